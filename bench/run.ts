@@ -1,0 +1,32 @@
+// Runs every bench/*.bench.ts in turn. Each exports `run({ smoke })` and prints its own figures;
+// a benchmark never fails on timing, only on a broken run.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export interface BenchOptions {
+  /** A brief run that proves the benchmark works, for `npm test`. */
+  smoke: boolean;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const smoke = process.argv.includes('--smoke');
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+let failed = 0;
+for (const file of files) {
+  console.log(`\n[bench] ${file}${smoke ? ' (smoke)' : ''}`);
+  try {
+    const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: (o: BenchOptions) => Promise<void> };
+    await mod.run({ smoke });
+  } catch (error) {
+    failed += 1;
+    console.error(`[bench] ${file} failed`, error);
+  }
+}
+console.log(`\nbench: ${files.length - failed} passed, ${failed} failed`);
+process.exitCode = failed ? 1 : 0;
