@@ -1,6 +1,7 @@
 // Every path built from outside data (mission ids, city ids, file names from an index)
 // goes through here, so such data can never climb out of its folder.
 
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const UNSAFE = /[/\\\u0000-\u001f\u007f]/;
 
 /** Returns `value` when it is one safe path segment; throws a clear error otherwise. */
