@@ -283,3 +283,22 @@ export function runFileSystemContract(name: string, create: CreateFileSystem, { 
     }
   });
 }
+
+export interface ContractOutcome {
+  name: string;
+  error?: string;
+}
+
+/** Runs every case without a test runner (a browser page), each on a fresh file system. */
+export async function runFileSystemContractCases(create: CreateFileSystem): Promise<ContractOutcome[]> {
+  const outcomes: ContractOutcome[] = [];
+  for (const testCase of fileSystemContractCases) {
+    try {
+      await testCase.run(await createContractContext(create));
+      outcomes.push({ name: testCase.name });
+    } catch (error) {
+      outcomes.push({ name: testCase.name, error: error instanceof Error ? error.stack ?? error.message : String(error) });
+    }
+  }
+  return outcomes;
+}
