@@ -1,0 +1,21 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startServer } from './server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}
+
+// One web build and one server for the whole browser run.
+export default async function setup(project: TestProject) {
+  const staticDir = resolve('dist');
+  if (!process.env.E2E_SKIP_BUILD) {
+    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  }
+  const server = await startServer({ staticDir });
+  project.provide('baseURL', server.baseURL);
+  return () => server.stop();
+}
