@@ -17,6 +17,7 @@ import { configuredLayer, type ORVFirebaseHelperDeps } from './configureORVFireb
 import { createDatabaseRef, joinPath, type DatabaseRef } from './DatabaseRef';
 import { createStorageRef, storagePath, type StorageRef } from './StorageRef';
 import { addressWithoutQuery, downloadFileToFolderAsync, splitFileName } from './downloadFile';
+import type { ScreenplayResult } from '../data';
 import type {
   BackendScenarioRecord,
   BackendUserRecord,
@@ -115,13 +116,13 @@ export class ORVFirebaseHelperClient {
 
   // --- Callable functions
 
-  async getOrCreateUserAnonymouslyAsync(user?: BackendUserRecord | null): Promise<BackendUserRecord> {
+  async getOrCreateUserAnonymouslyAsync(user?: Partial<BackendUserRecord> | null): Promise<BackendUserRecord> {
     const data = await this.functions.callAsync('getOrCreateUserAnonymously', user ?? {});
     if (data == null) throw new Error('Cannot get or create ORVData.User');
     return data as BackendUserRecord;
   }
 
-  async createUserAsync(user: BackendUserRecord): Promise<BackendUserRecord> {
+  async createUserAsync(user: Partial<BackendUserRecord>): Promise<BackendUserRecord> {
     const data = await this.functions.callAsync('createUser', user);
     if (data == null) throw new Error('Cannot update ORVData.User');
     return data as BackendUserRecord;
@@ -133,7 +134,7 @@ export class ORVFirebaseHelperClient {
     return data as BackendUserRecord;
   }
 
-  async pushResultAsync(result: object, notFinished: boolean): Promise<unknown> {
+  async pushResultAsync(result: ScreenplayResult | Record<string, unknown>, notFinished: boolean): Promise<unknown> {
     const data = await this.functions.callAsync('pushResult', { ...result, notFinished, catalog: Catalogs.prod });
     return responseRecord('pushResult', data).pushId;
   }

@@ -1,17 +1,10 @@
-// The shapes the client hands over. The backend owns these records; the client reads only
-// the fields named here and passes the rest through unchanged.
+// The shapes the client hands over. The backend owns these records; the client passes them
+// through as they come.
 
-/** A user record as the backend stores it under users/<uid>. */
-export interface BackendUserRecord {
-  uid?: string | null;
-  [field: string]: unknown;
-}
+import type { Scenario, User } from '../data';
 
-/** A mission's catalogue entry. */
-export interface BackendScenarioRecord {
-  id: string;
-  [field: string]: unknown;
-}
+export type BackendUserRecord = User;
+export type BackendScenarioRecord = Scenario;
 
 export interface ScenariosWithOrder {
   scenarios: Record<string, BackendScenarioRecord>;
