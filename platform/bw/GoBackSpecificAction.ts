@@ -1,0 +1,1 @@
+export { GoBackSpecificAction } from '../navigation/actions';
