@@ -1,0 +1,182 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { DurableStore, Op } from './durableStore';
+import { HttpError } from './httpError';
+import { hashPassword, verifyPassword } from './passwords';
+import { getAt } from './tree';
+import { isEmail } from './validate';
+
+// Accounts live beside the database tree, under "auth", never readable through the database routes.
+// Session tokens are kept only as their SHA-256, so a copy of the data folder signs nobody in.
+
+export interface AccountRecord {
+  uid: string;
+  email: string | null;
+  passwordHash: string | null;
+  created: number;
+  sessions?: Record<string, number>;
+}
+
+export interface PublicAccount {
+  uid: string;
+  isAnonymous: boolean;
+  email: string | null;
+  providerIds: Array<'password'>;
+}
+
+const MAX_SESSIONS_PER_ACCOUNT = 50;
+const PROVIDERS_ELSEWHERE = new Set(['apple.com', 'google.com', 'facebook.com']);
+
+export function publicAccount(account: AccountRecord): PublicAccount {
+  return { uid: account.uid, isAnonymous: account.email === null, email: account.email, providerIds: account.email ? ['password'] : [] };
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
+interface PasswordCredential {
+  email: string;
+  password: string;
+}
+
+function authError(code: string, message: string, status = 400): HttpError {
+  return new HttpError(`auth/${code}`, message, status);
+}
+
+/** Checks a credential's shape; provider credentials cannot be verified here at all. */
+export function checkCredential(value: unknown): PasswordCredential {
+  if (typeof value !== 'object' || value === null) throw authError('invalid-credential', 'Missing credential');
+  const credential = value as Record<string, unknown>;
+  const providerId = credential.providerId;
+  if (typeof providerId === 'string' && PROVIDERS_ELSEWHERE.has(providerId)) {
+    throw authError('operation-not-allowed', `Sign-in with ${providerId} is not available on the local backend`, 501);
+  }
+  if (providerId !== 'password') throw authError('invalid-credential', 'Unknown credential provider');
+  return { email: checkEmail(credential.email), password: checkPassword(credential.password) };
+}
+
+export function checkEmail(value: unknown): string {
+  if (typeof value !== 'string' || !isEmail(value.trim())) throw authError('invalid-email', 'The email address is not valid');
+  return value.trim().toLowerCase();
+}
+
+export function checkPassword(value: unknown): string {
+  if (typeof value !== 'string' || value.length < 6) throw authError('weak-password', 'The password must hold at least 6 characters');
+  if (value.length > 128) throw authError('invalid-credential', 'The password is longer than 128 characters');
+  return value;
+}
+
+export class Accounts {
+  constructor(private readonly store: DurableStore) {}
+
+  get(uid: string): AccountRecord | null {
+    return (getAt(this.store.root, ['auth', 'accounts', uid]) as AccountRecord | null) ?? null;
+  }
+
+  /** The account holding this bearer token, or null. */
+  byToken(token: string): AccountRecord | null {
+    if (token.length < 20 || token.length > 200) return null;
+    const uid = getAt(this.store.root, ['auth', 'sessions', hashToken(token)]);
+    return typeof uid === 'string' ? this.get(uid) : null;
+  }
+
+  private uidOfEmail(email: string): string | null {
+    const uid = getAt(this.store.root, ['auth', 'emails', email]);
+    return typeof uid === 'string' ? uid : null;
+  }
+
+  private sessionOps(account: AccountRecord, token: string): Op[] {
+    const hash = hashToken(token);
+    const ops: Op[] = [
+      [['auth', 'sessions', hash], account.uid],
+      [['auth', 'accounts', account.uid, 'sessions', hash], Date.now()],
+    ];
+    const existing = Object.entries(account.sessions ?? {}).sort((a, b) => a[1] - b[1]);
+    for (const [old] of existing.slice(0, Math.max(0, existing.length + 1 - MAX_SESSIONS_PER_ACCOUNT))) {
+      ops.push([['auth', 'sessions', old], null], [['auth', 'accounts', account.uid, 'sessions', old], null]);
+    }
+    return ops;
+  }
+
+  private async openSession(account: AccountRecord, extra: Op[] = []): Promise<{ token: string; account: PublicAccount }> {
+    const token = randomBytes(32).toString('base64url');
+    await this.store.commit([...extra, ...this.sessionOps(account, token)]);
+    return { token, account: publicAccount(account) };
+  }
+
+  private newUid(): string {
+    return randomBytes(21).toString('base64url');
+  }
+
+  async createAnonymous(): Promise<{ token: string; account: PublicAccount }> {
+    const account: AccountRecord = { uid: this.newUid(), email: null, passwordHash: null, created: Date.now() };
+    return this.openSession(account, [[['auth', 'accounts', account.uid], account]]);
+  }
+
+  async signUp(emailValue: unknown, passwordValue: unknown): Promise<{ token: string; account: PublicAccount }> {
+    const email = checkEmail(emailValue);
+    const password = checkPassword(passwordValue);
+    if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+    const passwordHash = await hashPassword(password);
+    // Checked again after the hash: another sign-up may have taken the address meanwhile.
+    if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+    const account: AccountRecord = { uid: this.newUid(), email, passwordHash, created: Date.now() };
+    return this.openSession(account, [
+      [['auth', 'accounts', account.uid], account],
+      [['auth', 'emails', email], account.uid],
+    ]);
+  }
+
+  async signIn(credentialValue: unknown): Promise<{ token: string; account: PublicAccount }> {
+    const { email, password } = checkCredential(credentialValue);
+    const uid = this.uidOfEmail(email);
+    const account = uid ? this.get(uid) : null;
+    if (!account?.passwordHash) throw authError('user-not-found', 'No account is associated with this email address', 404);
+    if (!(await verifyPassword(password, account.passwordHash))) throw authError('wrong-password', 'The password is invalid', 401);
+    return this.openSession(account);
+  }
+
+  async link(account: AccountRecord, credentialValue: unknown): Promise<PublicAccount> {
+    const { email, password } = checkCredential(credentialValue);
+    if (account.email) throw authError('provider-already-linked', 'An email and password are already linked to this account', 409);
+    if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+    const passwordHash = await hashPassword(password);
+    const current = this.get(account.uid);
+    if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
+    if (current.email || this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+    await this.store.commit([
+      [['auth', 'accounts', account.uid, 'email'], email],
+      [['auth', 'accounts', account.uid, 'passwordHash'], passwordHash],
+      [['auth', 'emails', email], account.uid],
+    ]);
+    return publicAccount(this.get(account.uid)!);
+  }
+
+  async unlink(account: AccountRecord, providerId: unknown): Promise<PublicAccount> {
+    if (providerId !== 'password' || !account.email) throw authError('no-such-provider', `The provider ${String(providerId).slice(0, 40)} is not linked to this account`);
+    await this.store.commit([
+      [['auth', 'accounts', account.uid, 'email'], null],
+      [['auth', 'accounts', account.uid, 'passwordHash'], null],
+      [['auth', 'emails', account.email], null],
+    ]);
+    return publicAccount(this.get(account.uid)!);
+  }
+
+  async signOut(token: string): Promise<void> {
+    const hash = hashToken(token);
+    const uid = getAt(this.store.root, ['auth', 'sessions', hash]);
+    if (typeof uid !== 'string') return;
+    await this.store.commit([
+      [['auth', 'sessions', hash], null],
+      [['auth', 'accounts', uid, 'sessions', hash], null],
+    ]);
+  }
+
+  /** The writes that remove an account, its e-mail and every session of it. */
+  deleteOps(account: AccountRecord): Op[] {
+    const ops: Op[] = Object.keys(account.sessions ?? {}).map((hash) => [['auth', 'sessions', hash], null] as Op);
+    if (account.email) ops.push([['auth', 'emails', account.email], null]);
+    ops.push([['auth', 'accounts', account.uid], null]);
+    return ops;
+  }
+}

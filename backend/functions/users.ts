@@ -1,0 +1,60 @@
+import type { BackendContext, SignedIn } from '../context';
+import { HttpError } from '../httpError';
+import { checkObject, isEmail, optionalBoolean, optionalText } from '../validate';
+import { newRecord, teamsOps, userRecordOf, type UserRecord } from './records';
+
+const NAME_MAX = 64;
+
+function baseInfo(data: Record<string, unknown>) {
+  const userName = optionalText(data.userName, 'userName', NAME_MAX);
+  const email = optionalText(data.email, 'email', 254);
+  if (email && !isEmail(email)) throw new HttpError('invalid-argument', 'Invalid email: not an e-mail address');
+  const tosAccepted = optionalBoolean(data.tosAccepted, 'tosAccepted');
+  return { userName, email, tosAccepted };
+}
+
+async function withTeams(context: BackendContext, caller: SignedIn, record: UserRecord): Promise<UserRecord> {
+  const ops = teamsOps(record, caller);
+  if (ops.length > 0) await context.store.commit(ops);
+  return userRecordOf(context, caller.uid) ?? record;
+}
+
+/** The caller's record, created from the first-run details when it has none. */
+export async function getOrCreateUserAnonymously(context: BackendContext, caller: SignedIn, data: unknown): Promise<UserRecord> {
+  const info = baseInfo(checkObject(data ?? {}, 'data'));
+  const existing = userRecordOf(context, caller.uid);
+  if (existing) return withTeams(context, caller, existing);
+  const record = newRecord(context, caller, {
+    userName: info.userName ?? '',
+    email: caller.account.email ?? info.email ?? '',
+    tosAccepted: info.tosAccepted ?? false,
+  });
+  await context.store.commit([[['database', 'users', caller.uid], record]]);
+  return record;
+}
+
+/** Registers the caller's record; an existing one (an account linked after an anonymous start) keeps its data. */
+export async function createUser(context: BackendContext, caller: SignedIn, data: unknown): Promise<UserRecord> {
+  const info = baseInfo(checkObject(data, 'data'));
+  const email = info.email || caller.account.email || '';
+  const existing = userRecordOf(context, caller.uid);
+  if (!existing) {
+    const record = newRecord(context, caller, { userName: info.userName ?? '', email, tosAccepted: info.tosAccepted ?? false });
+    await context.store.commit([[['database', 'users', caller.uid], record]]);
+    return record;
+  }
+  const ops: Array<[string[], unknown]> = [];
+  if (info.userName !== undefined) ops.push([['database', 'users', caller.uid, 'userName'], info.userName]);
+  if (email) ops.push([['database', 'users', caller.uid, 'email'], email]);
+  if (info.tosAccepted !== undefined) ops.push([['database', 'users', caller.uid, 'tosAccepted'], info.tosAccepted]);
+  ops.push(...teamsOps(existing, caller));
+  if (ops.length > 0) await context.store.commit(ops);
+  return userRecordOf(context, caller.uid)!;
+}
+
+/** The caller's record, or null: the account is the token's, whatever the request names. */
+export async function getUser(context: BackendContext, caller: SignedIn, data: unknown): Promise<UserRecord | null> {
+  checkObject(data ?? {}, 'data');
+  const existing = userRecordOf(context, caller.uid);
+  return existing ? withTeams(context, caller, existing) : null;
+}
