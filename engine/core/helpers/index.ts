@@ -1,0 +1,10 @@
+export { ORVUtils } from './ORVUtils';
+export { ORVDistanceHelper } from './ORVDistanceHelper';
+export { ORVLocaleHelper } from './ORVLocaleHelper';
+export { ORVLocationHelper } from './ORVLocationHelper';
+export { ORVMapHelper } from './ORVMapHelper';
+export { ORVAssetsHelper } from './ORVAssetsHelper';
+export { ORVPermissionsHelper } from './ORVPermissionsHelper';
+export { ORVStaticStringsHelper } from './ORVStaticStringsHelper';
+export { ORVHelpers } from './ORVHelpers';
+export { speedCoef, divideBySpeedCoef } from './speedCoef';

@@ -1,0 +1,80 @@
+// Action types of the "screenplayEngine" module: "Screenplay/" followed by the name.
+
+const NAMES = [
+  // Run lifecycle and loading.
+  'START_LOAD_SCENARIO',
+  'SCENARIO_LOADED',
+  'SCENARIO_LOAD_ERROR',
+  'SCENARIO_CLEAN_ERROR',
+  'START_SCENARIO',
+  'LAUNCH_SCENARIO',
+  'BEGIN_SCENARIO',
+  'MOUNT_SCENARIO',
+  'CONTINUE_SCENARIO',
+  'FINISH_SCENARIO',
+  'FAIL_SCENARIO',
+  'CLOSE_SCENARIO',
+  'CLEAN_SCENARIO',
+  // Run figures, settings and test runs.
+  'ADD_PROGRESSION',
+  'INCREMENT_NUMBER_OF_PANORAMAS_VIEWED',
+  'USER_LOCATION_CHANGED',
+  'CHANGE_CONTENT_LOCALE',
+  'DEBUG_SET_CONFIG',
+  'DEBUG_SET_FAKE_GPS',
+  'DEBUG_CHANGE_POI',
+  'DEBUG_SAVE_CURRENT_STATE',
+  'DEBUG_LOAD_CURRENT_STATE',
+  // Item statuses.
+  'AMS_ITEMS_CHANGED',
+  'ANECDOTE_ADDED',
+  'ANECDOTE_SHOWN',
+  'ARCHIVE_ADDED',
+  'ARCHIVE_FIRST_READ',
+  'CHECKPOINT_SAVE',
+  'CHECKPOINT_LOAD',
+  'CLUE_SHOWN',
+  'CUSTOM_ADDED',
+  'CUSTOM_UPDATED',
+  'DISCUSSION_ADDED',
+  'DISCUSSION_STATE_CHANGED',
+  'DOCUMENT_ADDED',
+  'DOCUMENT_FIRST_READ',
+  'DOCUMENT_LOCKED',
+  'DOCUMENT_LOCK_SOLVED',
+  'DOCUMENT_WAITING_FOR_COMPLETION',
+  'DOCUMENT_FREEZED',
+  'DOCUMENT_COMPLETED',
+  'DOCUMENT_REMOVED',
+  'GAME_AREA_CHANGED',
+  'POI_ADDED',
+  'POI_REACH_CHANGED',
+  'POIS_NEAREST_CHANGED',
+  'POI_NEAREST_ADDED',
+  'POI_NEAREST_REMOVED',
+  'POI_PROGRESS_STATE_CHANGED',
+  'POI_LOCATION_CHANGED',
+  'POI_PATROL_PAUSE_CHANGED',
+  'POI_PATROL_FINISHED',
+  'SECONDARY_MISSION_COMPLETED',
+  'TIMER_STARTED',
+  'TIMER_RESUMED',
+  'TIMER_FAILED',
+  'TIMER_COMPLETED',
+  'TIMER_REMOVED',
+  'TIME_TRAVEL_NEEDED',
+  'TIME_TRAVEL_FINISHED',
+  'TOOL_ADDED',
+  'TOOL_FIRST_READ',
+  'UNLOCKABLE_ADDED',
+] as const;
+
+export type ScreenplayEngineTypeName = (typeof NAMES)[number];
+
+export const SCREENPLAY_PREFIX = 'Screenplay/';
+
+export const ScreenplayEngineTypes = Object.freeze(
+  Object.fromEntries(NAMES.map((name) => [name, `${SCREENPLAY_PREFIX}${name}`])) as { readonly [K in ScreenplayEngineTypeName]: `Screenplay/${K}` },
+);
+
+export type ScreenplayEngineType = (typeof ScreenplayEngineTypes)[ScreenplayEngineTypeName];
