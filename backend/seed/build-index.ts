@@ -1,6 +1,6 @@
 // Recomputes, for every mission version of the seed, the size of each file its index lists.
 // The index itself stays a map group -> file names (what the download walks); the sizes sit beside it
-// under `fileSizes`, read from the files at their storage paths.
+// under `fileSizes`, a list of { fileName, size } in walk order (file names hold dots, which database keys may not).
 // Usage: npx tsx backend/seed/build-index.ts
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +8,10 @@ import { fileURLToPath } from 'node:url';
 import { safeSegment } from '../../platform/filesystem/safeSegment';
 
 type Json = Record<string, unknown>;
+export interface FileSize {
+  fileName: string;
+  size: number;
+}
 
 const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -32,11 +36,11 @@ export function buildFileSizes(db: Json, storageDir: string): number {
     if (!isRecord(versions)) continue;
     for (const [version, record] of Object.entries(versions)) {
       if (!isRecord(record)) continue;
-      const sizes: Record<string, number> = {};
+      const sizes: FileSize[] = [];
       for (const fileName of indexFiles(record.index)) {
         const path = scenarioAssetPath(storageDir, scenarioId, fileName);
         try {
-          sizes[fileName] = statSync(path).size;
+          sizes.push({ fileName, size: statSync(path).size });
         } catch {
           throw new Error(`[SeedIndex] ${scenarioId}/${version} lists ${fileName}, but ${path} does not exist`);
         }

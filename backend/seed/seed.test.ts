@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { indexFiles, scenarioAssetPath } from './build-index';
+import { type FileSize, indexFiles, scenarioAssetPath } from './build-index';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- free-form seed tree
 
@@ -65,6 +65,20 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('seed catalogue', () => {
+  it('uses only keys that a database path can hold', () => {
+    const bad: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (!value || typeof value !== 'object') return;
+      for (const [k, v] of Object.entries(value)) {
+        // eslint-disable-next-line no-control-regex -- control characters are what a key may not hold
+        if (!Array.isArray(value) && (k === '' || /[.#$[\]/\u0000-\u001f]/.test(k))) bad.push(`${path}/${k}`);
+        walk(v, `${path}/${k}`);
+      }
+    };
+    walk(db, '');
+    expect(bad).toEqual([]);
+  });
+
   it('gives every catalogue entry the data of each version it announces', () => {
     expect(catalogues.length).toBeGreaterThanOrEqual(3);
     for (const { id, version, entry, data } of missions) {
@@ -122,8 +136,9 @@ describe('seed files', () => {
   it('records in the index the exact size of every file it lists', () => {
     for (const { id, version, data } of missions) {
       const files = indexFiles(data!.index);
-      expect(Object.keys(data!.fileSizes ?? {}).sort(), `${id}/${version}`).toEqual([...files].sort());
-      for (const file of files) expect(data!.fileSizes[file], `${id}/${file}`).toBe(statSync(scenarioAssetPath(storageDir, id, file)).size);
+      const sizes = (data!.fileSizes ?? []) as FileSize[];
+      expect(sizes.map((s) => s.fileName), `${id}/${version}`).toEqual(files);
+      for (const { fileName, size } of sizes) expect(size, `${id}/${fileName}`).toBe(statSync(scenarioAssetPath(storageDir, id, fileName)).size);
     }
   });
 
