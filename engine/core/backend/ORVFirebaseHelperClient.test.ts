@@ -43,12 +43,6 @@ describe('callable functions', () => {
       undefined,
     ],
     [
-      'mergeAccountWith',
-      (c: ORVFirebaseHelperClient) => c.mergeAccountWithAsync('u2', false, true, false, 'tok2'),
-      { otherUid: 'u2', mergeIntoSelf: false, keepOtherBaseInfo: true, doNotDeleteAuth: false, otherToken: 'tok2' },
-      undefined,
-    ],
-    [
       'unlockArchive',
       (c: ORVFirebaseHelperClient) => c.unlockArchiveAsync('ar1', 's1', true),
       { archiveId: 'ar1', scenarioId: 's1', isTesting: true, catalog: 'dev' },

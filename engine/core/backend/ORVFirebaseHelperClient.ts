@@ -139,17 +139,8 @@ export class ORVFirebaseHelperClient {
     return responseRecord('pushResult', data).pushId;
   }
 
-  /** `otherToken`, a session token of the other account, is the proof of holding both that the local backend asks for. */
-  async mergeAccountWithAsync(
-    otherUid: string,
-    mergeIntoSelf: boolean,
-    keepOtherBaseInfo: boolean,
-    doNotDeleteAuth: boolean,
-    otherToken?: string,
-  ): Promise<void> {
-    const request: Record<string, unknown> = { otherUid, mergeIntoSelf, keepOtherBaseInfo, doNotDeleteAuth };
-    if (otherToken) request.otherToken = otherToken;
-    await this.functions.callAsync('mergeAccountWith', request);
+  async mergeAccountWithAsync(otherUid: string, mergeIntoSelf: boolean, keepOtherBaseInfo: boolean, doNotDeleteAuth: boolean): Promise<void> {
+    await this.functions.callAsync('mergeAccountWith', { otherUid, mergeIntoSelf, keepOtherBaseInfo, doNotDeleteAuth });
   }
 
   async unlockArchiveAsync(archiveId: string, scenarioId: string, isTesting: boolean): Promise<void> {
