@@ -38,7 +38,8 @@ export function createMemoryLocation(options: MemoryLocationOptions = {}): Memor
   const permissions = options.permissions ?? createMemoryPermissions();
   const now = () => options.clock?.now() ?? Date.now();
   const complete = (fix: FixInput): LocationFix => ({ accuracy: null, altitude: null, timestamp: now(), ...fix });
-  const queue = (options.fixes ?? []).map(complete);
+  // Scripted fixes without a timestamp take the time they are handed out.
+  const queue = [...(options.fixes ?? [])];
   let last: LocationFix | null = null;
   let nextFailure: LocationError | null = null;
   const watches = new Set<Watch>();
@@ -59,7 +60,8 @@ export function createMemoryLocation(options: MemoryLocationOptions = {}): Memor
         nextFailure = null;
         throw failure;
       }
-      last = queue.shift() ?? last;
+      const next = queue.shift();
+      if (next) last = complete(next);
       if (!last) throw new LocationError('POSITION_UNAVAILABLE', 'No position scripted');
       return last;
     },
