@@ -62,9 +62,11 @@ describe('withBWRouter', () => {
     const applied: string[] = [];
     BWOrientation.setHandler((orientation) => applied.push(orientation));
     const router = withBWRouter(stack, {}, { '*': 'Portrait', ORVDocumentItem: 'All' });
-    let state = router.getStateForAction(go('ORVScreenplayEngine'))!;
+    let state = router.getStateForAction(NavigationActions.init())!;
+    state = router.getStateForAction(go('ORVScreenplayEngine'), state)!;
     state = router.getStateForAction(go('ORVDocumentItem'), state)!;
     router.getStateForAction(NavigationActions.back(), state);
+    // Applied at start, then only when it differs from the last one.
     expect(applied).toEqual(['Portrait', 'All', 'Portrait']);
   });
 

@@ -54,7 +54,12 @@ export function withBWRouter(
       for (const name of entry.fromPrevious ?? []) callParam(from, name);
       for (const name of entry.fromNext ?? []) callParam(to, name);
     }
-    const orientation = customOrientations[to.routeName] ?? customOrientations['*'];
+    applyOrientation(to);
+  }
+
+  function applyOrientation(route: NavigationRoute | null): void {
+    if (!route) return;
+    const orientation = customOrientations[route.routeName] ?? customOrientations['*'];
     if (orientation) BWOrientation.apply(orientation);
   }
 
@@ -63,7 +68,10 @@ export function withBWRouter(
     getStateForAction(action, current) {
       const state = current ?? router.getStateForAction({ type: 'Navigation/INIT' });
       if (!state) return null;
-      if (action.type === 'Navigation/INIT') return state;
+      if (action.type === 'Navigation/INIT') {
+        if (!current) applyOrientation(getActiveRoute(state));
+        return state;
+      }
 
       const handler = handlers[action.type];
       let next: NavigationState | null;
