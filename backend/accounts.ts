@@ -27,7 +27,8 @@ const MAX_SESSIONS_PER_ACCOUNT = 50;
 const PROVIDERS_ELSEWHERE = new Set(['apple.com', 'google.com', 'facebook.com']);
 
 export function publicAccount(account: AccountRecord): PublicAccount {
-  return { uid: account.uid, isAnonymous: account.email === null, email: account.email, providerIds: account.email ? ['password'] : [] };
+  const email = account.email ?? null;
+  return { uid: account.uid, isAnonymous: email === null, email, providerIds: email ? ['password'] : [] };
 }
 
 export function hashToken(token: string): string {
