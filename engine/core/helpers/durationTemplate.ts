@@ -1,6 +1,8 @@
 // Written here because the date library's duration format neither trims zero units nor keeps
 // bracketed text as the engine's templates need: letters are units ("H[h]mm", "m[min]"),
 // zero-valued units are dropped at both ends, the first unit shown is not padded.
+// Bracketed text labels the unit before it and goes with it; bare text (":", " ") separates
+// two units and goes with the unit after it.
 
 const UNIT_SECONDS: Record<string, number> = {
   y: 365 * 86400,
@@ -18,6 +20,9 @@ interface Segment {
   unit: string;
   width: number;
   value: number;
+  /** Bare text between the previous unit and this one. */
+  separator: string;
+  /** Bracketed text right after this unit. */
   suffix: string;
 }
 
@@ -26,41 +31,44 @@ function unitOf(char: string): string | undefined {
   return unit in UNIT_SECONDS ? unit : undefined;
 }
 
-function parse(template: string): { prefix: string; segments: Segment[] } {
+function parse(template: string): { prefix: string; segments: Segment[]; tail: string } {
   let prefix = '';
   const segments: Segment[] = [];
-  const pushLiteral = (text: string) => {
+  let pending = '';
+  const pushLiteral = (text: string, bracketed: boolean) => {
     const last = segments[segments.length - 1];
-    if (last) last.suffix += text;
-    else prefix += text;
+    if (!last) prefix += text;
+    else if (bracketed && pending === '') last.suffix += text;
+    else pending += text;
   };
   for (let i = 0; i < template.length; ) {
     const char = template.charAt(i);
     if (char === '[') {
       const end = template.indexOf(']', i + 1);
       const stop = end === -1 ? template.length : end;
-      pushLiteral(template.slice(i + 1, stop));
+      pushLiteral(template.slice(i + 1, stop), true);
       i = stop + 1;
       continue;
     }
     const unit = unitOf(char);
     if (!unit) {
-      pushLiteral(char);
+      pushLiteral(char, false);
       i += 1;
       continue;
     }
     let width = 1;
     while (template.charAt(i + width) === char) width += 1;
-    segments.push({ unit, width, value: 0, suffix: '' });
+    segments.push({ unit, width, value: 0, separator: pending, suffix: '' });
+    pending = '';
     i += width;
   }
-  return { prefix, segments };
+  return { prefix, segments, tail: pending };
 }
 
 /** Formats `seconds` with a duration template. */
 export function formatDurationTemplate(seconds: number, template: string): string {
-  const { prefix, segments } = parse(template);
-  if (segments.length === 0) return prefix;
+  const { prefix, segments, tail } = parse(template);
+  if (segments.length === 0) return prefix + tail;
   const size = (segment: Segment) => UNIT_SECONDS[segment.unit] ?? 1;
   const ordered = [...segments].sort((a, b) => size(b) - size(a));
   const smallest = size(ordered[ordered.length - 1]!);
@@ -79,7 +87,8 @@ export function formatDurationTemplate(seconds: number, template: string): strin
   for (let i = first; i <= last; i += 1) {
     const segment = segments[i]!;
     const digits = String(segment.value);
-    text += (i === first ? digits : digits.padStart(segment.width, '0')) + segment.suffix;
+    text += i === first ? digits : segment.separator + digits.padStart(segment.width, '0');
+    text += segment.suffix;
   }
-  return text;
+  return text + tail;
 }

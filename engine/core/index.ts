@@ -1,0 +1,41 @@
+// The engine's public interface: what the host app imports.
+import { ScreenplayEngineReducerStates } from './data/enums';
+
+// Set-up and locales.
+export { initializeORV, setORVAppLocale, setORVContentLocale } from './setup/initializeORV';
+
+// Host callbacks.
+export { setORVEventsCallback, unsetORVEventsCallback } from './setup/ORVEventsManagerSingleton';
+export { setORVMetricsCallback, unsetORVMetricsCallback } from './setup/ORVMetricsManagerSingleton';
+export { setORVLegalsCallback, unsetORVLegalsCallback } from './setup/ORVLegalsManagerSingleton';
+export { ORVLegalTypes, ORVSocialConnectProviders } from './setup/bridgeTables';
+
+// Utilities.
+export { ORVUtils } from './helpers/ORVUtils';
+export { ORVDistanceHelper } from './helpers/ORVDistanceHelper';
+export { ORVLocationHelper } from './helpers/ORVLocationHelper';
+export { ORVMapHelper } from './helpers/ORVMapHelper';
+export { ORVLocaleHelper } from './helpers/ORVLocaleHelper';
+export { ORVAssetsHelper } from './helpers/ORVAssetsHelper';
+
+// Running scenario.
+export { ORVEngineModule } from './screenplay/ORVEngineModule';
+export const ORVEngineReduxData = Object.freeze({ ScreenplayEngineReducerStates });
+
+// Conversations.
+export { ORVMessagingModule } from './messaging/ORVMessagingModule';
+
+// Navigation.
+export { ORVNavMiddleware } from './navigation/ORVNavMiddleware';
+
+// Namespaces.
+export { ORVData } from './data/ORVData';
+export { ORVFirebaseHelper } from './backend/ORVFirebaseHelper';
+export { ORVHelpers } from './helpers/ORVHelpers';
+
+// What the host hands over at set-up and implements for the bridges.
+export type { EngineTheme } from './setup/EngineTheme';
+export type { DebugConfig, EngineDebugSettings, ORVDateFormatter, ORVEnginePlatform, ORVEngineServices, ORVTextLookup } from './setup/types';
+export type { ORVEventsCallback } from './setup/ORVEventsManagerSingleton';
+export type { ORVMetricsCallback } from './setup/ORVMetricsManagerSingleton';
+export type { ORVLegalsCallback } from './setup/ORVLegalsManagerSingleton';
