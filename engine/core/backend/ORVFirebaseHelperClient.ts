@@ -304,7 +304,7 @@ export class ORVFirebaseHelperClient {
     const snapshot = await this.scenarioFilesIndex(scenarioId, version).onceAsync();
     if (snapshot.exists) return snapshot.value;
     if (!tolerant) throw new Error('INDEX_NOT_FOUND');
-    BWLog.warn('INDEX_NOT_FOUND', { scenarioId, version });
+    BWLog.warn('[FirebaseH] INDEX_NOT_FOUND', { scenarioId, version });
     return null;
   }
 
