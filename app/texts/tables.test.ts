@@ -101,3 +101,39 @@ it('every engine text key written out in the code exists in the English table', 
   }
   expect(unknown).toEqual([]);
 });
+
+describe('texts fixed per language', () => {
+  const CYRILLIC = { ru: true, bg: true } as Record<string, boolean>;
+  const expected = (lng: string): Record<string, string> => ({
+    'scenario.durationFormatHour': CYRILLIC[lng] ? 'H[ч]mm' : 'H[h]mm',
+    'scenario.durationFormatMinute': CYRILLIC[lng] ? 'm[мин]' : 'm[min]',
+    'scenario.durationFormatFull': CYRILLIC[lng] ? 'H [ч] mm [мин]' : 'H [h] mm [min]',
+    'scenario.distanceKmFormat': CYRILLIC[lng] ? '{{distance}} км' : '{{distance}} km',
+    'messaging.dayFormat': lng === 'en' || lng === 'bg' ? 'MMM D' : 'D MMM',
+    'messaging.devur.name': lng === 'ru' ? 'Девур' : 'Devur',
+    'screenplay.AMS.latLngAltFormat':
+      lng === 'de' ? 'BRE {{latitude}}\nLÄN {{longitude}}\nHÖH {{altitude}}m' : 'LAT {{latitude}}\nLONG {{longitude}}\nALT {{altitude}}m',
+    'screenplay.AMS.calloutDistanceFormat': lng === 'ru' ? '{{distance}}м' : '{{distance}}m',
+    'screenplay.AMS.footerFormat': 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
+    'debug.gpsSection': 'GPS',
+  });
+
+  it.each(Object.keys(engine))('%s engine formats', (lng) => {
+    const table = engine[lng]!;
+    const actual = Object.fromEntries(Object.keys(expected(lng)).map((key) => [key, table.get(key)]));
+    expect(actual).toEqual(expected(lng));
+    // The popup puts its suffix straight after the names.
+    expect([table.get('messagePopupS.title'), table.get('messagePopupS.titlePlural')].map((s) => s![0])).toEqual([' ', ' ']);
+    const exit = table.get('messaging.buttons.exit');
+    const complete = table.get('messaging.buttons.complete');
+    if (lng === 'ru') expect([exit, complete]).toEqual(['Выйти', 'Завершить']);
+    else expect(exit).toBe(complete);
+  });
+
+  it('keeps the French differences that matter', () => {
+    expect(app.fr.get('share.durationFormat')).toBe('m [minutes] [et] s [secondes]');
+    expect(app.fr.get('scenario.ageMinFormat')).toBe('+{{ageMin}} ans');
+    expect(app.fr.get('OnBoarding.title2')).toMatch(/^\S+\n/);
+    expect(app.en.get('share.messageSuccessTemplate')).toMatch(/ the mission "\{\{scenarioName\}\}" on Orvalis ! https?:\/\/\S+$/);
+  });
+});
