@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, startTestServer, type TestServer } from './testing';
+import { client, startTestServer, type JsonTree, type TestServer } from './testing';
 
 let t: TestServer;
 let api: ReturnType<typeof client>;
@@ -10,13 +10,13 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const record = async (token: string, uid: string) => (await api.read(`users/${uid}`, token)).body.value as Record<string, any>;
+const record = async (token: string, uid: string) => (await api.read(`users/${uid}`, token)).body.value as JsonTree;
 
 describe('user record functions', () => {
   it('creates the anonymous record once, from the first-run details', async () => {
     const { body } = await api.call('POST', '/api/auth/anonymous', {});
     const token = body.token as string;
-    const first = (await api.fn('getOrCreateUserAnonymously', { uid: null, userName: 'Ada', tosAccepted: false }, token)).body.result as Record<string, any>;
+    const first = (await api.fn('getOrCreateUserAnonymously', { uid: null, userName: 'Ada', tosAccepted: false }, token)).body.result as JsonTree;
     expect(first).toMatchObject({ uid: (body.account as { uid: string }).uid, userName: 'Ada', tosAccepted: false, email: '' });
     expect(typeof first.registrationDate).toBe('number');
     const again = (await api.fn('getOrCreateUserAnonymously', { userName: 'Changed' }, token)).body.result;
@@ -27,7 +27,7 @@ describe('user record functions', () => {
   it('registers with createUser, keeps earned data when the record exists, and getUser reads it back', async () => {
     const { token, uid } = await api.player('Anon');
     await api.fn('pushResult', { scenarioId: 'near', isSuccess: true, notFinished: false, catalog: 'prod' }, token);
-    const created = (await api.fn('createUser', { userName: 'Registered', email: 'reg@example.com', tosAccepted: true }, token)).body.result as Record<string, any>;
+    const created = (await api.fn('createUser', { userName: 'Registered', email: 'reg@example.com', tosAccepted: true }, token)).body.result as JsonTree;
     expect(created).toMatchObject({ uid, userName: 'Registered', email: 'reg@example.com', tosAccepted: true, playedScenarios: { near: true } });
     expect((await api.fn('getUser', { catalog: 'prod' }, token)).body.result).toEqual(created);
     const fresh = await api.call('POST', '/api/auth/anonymous', {});
@@ -36,7 +36,7 @@ describe('user record functions', () => {
 
   it('gives a tester its testing teams', async () => {
     const { token } = await api.signUp('tester@example.com');
-    const created = (await api.fn('createUser', { userName: 'T' }, token)).body.result as Record<string, any>;
+    const created = (await api.fn('createUser', { userName: 'T' }, token)).body.result as JsonTree;
     expect(created).toMatchObject({ email: 'tester@example.com', testingTeams: { studio: true } });
   });
 
@@ -61,10 +61,10 @@ describe('results, archives, rewards and reports', () => {
     const won = await push({ notFinished: false, isSuccess: true, duration: 1000, secondaryMissions: { finished: 1, total: 2 } });
     const lost = await push({ notFinished: false, isSuccess: false, injected: 'dropped' });
     expect(new Set([start, won, lost]).size).toBe(3);
-    const results = (await api.read(`results/near/${uid}`, token)).body.value as Record<string, any>;
+    const results = (await api.read(`results/near/${uid}`, token)).body.value as JsonTree;
     expect(results[start]).toMatchObject({ notFinished: true, storyPercent: 0 });
     expect(results[won]).toMatchObject({ isSuccess: true, duration: 1000, secondaryMissions: { finished: 1, total: 2 } });
-    expect(results[lost].injected).toBeUndefined();
+    expect(results[lost]).not.toHaveProperty('injected');
     expect((await record(token, uid)).playedScenarios).toEqual({ near: true });
   });
 
@@ -159,7 +159,7 @@ describe('mergeAccountWith', () => {
 
     const merged = await record(main.token, main.uid);
     expect(merged).toMatchObject({ userName: 'Main', email: 'main@example.com', playedScenarios: { near: true } });
-    expect(merged.unlockedArchives.m1.arch1.isNew).toBe(true);
+    expect(merged).toHaveProperty('unlockedArchives.m1.arch1.isNew', true);
     expect(Object.keys((await api.read(`results/near/${main.uid}`, main.token)).body.value as object)).toHaveLength(1);
     // The anonymous account is gone with its sessions.
     expect((await api.fn('getUser', {}, anon.token)).status).toBe(401);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, startTestServer, type TestServer } from './testing';
+import { client, startTestServer, type JsonTree, type TestServer } from './testing';
 
 // Who may read and write what, tried by the owner, by another signed-in player and by nobody.
 let t: TestServer;
@@ -42,16 +42,16 @@ describe('database reads', () => {
   });
 
   it('a parent read gives only what the caller may read', async () => {
-    const open = (await api.read('releases')).body.value as Record<string, any>;
-    expect(open.scenarios.catalog.prod.near).toBeDefined();
-    expect(open.scenarios.catalog.dev).toBeUndefined();
-    expect(open.scenarios.schoolList.catalog.dev).toBeUndefined();
-    expect(open.scenarios.data.t1).toBeUndefined();
-    expect(open.scenarios.data.m1).toBeDefined();
+    const open = (await api.read('releases')).body.value as JsonTree;
+    expect(open).toHaveProperty('scenarios.catalog.prod.near');
+    expect(open).not.toHaveProperty('scenarios.catalog.dev');
+    expect(open).not.toHaveProperty('scenarios.schoolList.catalog.dev');
+    expect(open).not.toHaveProperty('scenarios.data.t1');
+    expect(open).toHaveProperty('scenarios.data.m1');
     const users = (await api.read('users', who.other)).body.value as Record<string, unknown>;
     expect(Object.keys(users)).not.toContain(owner);
-    const tester = (await api.read('releases', who.tester)).body.value as Record<string, any>;
-    expect(tester.scenarios.catalog.dev.t1).toBeDefined();
+    const tester = (await api.read('releases', who.tester)).body.value as JsonTree;
+    expect(tester).toHaveProperty('scenarios.catalog.dev.t1');
   });
 });
 
@@ -80,11 +80,11 @@ describe('database writes', () => {
   });
 
   it('refused writes change nothing', async () => {
-    const record = (await api.read(`users/${owner}`, who.owner)).body.value as Record<string, any>;
+    const record = (await api.read(`users/${owner}`, who.owner)).body.value as JsonTree;
     expect(record.userName).toBe('Renamed');
     expect(record.playedScenarios).toEqual({ near: true });
     expect(record.testingTeams).toBeUndefined();
-    expect(record.unlockedArchives.m1.arch1.isNew).toBe(false);
+    expect(record).toHaveProperty('unlockedArchives.m1.arch1.isNew', false);
   });
 
   it('a player without a record cannot write one into being', async () => {

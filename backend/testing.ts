@@ -63,3 +63,6 @@ export function client(baseUrl: string) {
     },
   };
 }
+
+/** A JSON answer read in tests at any depth without casts at each step. */
+export type JsonTree = { [key: string]: JsonTree };
