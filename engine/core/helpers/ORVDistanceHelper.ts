@@ -6,6 +6,7 @@ export type DistanceMode = 'auto' | 'simple' | 'complex';
 interface LatLng {
   latitude: number;
   longitude: number;
+  altitude?: number | null;
 }
 
 function toMultiple(value: number, accuracy: number): number {

@@ -1,5 +1,5 @@
 // Hands a screen the speed coefficients and switches in force, following the store.
-import { forwardRef, useCallback, useSyncExternalStore, type ComponentType, type ForwardedRef } from 'react';
+import { forwardRef, useCallback, useSyncExternalStore, type ComponentType, type ForwardedRef, type RefAttributes } from 'react';
 import { speedCoef } from '../helpers/speedCoef';
 import { DEFAULT_DEBUG_CONFIG } from './defaults';
 import { ORVEngineConfigSingleton } from './ORVEngineConfigSingleton';
@@ -42,7 +42,7 @@ export function withDebugConfig<K extends DebugConfigKey>(keys: readonly K[]) {
       const screenProps = { ...props, ...values, ref } as unknown as P;
       return <Screen {...screenProps} />;
     });
-    const Wrapped = Inner as unknown as ComponentType<OuterProps> & { displayName?: string };
+    const Wrapped = Inner as unknown as ComponentType<OuterProps & RefAttributes<unknown>> & { displayName?: string };
     const name = Screen.displayName ?? Screen.name ?? 'Screen';
     Wrapped.displayName = `${name}Debug`;
     // Statics of the screen (its own router among them) stay reachable on the wrapper.
