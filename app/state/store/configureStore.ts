@@ -11,7 +11,7 @@ import { namedReducerEnhancer } from '../../../engine/core/store/NamedReducer';
 import { createPersistStorage } from '../../../engine/core/store/persistSlice';
 import type { KeyValueLayer } from '../../../platform/keyvalue/types';
 import { listMiddleware } from './listMiddleware';
-import { createPersistedRootReducer } from './rootReducer';
+import { createPersistedRootReducer, rootReducer } from './rootReducer';
 import type { StoreState } from './rootReducer';
 import { createStorePersistor } from './storePersistor';
 import type { StorePersistor } from './storePersistor';
@@ -28,9 +28,9 @@ export type AppDispatch<X = undefined> = ThunkDispatch<StoreState, X, UnknownAct
 export type AppStore<X = undefined> = Omit<Store<StoreState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch<X> };
 
 /** The store's chain around any reducer: the one `configureStore` uses, shared with tests and benchmarks. */
-export function createChainedStore<S, X = undefined>(reducer: Reducer<S>, extra?: X) {
+export function createChainedStore<S, X = undefined>(reducer: Reducer<S>, extra?: X, cacheReducer: Reducer = reducer) {
   const enhancers: StoreEnhancer[] = [
-    namedReducerEnhancer(reducer),
+    namedReducerEnhancer(cacheReducer),
     applyMiddleware(listMiddleware, withExtraArgument(extra as X), ORVNavMiddleware),
     synchronousNotification,
   ];
@@ -41,7 +41,9 @@ export function createChainedStore<S, X = undefined>(reducer: Reducer<S>, extra?
 
 export function configureStore<X = undefined>({ keyValue, extra }: StoreOptions<X>): { store: AppStore<X>; persistor: StorePersistor } {
   const storage = createPersistStorage(keyValue);
-  const store: AppStore<X> = createChainedStore(createPersistedRootReducer(storage), extra);
+  // The caches refresh through the plain root reducer: each module caches the store's own slice
+  // object, and the refresh skips the persistence wrappers.
+  const store: AppStore<X> = createChainedStore(createPersistedRootReducer(storage), extra, rootReducer);
   // Starts restoring every slice at once; its first dispatch fills the named caches.
   const persistor = createStorePersistor(persistStore(store as unknown as Store), storage);
   return { store, persistor };
