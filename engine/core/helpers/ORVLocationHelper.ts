@@ -12,9 +12,9 @@ async function getCurrentPositionAsync(options: PositionOptions = {}): Promise<U
 
 type LatLng = { latitude: number; longitude: number } | null | undefined;
 
-/** Two positions differ when either is missing or their latitude or longitude differ. */
+/** Two positions differ when only one is known, or their latitude or longitude differ. */
 function areCoordinatesDifferent(a: LatLng, b: LatLng): boolean {
-  if (!a || !b) return a !== b;
+  if (!a || !b) return !a !== !b;
   return a.latitude !== b.latitude || a.longitude !== b.longitude;
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileSystem } from '../../../platform/filesystem/memory';
+import { createMemoryLocation } from '../../../platform/location/memory';
 import { createMemoryPermissions } from '../../../platform/permissions/memory';
 import type { City } from '../data/city';
 import type { ArchiveItem, Item, VideoItem } from '../data/items';
@@ -8,6 +9,7 @@ import { resetORVEngineForTests } from '../setup/initializeORV';
 import { ORVEngineConfigSingleton } from '../setup/ORVEngineConfigSingleton';
 import { ORVAssetsHelper } from './ORVAssetsHelper';
 import { ORVHelpers } from './ORVHelpers';
+import { ORVLocationHelper } from './ORVLocationHelper';
 import { ORVPermissionsHelper } from './ORVPermissionsHelper';
 import { ORVUtils } from './ORVUtils';
 
@@ -215,5 +217,30 @@ describe('ORVPermissionsHelper', () => {
   it('passes on a failure of the permission service', async () => {
     ORVEngineConfigSingleton.platform = { permissions: { checkAsync: () => Promise.reject(new Error('boom')), requestAsync: () => Promise.reject(new Error('x')) } };
     await expect(ORVPermissionsHelper.checkAndRequestIfNeededAsync('location')).rejects.toThrow('boom');
+  });
+});
+
+describe('ORVLocationHelper', () => {
+  it('gives one position as the engine keeps it, and fails as the platform does', async () => {
+    const location = createMemoryLocation({ fixes: [{ latitude: 45.76, longitude: 4.83, accuracy: 8, altitude: 170, timestamp: 1 }] });
+    ORVEngineConfigSingleton.platform = { location };
+    expect(await ORVLocationHelper.getCurrentPositionAsync({ enableHighAccuracy: false, timeout: 8000 })).toEqual({
+      latitude: 45.76,
+      longitude: 4.83,
+      accuracy: 8,
+      altitude: 170,
+    });
+    location.failNext('TIMEOUT');
+    await expect(ORVLocationHelper.getCurrentPositionAsync()).rejects.toMatchObject({ code: 'TIMEOUT' });
+  });
+
+  it('tells positions apart by latitude and longitude', () => {
+    const a = { latitude: 1, longitude: 2 };
+    expect([
+      ORVLocationHelper.areCoordinatesDifferent(a, { ...a }),
+      ORVLocationHelper.areCoordinatesDifferent(a, { latitude: 1, longitude: 2.000001 }),
+      ORVLocationHelper.areCoordinatesDifferent(a, null),
+      ORVLocationHelper.areCoordinatesDifferent(null, undefined),
+    ]).toEqual([false, true, true, false]);
   });
 });
