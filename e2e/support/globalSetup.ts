@@ -13,7 +13,9 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const staticDir = resolve('dist');
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    const vite = resolve('node_modules/vite/bin/vite.js');
+    execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    execFileSync(process.execPath, [vite, 'build', '-c', 'vite.e2e-pages.config.ts'], { stdio: 'inherit' });
   }
   const server = await startServer({ staticDir });
   project.provide('baseURL', server.baseURL);
