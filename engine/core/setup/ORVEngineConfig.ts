@@ -1,6 +1,6 @@
 // The engine's configuration index, read by the engine's own screens.
 export { initializeORV, setORVAppLocale, setORVContentLocale, resetORVEngineForTests } from './initializeORV';
-export { ORVEngineConfigSingleton, ORVEngineConfig as ORVEngineConfigClass } from './ORVEngineConfigSingleton';
+export { ORVEngineConfigSingleton, ORVEngineConfiguration } from './ORVEngineConfigSingleton';
 export { ORVAssetsManagerSingleton, setORVAssets } from './ORVAssetsManagerSingleton';
 export { ORVEventsManagerSingleton, setORVEventsCallback, unsetORVEventsCallback, type ORVEventsCallback } from './ORVEventsManagerSingleton';
 export { ORVMetricsManagerSingleton, setORVMetricsCallback, unsetORVMetricsCallback, type ORVMetricsCallback } from './ORVMetricsManagerSingleton';

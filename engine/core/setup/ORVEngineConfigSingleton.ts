@@ -13,7 +13,7 @@ interface EngineDebugSlice {
   config?: DebugConfig;
 }
 
-export class ORVEngineConfig {
+export class ORVEngineConfiguration {
   store: ORVStore | null = null;
   appLocale = 'en';
   contentLocale = 'en';
@@ -63,8 +63,8 @@ export class ORVEngineConfig {
 
   /** Back to the values before set-up. Tests only. */
   reset(): void {
-    Object.assign(this, new ORVEngineConfig());
+    Object.assign(this, new ORVEngineConfiguration());
   }
 }
 
-export const ORVEngineConfigSingleton = new ORVEngineConfig();
+export const ORVEngineConfigSingleton = new ORVEngineConfiguration();
