@@ -1,6 +1,6 @@
 // The one date and duration formatter of the process: the date library with the
 // locales of the eight engine languages, the library's duration plugin and our own
-// template formatter (durationFormat.ts) as `formatDuration`.
+// template formatter (engine/core/helpers/durationTemplate.ts) as `formatDuration`.
 import dayjs, { type PluginFunc } from 'dayjs';
 import 'dayjs/locale/bg';
 import 'dayjs/locale/ca';
@@ -10,7 +10,7 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/ro';
 import 'dayjs/locale/ru';
 import duration from 'dayjs/plugin/duration';
-import { formatDurationTemplate } from './durationFormat';
+import { formatDurationTemplate } from '../../engine/core/helpers/durationTemplate';
 import { ENGINE_LANGUAGES, type EngineLanguage } from './engine/EngineStrings';
 
 declare module 'dayjs' {

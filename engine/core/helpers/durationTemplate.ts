@@ -1,94 +1,85 @@
-// Written here because the date library's duration format neither trims zero units nor keeps
-// bracketed text as the engine's templates need: letters are units ("H[h]mm", "m[min]"),
-// zero-valued units are dropped at both ends, the first unit shown is not padded.
-// Bracketed text labels the unit before it and goes with it; bare text (":", " ") separates
-// two units and goes with the unit after it.
+// Written here because the date library's duration format neither trims zero units nor
+// lets the largest unit carry the whole rest ("m" of 3700 s is 61, not 1), and the share
+// message needs both. The smallest unit shown is rounded, not cut: 90 s in minutes is 2. Letters D, H (or h), m and s are units, doubled for two digits; text
+// in [brackets] and any other character is printed as it stands. Zero units are dropped
+// at both ends; the first unit shown after a trim is not padded.
+//
+// Literal text between two units splits in two: a label (blanks and the first bracketed
+// word right after a unit, "[minutes]") that goes with the unit before it, and a
+// connector (the rest, " [and] ") that joins the unit after it. A trimmed unit takes its
+// own label and connector with it, so "m [minutes] [and] s [seconds]" gives "2 minutes"
+// for 120 s and "45 seconds" for 45 s.
 
-const UNIT_SECONDS: Record<string, number> = {
-  y: 365 * 86400,
-  M: 30 * 86400,
-  w: 7 * 86400,
-  d: 86400,
-  h: 3600,
-  m: 60,
-  s: 1,
-  S: 0.001,
-};
-const ALIASES: Record<string, string> = { Y: 'y', W: 'w', D: 'd', H: 'h' };
+const UNIT_SECONDS: Record<string, number> = { D: 86400, H: 3600, h: 3600, m: 60, s: 1 };
+const TOKEN = /\[[^\]]*\]|D{1,2}|H{1,2}|h{1,2}|m{1,2}|s{1,2}/g;
+const LABEL = /^\s*\[[^\]]*\]/;
 
-interface Segment {
-  unit: string;
+interface Unit {
+  seconds: number;
   width: number;
+  connector: string;
+  label: string;
   value: number;
-  /** Bare text between the previous unit and this one. */
-  separator: string;
-  /** Bracketed text right after this unit. */
-  suffix: string;
 }
 
-function unitOf(char: string): string | undefined {
-  const unit = ALIASES[char] ?? char;
-  return unit in UNIT_SECONDS ? unit : undefined;
-}
+const literal = (raw: string): string => raw.replace(/\[([^\]]*)\]/g, '$1');
 
-function parse(template: string): { prefix: string; segments: Segment[]; tail: string } {
-  let prefix = '';
-  const segments: Segment[] = [];
-  let pending = '';
-  const pushLiteral = (text: string, bracketed: boolean) => {
-    const last = segments[segments.length - 1];
-    if (!last) prefix += text;
-    else if (bracketed && pending === '') last.suffix += text;
-    else pending += text;
-  };
-  for (let i = 0; i < template.length; ) {
-    const char = template.charAt(i);
-    if (char === '[') {
-      const end = template.indexOf(']', i + 1);
-      const stop = end === -1 ? template.length : end;
-      pushLiteral(template.slice(i + 1, stop), true);
-      i = stop + 1;
+function parse(template: string): { prefix: string; units: Unit[]; suffix: string } {
+  const units: Unit[] = [];
+  const gaps: string[] = [];
+  let gap = '';
+  let at = 0;
+  for (const match of template.matchAll(TOKEN)) {
+    const token = match[0];
+    gap += template.slice(at, match.index);
+    at = match.index + token.length;
+    if (token.startsWith('[')) {
+      gap += token;
       continue;
     }
-    const unit = unitOf(char);
-    if (!unit) {
-      pushLiteral(char, false);
-      i += 1;
-      continue;
-    }
-    let width = 1;
-    while (template.charAt(i + width) === char) width += 1;
-    segments.push({ unit, width, value: 0, separator: pending, suffix: '' });
-    pending = '';
-    i += width;
+    gaps.push(gap);
+    gap = '';
+    units.push({ seconds: UNIT_SECONDS[token[0]!]!, width: token.length, connector: '', label: '', value: 0 });
   }
-  return { prefix, segments, tail: pending };
+  gaps.push(gap + template.slice(at));
+  const prefix = gaps[0]!;
+  let suffix = '';
+  units.forEach((unit, i) => {
+    const after = gaps[i + 1]!;
+    const label = LABEL.exec(after)?.[0] ?? '';
+    unit.label = label;
+    const rest = after.slice(label.length);
+    if (i + 1 < units.length) units[i + 1]!.connector = rest;
+    else suffix = rest;
+  });
+  return { prefix, units, suffix };
 }
 
-/** Formats `seconds` with a duration template. */
+/** Formats a duration of `seconds` with a duration template ("m [minutes] [and] s [seconds]"). */
 export function formatDurationTemplate(seconds: number, template: string): string {
-  const { prefix, segments, tail } = parse(template);
-  if (segments.length === 0) return prefix + tail;
-  const size = (segment: Segment) => UNIT_SECONDS[segment.unit] ?? 1;
-  const ordered = [...segments].sort((a, b) => size(b) - size(a));
-  const smallest = size(ordered[ordered.length - 1]!);
-  // Round once in the smallest unit so no unit ever shows a carry (no "0h60").
-  let remaining = Math.round(Math.max(0, Number.isFinite(seconds) ? seconds : 0) / smallest);
-  for (const segment of ordered) {
-    const steps = Math.round(size(segment) / smallest);
-    segment.value = Math.floor(remaining / steps);
-    remaining -= segment.value * steps;
+  const { prefix, units, suffix } = parse(template);
+  if (units.length === 0) return literal(prefix + suffix);
+
+  let remaining = Math.round(Number.isFinite(seconds) ? Math.max(0, seconds) : 0);
+  const smallest = Math.min(...units.map((u) => u.seconds));
+  remaining = Math.round(remaining / smallest) * smallest;
+  for (const size of [...new Set(units.map((u) => u.seconds))].sort((a, b) => b - a)) {
+    const value = Math.floor(remaining / size);
+    remaining -= value * size;
+    for (const unit of units) if (unit.seconds === size) unit.value = value;
   }
-  let first = 0;
-  let last = segments.length - 1;
-  while (first < last && segments[first]!.value === 0) first += 1;
-  while (last > first && segments[last]!.value === 0) last -= 1;
+
+  let first = units.findIndex((u) => u.value !== 0);
+  let last = units.findLastIndex((u) => u.value !== 0);
+  // All zero: keep the smallest-looking end, "0min" rather than nothing.
+  if (first === -1) first = last = units.length - 1;
+
   let text = prefix;
   for (let i = first; i <= last; i += 1) {
-    const segment = segments[i]!;
-    const digits = String(segment.value);
-    text += i === first ? digits : segment.separator + digits.padStart(segment.width, '0');
-    text += segment.suffix;
+    const unit = units[i]!;
+    const digits = String(unit.value);
+    const trimmedFirst = i === first && first > 0;
+    text += (i > first ? unit.connector : '') + (trimmedFirst ? digits : digits.padStart(unit.width, '0')) + unit.label;
   }
-  return text + tail;
+  return literal(text + suffix);
 }

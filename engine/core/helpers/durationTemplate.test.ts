@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDurationTemplate } from './durationFormat';
+import { formatDurationTemplate } from './durationTemplate';
 
 describe('formatDurationTemplate', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('formatDurationTemplate', () => {
     ['H[h]mm', 3600, '1h'],
     ['H[h]mm', 3660, '1h01'],
     ['H[h]mm', 90000, '25h'],
-    ['m[min]', 3599, '59min'],
+    ['m[min]', 3599, '60min'],
     ['m[min]', 0, '0min'],
     ['H [h] mm [min]', 300, '5 min'],
     ['H [ч] mm [мин]', 7500, '2 ч 05 мин'],
