@@ -4,6 +4,10 @@ import type { ORVData } from '../../../engine/core/data/ORVData';
 import { createNamedReducer } from '../../../engine/core/store/NamedReducer';
 import { Checks, isRecord } from '../../../engine/core/store/PersistedSlice';
 import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
+import { compareCities } from '../../../engine/core/helpers/cities';
+import { CitiesTypes } from './CitiesActions';
+import type { CitiesAction } from './CitiesActions';
+import { findNearestCity } from './nearestCity';
 
 export const CitiesModuleName = 'cities';
 
@@ -23,9 +27,29 @@ export const CitiesPersist: PersistedSlice<CitiesState> = {
   fields: { availableCities: Checks.listOf(isCity), currentCityId: Checks.textOrNull },
 };
 
-// The city list's effects are added with its helper.
-export function CitiesReducer(state: CitiesState = INITIAL, _action: UnknownAction): CitiesState {
-  return state;
+const sorted = (cities: ORVData.City[]): ORVData.City[] => [...cities].sort(compareCities);
+
+export function CitiesReducer(state: CitiesState = INITIAL, incoming: UnknownAction): CitiesState {
+  const action = incoming as CitiesAction;
+  switch (action.type) {
+    case CitiesTypes.UPDATE_CITIES: {
+      // The backend's map may hold holes or foreign values; only city records enter the list.
+      const availableCities = sorted(Object.values(action.payload.cities ?? {}).filter(isCity) as ORVData.City[]);
+      const kept = availableCities.some((city) => city.id === state.currentCityId);
+      return { availableCities, currentCityId: kept ? state.currentCityId : null };
+    }
+    case CitiesTypes.ADD_CITY: {
+      const { city } = action.payload;
+      if (state.availableCities.some((known) => known.id === city.id)) return state;
+      return { ...state, availableCities: sorted([...state.availableCities, city]) };
+    }
+    case CitiesTypes.SELECT_CITY:
+      return { ...state, currentCityId: action.payload.city.id };
+    case CitiesTypes.SELECT_CITY_LOCATION:
+      return { ...state, currentCityId: findNearestCity(state.availableCities, action.payload.userLocation)?.id ?? null };
+    default:
+      return state;
+  }
 }
 
 export const CitiesModule = createNamedReducer({ moduleName: CitiesModuleName, reducer: CitiesReducer });

@@ -1,5 +1,7 @@
 // The "configuration" slice: the version check's records and the rating prompt (a plain reducer).
 import type { UnknownAction } from 'redux';
+import { ConfigurationTypes } from './ConfigurationActions';
+import type { ConfigurationAction } from './ConfigurationActions';
 import { Checks } from '../../../engine/core/store/PersistedSlice';
 import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
 
@@ -40,7 +42,26 @@ export const ConfigurationPersist: PersistedSlice<ConfigurationState, 'needAskNo
   },
 };
 
-// The version check and rating prompt add their effects here.
-export function ConfigurationReducer(state: ConfigurationState = INITIAL, _action: UnknownAction): ConfigurationState {
-  return state;
+export function ConfigurationReducer(state: ConfigurationState = INITIAL, incoming: UnknownAction): ConfigurationState {
+  const action = incoming as ConfigurationAction;
+  switch (action.type) {
+    case ConfigurationTypes.UPDATE_APP_RUNNED_VERSION:
+      return { ...state, lastRunnedVersion: action.payload.version };
+    case ConfigurationTypes.UPDATE_SERVER_CONFIGURATION:
+      // An absent server version is kept as the empty text, so the persisted check still holds.
+      return {
+        ...state,
+        serverRequiredVersion: action.payload.requiredVersion ?? '',
+        serverAdvisedVersion: action.payload.advisedVersion ?? '',
+        serverLatestVersion: action.payload.latestVersion ?? '',
+      };
+    case ConfigurationTypes.NEED_ASK_NOTATION:
+      return { ...state, needAskNotation: true };
+    case ConfigurationTypes.SAVE_ASK_NOTATION:
+      return { ...state, needAskNotation: false, lastAskNotationDate: action.payload.date, askNotationValidatedVersion: action.payload.appVersion };
+    case ConfigurationTypes.REFUSE_ASK_NOTATION:
+      return { ...state, needAskNotation: false, lastAskNotationDate: action.payload.date };
+    default:
+      return state;
+  }
 }
