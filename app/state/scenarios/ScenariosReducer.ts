@@ -3,6 +3,8 @@ import type { UnknownAction } from 'redux';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { Checks, isRecord } from '../../../engine/core/store/PersistedSlice';
 import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
+import { ScenariosType } from './ScenariosActions';
+import type { ScenariosAction } from './ScenariosActions';
 
 export const ScenariosModuleName = 'scenarios';
 
@@ -59,7 +61,65 @@ export const ScenariosPersist: PersistedSlice<ScenariosState, 'schoolScenarioIds
   },
 };
 
-// The catalogue's and the downloads' effects are added with their helpers.
-export function ScenariosReducer(state: ScenariosState = INITIAL, _action: UnknownAction): ScenariosState {
-  return state;
+type Catalog = Record<string, ORVData.Scenario>;
+
+/** The ids of `order` whose entry exists and whose kind the filters show, in their order. */
+export function filterScenarioIds(order: readonly string[], catalog: Catalog, filters: Record<ScenarioFilter, boolean>): string[] {
+  return order.filter((id) => {
+    const entry = catalog[id];
+    if (!entry) return false;
+    return entry.isOfficial === true ? filters[ScenarioFilters.Official] : filters[ScenarioFilters.Community];
+  });
+}
+
+/**
+ * A fresh list replaces what the catalogue holds: its entries, plus the older entries still
+ * named by the other current list or installed on the device. So the persisted map stays the
+ * size of what is shown and installed, instead of growing with every region ever viewed.
+ */
+function freshCatalog(state: ScenariosState, entries: Catalog, stillListed: readonly string[]): Catalog {
+  const keep = new Set([...stillListed, ...Object.keys(state.deviceScenarios)]);
+  const kept = Object.fromEntries(Object.entries(state.scenariosCatalog).filter(([id]) => keep.has(id)));
+  return { ...kept, ...entries };
+}
+
+const isList = (order: unknown): order is string[] => Array.isArray(order) && order.every((id) => typeof id === 'string');
+
+export function ScenariosReducer(state: ScenariosState = INITIAL, incoming: UnknownAction): ScenariosState {
+  const action = incoming as ScenariosAction;
+  switch (action.type) {
+    case ScenariosType.SET_CURRENT_SCENARIOS: {
+      const { scenarios = {}, order, isTesting } = action.payload;
+      if (isTesting) return { ...state, testingScenariosCatalog: { ...scenarios } };
+      const nearestScenarioIds = isList(order) ? [...order] : [];
+      const scenariosCatalog = freshCatalog(state, scenarios, state.schoolScenarioIds);
+      return { ...state, scenariosCatalog, nearestScenarioIds, activeScenarioIds: filterScenarioIds(nearestScenarioIds, scenariosCatalog, state.activeFilters) };
+    }
+    case ScenariosType.SET_CURRENT_SCHOOL_SCENARIOS: {
+      const { scenarios = {}, order } = action.payload;
+      const schoolScenarioIds = isList(order) ? [...order] : [];
+      return { ...state, schoolScenarioIds, scenariosCatalog: freshCatalog(state, scenarios, state.nearestScenarioIds) };
+    }
+    case ScenariosType.ADD_SCENARIO: {
+      const { scenario, isTesting } = action.payload;
+      if (isTesting) return { ...state, testingScenariosCatalog: { ...state.testingScenariosCatalog, [scenario.id]: scenario } };
+      return { ...state, scenariosCatalog: { ...state.scenariosCatalog, [scenario.id]: scenario } };
+    }
+    case ScenariosType.SET_SCENARIO_DEVICE_VERSION: {
+      const { scenarioId, versionInfo, isTesting } = action.payload;
+      const field = isTesting ? 'deviceTestingScenarios' : 'deviceScenarios';
+      return { ...state, [field]: { ...state[field], [scenarioId]: versionInfo } };
+    }
+    case ScenariosType.SET_SCENARIO_AMS_DEVICE_VERSION: {
+      const { scenarioId, versionInfo, isTesting } = action.payload;
+      const field = isTesting ? 'deviceTestingScenariosAms' : 'deviceScenariosAms';
+      return { ...state, [field]: { ...state[field], [scenarioId]: versionInfo } };
+    }
+    case ScenariosType.CHANGE_FILTER: {
+      const activeFilters = { ...state.activeFilters, [action.payload.filter]: action.payload.active };
+      return { ...state, activeFilters, activeScenarioIds: filterScenarioIds(state.nearestScenarioIds, state.scenariosCatalog, activeFilters) };
+    }
+    default:
+      return state;
+  }
 }
