@@ -1,0 +1,45 @@
+// Back and close buttons: bar buttons pinned to the left and right edges of their parent.
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { image } from '../theme/kitTheme';
+import { ORVBarButton } from './ORVBarButton';
+
+export interface ORVEdgeButtonProps {
+  onPress?: () => void;
+  disabled?: boolean;
+  containerViewStyle?: StyleProp<ViewStyle>;
+  /** "dark" gives the dark icon; anything else the white one. */
+  color?: 'white' | 'dark' | string;
+  testID?: string;
+}
+
+const navigationIcon = (white: string, dark: string, color: string | undefined) => image('common', 'navigation', color === 'dark' ? dark : white);
+
+export function ORVBackButton({ onPress, disabled = false, containerViewStyle, color = 'white', testID = 'orv-back-button' }: ORVEdgeButtonProps) {
+  return (
+    <ORVBarButton
+      source={navigationIcon('iconBack', 'iconBackDark', color)}
+      onPress={onPress}
+      disabled={disabled}
+      containerViewStyle={[styles.left, containerViewStyle]}
+      testID={testID}
+    />
+  );
+}
+
+export function ORVCloseButton({ onPress, disabled = false, containerViewStyle, color = 'white', testID = 'orv-close-button' }: ORVEdgeButtonProps) {
+  return (
+    <ORVBarButton
+      source={navigationIcon('iconClose', 'iconCloseDark', color)}
+      onPress={onPress}
+      disabled={disabled}
+      containerViewStyle={[styles.right, containerViewStyle]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { position: 'absolute', left: 0 },
+  right: { position: 'absolute', right: 0 },
+});
