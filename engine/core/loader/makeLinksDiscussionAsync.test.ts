@@ -50,7 +50,7 @@ describe('messages and answers', () => {
   it('normalises recognised texts but keeps number patterns as written', async () => {
     const empty: string[] = [];
     const message = text({
-      answersOpened: [{ contentsRecognized: { fr: ['  Éléphant ROSÉ ', '%i%>=1900', 'Œuvre'], en: empty } }] as Message['answersOpened'],
+      answersOpened: [{ contentsRecognized: { fr: ['  Éléphant ROSÉ ', '%i%>=1900', 'Œuvre'], en: empty } }] as unknown as Message['answersOpened'],
     });
     const { discussion: linked } = await makeLinksDiscussionAsync(scenario, discussion({ messages: { m1: message } }), false);
     const recognized = linked.messages.m1?.answersOpened?.[0]?.contentsRecognized;
@@ -85,7 +85,7 @@ describe('without a mission', () => {
 
   it.each(['Image', 'Item'])('refuses an %s message, which needs the mission folder', async (contentType) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failure = makeLinksDiscussionAsync(null, discussion({ id: 'fl', messages: { p: { contentType, contentImage: { fileName: { default: 'a.png' } } } as Message } }), false);
+    const failure = makeLinksDiscussionAsync(null, discussion({ id: 'fl', messages: { p: { contentType, contentImage: { fileName: { default: 'a.png' } } } as unknown as Message } }), false);
     await expect(failure).rejects.toBeInstanceOf(ScenarioLoadError);
     await expect(failure).rejects.toMatchObject({
       errors: ["Try to make links to message 'p' without Scenario, and it is needed for unzipPath"],
