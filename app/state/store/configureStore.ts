@@ -2,16 +2,17 @@
 // named caches outermost (they subscribe first), then the middleware, then the notification.
 import { applyMiddleware, compose, legacy_createStore } from 'redux';
 import type { Reducer, Store, StoreEnhancer, UnknownAction } from 'redux';
-import { persistStore } from 'redux-persist';
 import { withExtraArgument } from 'redux-thunk';
 import type { ThunkDispatch } from 'redux-thunk';
 import { ORVNavMiddleware } from '../../../engine/core/navigation/ORVNavMiddleware';
 import type { ListDispatch } from '../../../engine/core/store/ActionList';
 import { namedReducerEnhancer } from '../../../engine/core/store/NamedReducer';
-import { createPersistStorage } from '../../../engine/core/store/persistSlice';
+import { withRestore } from '../../../engine/core/store/persistStore';
+import { createBrowserClock } from '../../../platform/clock/browser';
+import type { ClockLayer } from '../../../platform/clock/types';
 import type { KeyValueLayer } from '../../../platform/keyvalue/types';
 import { listMiddleware } from './listMiddleware';
-import { createPersistedRootReducer, rootReducer } from './rootReducer';
+import { rootReducer } from './rootReducer';
 import type { StoreState } from './rootReducer';
 import { createStorePersistor } from './storePersistor';
 import type { StorePersistor } from './storePersistor';
@@ -22,6 +23,8 @@ export interface StoreOptions<X> {
   keyValue: KeyValueLayer;
   /** Handed to every asynchronous operation as its third argument (the platform layers). */
   extra?: X;
+  /** Times the short delay before a write; the real clock by default. */
+  clock?: Pick<ClockLayer, 'setTimeout' | 'clearTimeout'>;
 }
 
 export type AppDispatch<X = undefined> = ThunkDispatch<StoreState, X, UnknownAction> & ListDispatch;
@@ -39,12 +42,10 @@ export function createChainedStore<S, X = undefined>(reducer: Reducer<S>, extra?
   return legacy_createStore(reducer, enhancer) as unknown as Chained;
 }
 
-export function configureStore<X = undefined>({ keyValue, extra }: StoreOptions<X>): { store: AppStore<X>; persistor: StorePersistor } {
-  const storage = createPersistStorage(keyValue);
-  // The caches refresh through the plain root reducer: each module caches the store's own slice
-  // object, and the refresh skips the persistence wrappers.
-  const store: AppStore<X> = createChainedStore(createPersistedRootReducer(storage), extra, rootReducer);
-  // Starts restoring every slice at once; its first dispatch fills the named caches.
-  const persistor = createStorePersistor(persistStore(store as unknown as Store), storage);
+export function configureStore<X = undefined>({ keyValue, extra, clock = createBrowserClock() }: StoreOptions<X>): { store: AppStore<X>; persistor: StorePersistor } {
+  // The caches refresh through the plain root reducer; the restore wrapper only lays stored
+  // fields over the slices.
+  const store: AppStore<X> = createChainedStore(withRestore(rootReducer), extra, rootReducer);
+  const persistor = createStorePersistor(store, keyValue, clock);
   return { store, persistor };
 }

@@ -1,33 +1,21 @@
 // The persistence handle: the root screen's gate waits on it, and a caller that must know the
 // state is on disk flushes it.
-import type { Persistor } from 'redux-persist';
-import type { PersistStorage } from '../../../engine/core/store/persistSlice';
+import { persistStore } from '../../../engine/core/store/persistStore';
+import type { Persistor } from '../../../engine/core/store/persistStore';
+import type { ClockLayer } from '../../../platform/clock/types';
+import type { KeyValueLayer } from '../../../platform/keyvalue/types';
+import { slicePersistence } from './rootReducer';
+import type { StoreState } from './rootReducer';
 
-export interface StorePersistor extends Persistor {
-  /** Resolves once every persisted slice is restored (or fell back to its defaults). */
-  waitForRestoreAsync(): Promise<void>;
-  /** Writes what is pending; rejects naming the entries whose last write failed. */
-  flushAsync(): Promise<void>;
+export type StorePersistor = Persistor;
+
+interface PersistedStore {
+  getState(): StoreState;
+  subscribe(listener: () => void): () => void;
+  dispatch(action: { type: string }): unknown;
 }
 
-export function createStorePersistor(persistor: Persistor, storage: PersistStorage): StorePersistor {
-  const waitForRestoreAsync = () =>
-    new Promise<void>((resolve) => {
-      if (persistor.getState().bootstrapped) return resolve();
-      const unsubscribe = persistor.subscribe(() => {
-        if (!persistor.getState().bootstrapped) return;
-        unsubscribe();
-        resolve();
-      });
-    });
-
-  const flushAsync = async () => {
-    await persistor.flush();
-    const failed = [...storage.failedWrites.keys()];
-    if (failed.length > 0) {
-      throw new Error(`[Persist] Could not write ${failed.map((key) => `"${key}"`).join(', ')}`, { cause: storage.failedWrites.get(failed[0]!) });
-    }
-  };
-
-  return Object.assign(persistor, { waitForRestoreAsync, flushAsync });
+/** Starts restoring every slice at once; its first dispatch fills the named caches. */
+export function createStorePersistor(store: PersistedStore, keyValue: KeyValueLayer, clock: Pick<ClockLayer, 'setTimeout' | 'clearTimeout'>): StorePersistor {
+  return persistStore(store as never, { slices: slicePersistence, keyValue, clock });
 }

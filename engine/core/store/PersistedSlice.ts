@@ -1,9 +1,28 @@
 // What a store module persists: its entry key, the fields written (each with a check applied on
 // the way in), the fields never written, and its version, migrations and transforms.
-import type { MigrationManifest, Transform } from 'redux-persist';
 
 /** Answers whether a restored value may enter the slice. */
 export type FieldCheck = (value: unknown) => boolean;
+
+/** The version record written with every entry as `_persist`; entries without one count as version -1. */
+export interface PersistVersion {
+  version: number;
+  rehydrated?: boolean;
+}
+
+/** A stored entry as its migrations see it: every stored field, and `_persist`. */
+export type StoredEntry = Record<string, unknown>;
+
+/** Version -> the step that brings an entry from the version below up to that version. */
+export interface MigrationManifest {
+  [version: string]: (state: StoredEntry) => StoredEntry | Promise<StoredEntry>;
+}
+
+/** Per written field: `in` on the way to storage, `out` on the way back (before the migrations). */
+export interface Transform<Held = unknown, Stored = unknown> {
+  in(subState: Held, key: string, state: unknown): Stored;
+  out(raw: Stored, key: string, state: unknown): Held;
+}
 
 export interface PersistedSlice<S extends object, D extends keyof S = never> {
   /** The entry's key in the key-value store. */
@@ -13,7 +32,7 @@ export interface PersistedSlice<S extends object, D extends keyof S = never> {
   /** Every other field is written, and checked when it is read back. */
   fields: { readonly [P in Exclude<keyof S, D>]-?: FieldCheck };
   version?: number;
-  /** Run before the checks, from the stored entry's version up to `version`. */
+  /** Run before the checks, from the stored entry's version up to `version`; they see every stored field. */
   migrations?: MigrationManifest;
   transforms?: ReadonlyArray<Transform<unknown, unknown>>;
 }
