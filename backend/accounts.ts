@@ -67,8 +67,19 @@ export function checkPassword(value: unknown): string {
   return value;
 }
 
+const MAX_CACHED_TOKENS = 10_000;
+
 export class Accounts {
+  // Every signed-in request looks its token up; the hash of a token never changes, so keep the
+  // recent ones in memory (only here, never on disk) rather than hashing each time.
+  private readonly tokenHashes = new Map<string, string>();
+
   constructor(private readonly store: DurableStore) {}
+
+  private remember(token: string, hash: string): void {
+    if (this.tokenHashes.size >= MAX_CACHED_TOKENS) this.tokenHashes.delete(this.tokenHashes.keys().next().value!);
+    this.tokenHashes.set(token, hash);
+  }
 
   get(uid: string): AccountRecord | null {
     return (getAt(this.store.root, ['auth', 'accounts', uid]) as AccountRecord | null) ?? null;
@@ -77,8 +88,13 @@ export class Accounts {
   /** The account holding this bearer token, or null. */
   byToken(token: string): AccountRecord | null {
     if (token.length < 20 || token.length > 200) return null;
-    const uid = getAt(this.store.root, ['auth', 'sessions', hashToken(token)]);
-    return typeof uid === 'string' ? this.get(uid) : null;
+    const cached = this.tokenHashes.get(token);
+    const hash = cached ?? hashToken(token);
+    const uid = getAt(this.store.root, ['auth', 'sessions', hash]);
+    if (typeof uid !== 'string') return null;
+    // Only live sessions are kept, so made-up tokens cannot push real ones out.
+    if (cached === undefined) this.remember(token, hash);
+    return this.get(uid);
   }
 
   private uidOfEmail(email: string): string | null {

@@ -4,7 +4,7 @@ import type { AnalyticsLog } from './analytics';
 import { signedIn, type BackendContext } from './context';
 import { dbSegments, parseQuery, readDatabase, writeDatabase } from './dbRoutes';
 import { callables } from './functions/index';
-import { HttpError, readJsonBody, sendError, sendJson } from './httpError';
+import { HttpError, JsonText, readJsonBody, sendError, sendJson } from './httpError';
 import { storageReadable } from './rules';
 import { databaseOf } from './context';
 import { storageSegments, type Storage } from './storage';
@@ -16,7 +16,8 @@ export interface ApiDeps {
   context: BackendContext;
   storage: Storage;
   analytics: AnalyticsLog;
-  log: (line: string) => void;
+  /** Request log lines; none (and nothing formatted) when not given. */
+  log?: (line: string) => void;
 }
 
 function bearerOf(req: IncomingMessage): string | null {
@@ -105,7 +106,8 @@ export function createApiHandler({ context, storage, analytics, log }: ApiDeps) 
       if (!fn || !Object.hasOwn(callables, name!)) throw new HttpError('not-found', `No function ${String(name).slice(0, 60)}`);
       const body = checkObject(await readJsonBody(req), 'body');
       const caller = signedIn(context, requireAccount(req));
-      return sendJson(res, 200, { result: (await fn(context, caller, body.data ?? null)) ?? null });
+      const result = await fn(context, caller, body.data ?? null);
+      return sendJson(res, 200, result instanceof JsonText ? new JsonText(`{"result":${result.text}}`) : { result: result ?? null });
     }
 
     if (area === 'storage') {
@@ -145,6 +147,6 @@ export function createApiHandler({ context, storage, analytics, log }: ApiDeps) 
       else res.destroy();
     }
     // The path only: download tokens travel in the query string, sessions in a header.
-    log(`[Backend] ${req.method} ${url.pathname} ${status} ${(performance.now() - started).toFixed(1)}ms`);
+    log?.(`[Backend] ${req.method} ${url.pathname} ${status} ${(performance.now() - started).toFixed(1)}ms`);
   };
 }

@@ -40,11 +40,17 @@ export async function writeFileAtomic(dir: string, name: string, data: string | 
   await fsyncDir(dir);
 }
 
+function overlaps(a: readonly string[], b: readonly string[]): boolean {
+  for (let i = 0; i < a.length && i < b.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export class DurableStore {
   private pending: Pending[] = [];
   private flushing: Promise<void> | null = null;
   private failure: Error | null = null;
   private journalBytes = 0;
+  private readonly watches: Array<{ path: readonly string[]; revision: number }> = [];
 
   private constructor(
     private readonly dir: string,
@@ -102,11 +108,21 @@ export class DurableStore {
     if (this.failure) return Promise.reject(new HttpError('unavailable', 'The data folder cannot be written; the server needs attention'));
     this.seq += 1;
     const line = JSON.stringify({ s: this.seq, o: ops }) + '\n';
-    for (const [segments, value] of ops) setAt(this.root, segments, structuredClone(value));
+    for (const [segments, value] of ops) {
+      setAt(this.root, segments, structuredClone(value));
+      for (const watch of this.watches) if (overlaps(watch.path, segments)) watch.revision += 1;
+    }
     return new Promise<void>((resolve, reject) => {
       this.pending.push({ line, resolve, reject });
       this.flushing ??= this.flushLoop();
     });
+  }
+
+  /** A counter that moves whenever a commit writes at, above or below the path: lets readers cache what they derive from it. */
+  watch(path: readonly string[]): () => number {
+    const watch = { path: [...path], revision: 0 };
+    this.watches.push(watch);
+    return () => watch.revision;
   }
 
   private async flushLoop(): Promise<void> {

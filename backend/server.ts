@@ -39,7 +39,7 @@ export async function createBackendServer(options: BackendServerOptions): Promis
     context,
     storage: new Storage(join(dataDir, 'storage'), secret),
     analytics: new AnalyticsLog(dataDir),
-    log: options.log ?? (() => undefined),
+    log: options.log,
   });
   const serveStatic = options.staticDir ? createStaticHandler(resolve(options.staticDir)) : null;
 

@@ -1,6 +1,7 @@
 import type { BackendContext, SignedIn } from '../context';
 import { databaseOf } from '../context';
-import { HttpError } from '../httpError';
+import type { DurableStore } from '../durableStore';
+import { HttpError, JsonText } from '../httpError';
 import { getAt } from '../tree';
 import { checkCatalog, checkNumber, checkObject } from '../validate';
 
@@ -10,31 +11,63 @@ const RAD = Math.PI / 180;
 
 interface Placed {
   id: string;
-  entry: unknown;
   lat: number;
   lon: number;
+  cosLat: number;
+  /** `"id":entry` as it goes into an answer, serialised once per catalogue revision. */
+  json: string;
+  idJson: string;
 }
 
-// The catalogues are seed data that no request writes, so each one is indexed once, by identity.
-const indexes = new WeakMap<object, Placed[]>();
+interface Catalogues {
+  revision: () => number;
+  seen: number;
+  indexes: Map<string, Placed[]>;
+  /** Serialised answers by catalogue and centre: players on one map ask for the same spots. */
+  answers: Map<string, string>;
+}
 
-function indexOf(catalogue: Record<string, unknown>): Placed[] {
-  let index = indexes.get(catalogue);
-  if (!index) {
-    index = [];
-    for (const [id, entry] of Object.entries(catalogue)) {
+const MAX_CACHED_ANSWERS = 4096;
+const catalogues = new WeakMap<DurableStore, Catalogues>();
+
+// Indexes and answers hold until a commit touches the catalogues.
+function cataloguesOf(context: BackendContext): Catalogues {
+  let state = catalogues.get(context.store);
+  if (!state) {
+    state = { revision: context.store.watch(['database', 'releases', 'scenarios', 'catalog']), seen: 0, indexes: new Map(), answers: new Map() };
+    catalogues.set(context.store, state);
+  }
+  const revision = state.revision();
+  if (revision !== state.seen) {
+    state.seen = revision;
+    state.indexes.clear();
+    state.answers.clear();
+  }
+  return state;
+}
+
+function indexOf(context: BackendContext, state: Catalogues, catalog: string): Placed[] {
+  let index = state.indexes.get(catalog);
+  if (index) return index;
+  index = [];
+  const entries = getAt(databaseOf(context), ['releases', 'scenarios', 'catalog', catalog]);
+  if (typeof entries === 'object' && entries !== null) {
+    for (const [id, entry] of Object.entries(entries)) {
       if (getAt(entry, ['cityId']) === 'sch' || getAt(entry, ['isSchool']) === true) continue;
       const start = startOf(entry);
-      if (start) index.push({ id, entry, lat: start.latitude * RAD, lon: start.longitude * RAD });
+      if (!start) continue;
+      const lat = start.latitude * RAD;
+      const idJson = JSON.stringify(id);
+      index.push({ id, lat, lon: start.longitude * RAD, cosLat: Math.cos(lat), json: `${idJson}:${JSON.stringify(entry)}`, idJson });
     }
-    indexes.set(catalogue, index);
   }
+  state.indexes.set(catalog, index);
   return index;
 }
 
 // Haversine by hand: this runs for every map move of every player.
-function distance(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const a = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lon2 - lon1) / 2) ** 2;
+function distance(lat1: number, lon1: number, cosLat1: number, p: Placed): number {
+  const a = Math.sin((p.lat - lat1) / 2) ** 2 + cosLat1 * p.cosLat * Math.sin((p.lon - lon1) / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -46,23 +79,45 @@ function startOf(entry: unknown): { latitude: number; longitude: number } | null
   return { latitude, longitude };
 }
 
+/** The NEAREST_COUNT placed missions nearest the point, nearest first, ties by id; kept sorted as it goes rather than sorting all. */
+function nearestOf(index: Placed[], latitude: number, longitude: number): Placed[] {
+  const lat = latitude * RAD;
+  const lon = longitude * RAD;
+  const cosLat = Math.cos(lat);
+  const best: Array<{ place: Placed; distance: number }> = [];
+  const before = (d: number, id: string, other: { place: Placed; distance: number }) => d < other.distance || (d === other.distance && id < other.place.id);
+  for (const place of index) {
+    const d = distance(lat, lon, cosLat, place);
+    if (best.length === NEAREST_COUNT && !before(d, place.id, best[NEAREST_COUNT - 1]!)) continue;
+    let at = best.length;
+    while (at > 0 && before(d, place.id, best[at - 1]!)) at--;
+    best.splice(at, 0, { place, distance: d });
+    if (best.length > NEAREST_COUNT) best.pop();
+  }
+  return best.map((b) => b.place);
+}
+
 /** The catalogue's missions nearest the centre of the visible map region, nearest first. */
-export async function getNearestScenarios(context: BackendContext, caller: SignedIn, data: unknown) {
+export async function getNearestScenarios(context: BackendContext, caller: SignedIn, data: unknown): Promise<JsonText> {
   const request = checkObject(data, 'data');
   const catalog = checkCatalog(request.catalog);
   if (catalog === 'dev' && !caller.isTester) throw new HttpError('permission-denied', 'The test catalogue is for testing teams only');
   const region = checkObject(request.region, 'region');
-  const centre = { latitude: checkNumber(region.latitude, 'region.latitude', -90, 90), longitude: checkNumber(region.longitude, 'region.longitude', -180, 180) };
+  const latitude = checkNumber(region.latitude, 'region.latitude', -90, 90);
+  const longitude = checkNumber(region.longitude, 'region.longitude', -180, 180);
   checkNumber(region.latitudeDelta ?? 0, 'region.latitudeDelta', 0, 180);
   checkNumber(region.longitudeDelta ?? 0, 'region.longitudeDelta', 0, 360);
 
-  const entries = getAt(databaseOf(context), ['releases', 'scenarios', 'catalog', catalog]);
-  const lat = centre.latitude * RAD;
-  const lon = centre.longitude * RAD;
-  const found = typeof entries === 'object' && entries !== null ? indexOf(entries as Record<string, unknown>).map((p) => ({ id: p.id, entry: p.entry, distance: distance(lat, lon, p.lat, p.lon) })) : [];
-  found.sort((a, b) => a.distance - b.distance || (a.id < b.id ? -1 : 1));
-  const nearest = found.slice(0, NEAREST_COUNT);
-  return { scenarios: Object.fromEntries(nearest.map((n) => [n.id, n.entry])), order: nearest.map((n) => n.id) };
+  const state = cataloguesOf(context);
+  const key = `${catalog}:${latitude}:${longitude}`;
+  let answer = state.answers.get(key);
+  if (answer === undefined) {
+    const nearest = nearestOf(indexOf(context, state, catalog), latitude, longitude);
+    answer = `{"scenarios":{${nearest.map((p) => p.json).join(',')}},"order":[${nearest.map((p) => p.idJson).join(',')}]}`;
+    if (state.answers.size >= MAX_CACHED_ANSWERS) state.answers.delete(state.answers.keys().next().value!);
+    state.answers.set(key, answer);
+  }
+  return new JsonText(answer);
 }
 
 /** The test missions of the caller's teams; empty for a player in no team. */
