@@ -43,6 +43,8 @@ export interface ORVEnginePlatform {
   location?: LocationLayer;
   fileSystem?: FileSystemLayer;
   clock?: ClockLayer;
+  /** Vibrates the device for that many milliseconds. */
+  vibrate?: (durationMs: number) => void;
   /** The device's preferred language tags, best first. */
   getDeviceLanguages?: () => readonly string[];
 }

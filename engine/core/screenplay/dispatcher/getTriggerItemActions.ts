@@ -1,0 +1,107 @@
+// One trigger (item, condition, value) becomes one ordered list: the kind's own actions, the
+// progression, then depth-first the lists of the chained items. Chained items with a delay are
+// triggered later by a timeout of the run. The list is built from one state, so the same trigger
+// met again while it is being expanded could only repeat itself forever: it stops there.
+import type { Dispatch } from 'redux';
+import type { TriggeredItemConditions } from '../../data/enums';
+import { TriggeredItemConditions as Conditions } from '../../data/enums';
+import type { Item, TriggeredItem, TriggerValue } from '../../data/items';
+import type { UserLocation } from '../../data/localized';
+import type { Scenario } from '../../data/scenario';
+import { divideBySpeedCoef } from '../../helpers/speedCoef';
+import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
+import type { ActionList, ActionListEntry } from '../../store/ActionList';
+import { AddProgression } from '../ScreenplayActions';
+import { armRunTimeout } from '../timers/RunTimeouts';
+import { getItemKindHandler } from './itemKindHandlers';
+import { sendMetricEvents } from './metricEvents';
+import { isGiven, matchesTrigger } from './triggerMatch';
+
+type Value = TriggerValue | null | undefined;
+
+const describe = (item: Item, condition: TriggeredItemConditions, value: Value) => `'${item.id}' ON ${condition}${isGiven(value) ? `/${String(value)}` : ''}`;
+const keyOf = (item: Item, condition: TriggeredItemConditions, value: Value) => `${item.id}\u0000${condition}\u0000${typeof value}:${String(value)}`;
+
+interface Build {
+  dispatch: Dispatch;
+  scenario: Scenario;
+  location: UserLocation | null | undefined;
+  /** Triggers being expanded in this list, outermost first. */
+  expanding: Set<string>;
+}
+
+function findItem(scenario: Scenario, id: string): Item | undefined {
+  const items = scenario.items;
+  return items && Object.prototype.hasOwnProperty.call(items, id) ? items[id] : undefined;
+}
+
+function kindActions(build: Build, item: Item, condition: TriggeredItemConditions, value: Value, disableNotif: boolean): ActionList {
+  const handler = getItemKindHandler(item.type);
+  if (!handler) {
+    console.warn(`[SEH] Unsupported item type triggered: '${item.type}'`);
+    return [];
+  }
+  return handler({ dispatch: build.dispatch, scenario: build.scenario, item, condition, conditionValue: value, disableNotif, location: build.location });
+}
+
+function armDelayed(build: Build, target: Item, entry: TriggeredItem, delay: number): void {
+  console.log(`[SEH] Will TRIGGER subItem '${target.id}' with delay ${delay}`);
+  const { dispatch, scenario, location } = build;
+  armRunTimeout(
+    () => {
+      console.log(`[SEH] SubItem '${target.id}' TRIGGERED after delay ${delay}`);
+      const list = getTriggerItemActions(dispatch, scenario, target, entry.newTriggeredCondition ?? Conditions.Added, entry.newTriggeredConditionValue, !!entry.disableNotif, null, location);
+      if (list.length > 0) dispatch(list as never);
+    },
+    delay,
+    `chained item '${target.id}'`,
+  );
+}
+
+function chained(build: Build, parent: Item, entry: TriggeredItem): ActionList {
+  const target = findItem(build.scenario, entry.id);
+  if (!target) {
+    console.warn(`[SEH] Chained item '${entry.id}' of '${parent.id}' is not in the scenario, skipped`);
+    return [];
+  }
+  const condition = entry.newTriggeredCondition ?? Conditions.Added;
+  if (typeof entry.timer === 'number' && entry.timer > 0) {
+    armDelayed(build, target, entry, divideBySpeedCoef(entry.timer, ORVEngineConfigSingleton.getDebugConfig().inGameTimer));
+    return [];
+  }
+  return expand(build, target, condition, entry.newTriggeredConditionValue, !!entry.disableNotif, null);
+}
+
+function expand(build: Build, item: Item, condition: TriggeredItemConditions, value: Value, disableNotif: boolean, extra: Record<string, unknown> | null | undefined): ActionList {
+  const key = keyOf(item, condition, value);
+  if (build.expanding.has(key)) {
+    console.warn(`[SEH] Trigger ${describe(item, condition, value)} comes back to itself; the chain stops there`);
+    return [];
+  }
+  console.log(`[SEH] WILL BEGIN for ${describe(item, condition, value)}`);
+  build.expanding.add(key);
+  const list: ActionListEntry[] = [...kindActions(build, item, condition, value, disableNotif)];
+  sendMetricEvents(build.scenario, item, condition, value, extra);
+  const points = item.progression?.[condition];
+  if (typeof points === 'number' && points !== 0) list.push(AddProgression(item, condition));
+  for (const entry of item.triggeredItems ?? []) {
+    if (matchesTrigger(entry, condition, value)) list.push(...chained(build, item, entry));
+  }
+  build.expanding.delete(key);
+  console.log(`[SEH] ACTIONS for ${describe(item, condition, value)} :`, list.map((entry) => (entry && typeof entry === 'object' && 'type' in entry ? entry.type : typeof entry)));
+  return list;
+}
+
+/** The list of one trigger, not dispatched. Build-time effects (timeouts, metrics) start now. */
+export function getTriggerItemActions(
+  dispatch: Dispatch,
+  scenario: Scenario,
+  item: Item,
+  condition: TriggeredItemConditions,
+  conditionValue?: Value,
+  disableNotif?: boolean,
+  extraMetricAttributes?: Record<string, unknown> | null,
+  location?: UserLocation | null,
+): ActionList {
+  return expand({ dispatch, scenario, location, expanding: new Set() }, item, condition, conditionValue, !!disableNotif, extraMetricAttributes);
+}

@@ -1,0 +1,46 @@
+// The kind's own actions of a trigger, by item kind. The kinds' handlers plug in here; until one
+// does, its kind adds nothing of its own (its metrics, progression and chains still follow).
+import type { Dispatch } from 'redux';
+import type { ItemTypes, TriggeredItemConditions } from '../../data/enums';
+import type { Item, TriggerValue } from '../../data/items';
+import type { UserLocation } from '../../data/localized';
+import type { Scenario } from '../../data/scenario';
+import type { ActionList } from '../../store/ActionList';
+
+export interface TriggerArgs<I extends Item = Item> {
+  dispatch: Dispatch;
+  scenario: Scenario;
+  item: I;
+  condition: TriggeredItemConditions;
+  conditionValue: TriggerValue | null | undefined;
+  disableNotif: boolean;
+  /** Absent: the handler reads the cached position. */
+  location: UserLocation | null | undefined;
+}
+
+export type ItemKindHandler<I extends Item = Item> = (args: TriggerArgs<I>) => ActionList;
+
+type KindWithHandler = Exclude<ItemTypes, 'AMS'>;
+
+const nothing: ItemKindHandler = () => [];
+
+const KINDS: readonly KindWithHandler[] = [
+  'Archive', 'Anecdote', 'Checkpoint', 'Custom', 'Discussion', 'Document', 'Failure', 'GameArea', 'Image360',
+  'Openable', 'POI', 'SecondaryMission', 'Start', 'Success', 'Timer', 'TimeTravel', 'Tool', 'Unlockable', 'Video',
+];
+
+const handlers = new Map<string, ItemKindHandler>(KINDS.map((kind) => [kind, nothing]));
+
+export function registerItemKindHandler<K extends KindWithHandler>(kind: K, handler: ItemKindHandler<Extract<Item, { type: K }>>): void {
+  handlers.set(kind, handler as ItemKindHandler);
+}
+
+/** The handler of a kind, or nothing for a kind that has none (scanner markers, unknown kinds). */
+export function getItemKindHandler(kind: string): ItemKindHandler | undefined {
+  return handlers.get(kind);
+}
+
+/** Back to the handlers that add nothing. Tests only. */
+export function resetItemKindHandlers(): void {
+  for (const kind of KINDS) handlers.set(kind, nothing);
+}

@@ -1,0 +1,3 @@
+export { NotificationsTypes } from './NotificationsTypes';
+export { NotificationsActions } from './NotificationsActions';
+export { NotificationsHelper } from './NotificationsHelper';

@@ -1,0 +1,58 @@
+// Copy-on-write helpers shared by the status reducers: only the objects on the path to a change
+// are copied, and an update that changes nothing gives back the very same state.
+import type { NotificationRecord } from '../../data/result';
+import type { CurrentScreenplay, ScreenplayEngineState } from '../ScreenplayEngineStateTypes';
+import { getCurrentScreenplay, isScreenplayEngineReducerRunning } from '../ScreenplayStateHelpers';
+
+/** The record's maps keyed by item id, with the type of their entries. */
+type StatusMaps = {
+  [K in keyof CurrentScreenplay as CurrentScreenplay[K] extends readonly unknown[] ? never : CurrentScreenplay[K] extends Record<string, unknown> ? K : never]: CurrentScreenplay[K] extends Record<string, infer V> ? V : never;
+};
+type MapField = keyof StatusMaps;
+type MapOf = Record<string, unknown>;
+/** The maps whose entries are status records. */
+type StatusField = { [K in MapField]: StatusMaps[K] extends readonly unknown[] ? never : StatusMaps[K] extends object ? K : never }[MapField];
+
+/** Applies `update` to the running record (failing without one). */
+export function withCurrent(state: ScreenplayEngineState, update: (current: CurrentScreenplay) => CurrentScreenplay): ScreenplayEngineState {
+  const current = getCurrentScreenplay(state);
+  const next = update(current);
+  return next === current ? state : { ...state, current: next };
+}
+
+export function entryOf<F extends MapField>(current: CurrentScreenplay, field: F, id: string): StatusMaps[F] | undefined {
+  const map = current[field] as MapOf;
+  return Object.prototype.hasOwnProperty.call(map, id) ? (map[id] as StatusMaps[F]) : undefined;
+}
+
+export function setEntry<F extends MapField>(current: CurrentScreenplay, field: F, id: string, value: StatusMaps[F]): CurrentScreenplay {
+  return { ...current, [field]: { ...(current[field] as MapOf), [id]: value } };
+}
+
+/** Replaces the fields of one existing entry; the same record when no value differs. */
+export function patchEntry<F extends StatusField>(
+  current: CurrentScreenplay,
+  field: F,
+  id: string,
+  patch: Partial<StatusMaps[F]>,
+): CurrentScreenplay {
+  const entry = entryOf(current, field, id);
+  if (!entry) throw new Error(`[SER] No ${String(field)} entry for '${id}'`);
+  const changed = Object.entries(patch).some(([key, value]) => (entry as unknown as MapOf)[key] !== value);
+  return changed ? setEntry(current, field, id, { ...(entry as object), ...patch } as StatusMaps[F]) : current;
+}
+
+/** Queues a notice only while the run is running (strict form) and the trigger allows it. */
+export function withNotice(current: CurrentScreenplay, disableNotif: boolean | undefined, build: () => NotificationRecord): CurrentScreenplay {
+  if (disableNotif || !isScreenplayEngineReducerRunning(current)) return current;
+  return { ...current, currentNotifications: [...current.currentNotifications, build()] };
+}
+
+/** A host call made while reducing must never undo the change it reports. */
+export function callHost(label: string, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    console.error(`[SER] The host failed on ${label}`, error);
+  }
+}
