@@ -4,9 +4,6 @@ import { picture, type AppImage } from './imageFiles';
 const group = <K extends string>(folder: string, files: Record<K, string>): Readonly<Record<K, AppImage>> =>
   Object.freeze(Object.fromEntries(Object.entries<string>(files).map(([key, file]) => [key, picture(folder, file)])) as Record<K, AppImage>);
 
-const numbered = (prefix: string, from: number, to: number, name: (n: number) => string): Record<string, string> =>
-  Object.fromEntries(Array.from({ length: to - from + 1 }, (_, i) => [`${prefix}${from + i}`, name(from + i)]));
-
 export const Images = Object.freeze({
   common: Object.freeze({
     navigation: group('common/navigation', {
@@ -86,7 +83,18 @@ export const Images = Object.freeze({
       picture('particles', file),
     ),
   ),
-  progress: group('progress', { ...numbered('p', 0, 8, (n) => `progress_${n}.png`), p8Close: 'progress_8_close.png' }),
+  progress: group('progress', {
+    p0: 'progress_0.png',
+    p1: 'progress_1.png',
+    p2: 'progress_2.png',
+    p3: 'progress_3.png',
+    p4: 'progress_4.png',
+    p5: 'progress_5.png',
+    p6: 'progress_6.png',
+    p7: 'progress_7.png',
+    p8: 'progress_8.png',
+    p8Close: 'progress_8_close.png',
+  }),
   main: group('main', {
     profile: 'user.png',
     filters: 'filter-solid.png',
