@@ -26,14 +26,17 @@ const MAPS = [
 const LISTS = ['nearestReachablePOIs', 'currentNotifications', 'availableAMSs'] as const;
 const NUMBERS = ['numberOfPanoramasViewed', 'unreadDocuments', 'currentProgressionCoef', 'currentDistance'] as const;
 
+const absentOr = (check: FieldCheck) => Checks.optional(check);
+
+/** A run's identity and state, and every other field it holds of the right kind. */
 export const isCurrentScreenplay: FieldCheck = (v) =>
   isRecord(v) &&
   typeof v.currentScenarioId === 'string' &&
   STATES.has(v.currentState) &&
-  isRecord(v.availableAges) &&
-  MAPS.every((field) => isRecord(v[field])) &&
-  LISTS.every((field) => Array.isArray(v[field])) &&
-  NUMBERS.every((field) => Checks.number(v[field]));
+  absentOr(isRecord)(v.availableAges) &&
+  MAPS.every((field) => absentOr(isRecord)(v[field])) &&
+  LISTS.every((field) => absentOr(Checks.list)(v[field])) &&
+  NUMBERS.every((field) => absentOr(Checks.number)(v[field]));
 
 const isDebugState: FieldCheck = (v) =>
   isRecord(v) && Checks.flag(v.isTesting) && isRecord(v.config) && isRecord(v.geoloc) && Checks.optional(isCurrentScreenplay)(v.debugSavedState);
