@@ -1,6 +1,6 @@
 // A short message: vibrates, fades in, stays a while and fades out; a tap sends it away sooner.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableWithoutFeedback } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { TimerId } from '../../../platform/clock/types';
 import { withDebugConfig } from '../../core/setup/withDebugConfig';
@@ -90,17 +90,18 @@ function ToastView({
   }, [text, stamp]);
 
   return (
-    <TouchableWithoutFeedback disabled={!acceptsTaps} onPress={() => fadeOut(TAP_FADE)} testID={`${testID}-touch`}>
-      <Animated.View testID={testID} style={[styles.box, { backgroundColor: colour('textGreyDark') }, containerViewStyle, { opacity }]}>
+    <Animated.View testID={testID} style={[styles.box, { backgroundColor: colour('textGreyDark') }, containerViewStyle, { opacity }]}>
+      <Pressable disabled={!acceptsTaps} onPress={() => fadeOut(TAP_FADE)} testID={`${testID}-touch`} style={styles.inner}>
         <Text style={[fontStyle('regular'), styles.text, { fontSize: fontSize('small'), color: colour('textWhite') }]}>{text}</Text>
-      </Animated.View>
-    </TouchableWithoutFeedback>
+      </Pressable>
+    </Animated.View>
   );
 }
 
 export const ORVToastView = withDebugConfig(ANIM_KEYS)(ToastView);
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 5, padding: 15 },
+  box: { borderRadius: 5 },
+  inner: { padding: 15 },
   text: { textAlign: 'center' },
 });

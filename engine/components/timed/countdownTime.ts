@@ -35,5 +35,5 @@ export function readCountdown(endMs: number, now: number): CountdownReading {
     return { shown, reached: false, nextInMs };
   }
   const past = Math.floor(-left / 1000);
-  return { shown: -past, reached: true, nextInMs: (past + 1) * 1000 + left };
+  return { shown: past === 0 ? 0 : -past, reached: true, nextInMs: (past + 1) * 1000 + left };
 }
