@@ -1,70 +1,30 @@
 // The "profile" named module: the player's side of the app.
-import type { UnknownAction } from 'redux';
-import type { ORVData } from '../../../engine/core/data/ORVData';
 import { createNamedReducer } from '../../../engine/core/store/NamedReducer';
-import { Checks } from '../../../engine/core/store/PersistedSlice';
+import { Checks, isRecord } from '../../../engine/core/store/PersistedSlice';
 import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
+import { changeLocale, userLanguageTag } from '../../texts/AppI18n';
+import { createLocaleTransform } from './localeTransform';
+import { migrations } from './migrations';
+import { ProfileReducer } from './profileReducer';
+import type { ProfileState } from './ProfileState';
+
+export type { CityArchives, DownloadingArchives, FullArchive, ProfileResult, ProfileState } from './ProfileState';
+export { INITIAL } from './ProfileState';
+export { ProfileReducer } from './profileReducer';
 
 export const ProfileModuleName = 'profile';
 
-export interface FullArchive {
-  unlockedArchive: ORVData.UnlockedArchive;
-  /** The mission content's archive with `imageSources` emptied; absent until known. */
-  content?: ORVData.ArchiveItem;
-  /** Version of the mission the content came from; absent until known. */
-  scenarioVersion?: string;
+/** The flat layout of the first versions: read back only so that migrateV0 can convert it. */
+interface LegacyProfileFields {
+  userName?: never;
+  archives?: never;
+  hasSeenFirstLoop?: never;
 }
+const legacy = () => true;
 
-/** One per city key (the city id, or "_"). */
-export interface CityArchives {
-  cityId: string;
-  unreadArchivesCount: number;
-  missingContent: number;
-  numberOfArchives: number;
-  /** Unique key (mission id, "_", archive id) -> archive. */
-  archives: Record<string, FullArchive>;
-}
+const isPending = (v: unknown) => isRecord(v) && typeof v.key === 'string' && typeof v.uid === 'string' && isRecord(v.result);
 
-export interface DownloadingArchives {
-  archives: Record<string, true>;
-  downloadingCount: number;
-}
-
-/** A finished run's result as filed, without its archives. */
-export type ProfileResult = Omit<ORVData.ScreenplayResult, 'archives'>;
-
-export interface ProfileState {
-  hasSeenOnBoarding: boolean;
-  hasSeenSchool: boolean;
-  currentLocale: string | null;
-  currentUser: ORVData.User | null;
-  isAnonymous: boolean | null;
-  userLocation: ORVData.UserLocation | null;
-  unreadArchivesCount: number;
-  existingSchoolScenarios: string[];
-  newSchoolCount: number;
-  fullArchives: Record<string, CityArchives>;
-  /** Mission id -> push id -> result. */
-  results: Record<string, Record<string, ProfileResult>>;
-  downloadingArchives: Record<string, DownloadingArchives>;
-}
-
-export const INITIAL: ProfileState = {
-  hasSeenOnBoarding: false,
-  hasSeenSchool: false,
-  currentLocale: null,
-  currentUser: null,
-  isAnonymous: null,
-  userLocation: null,
-  unreadArchivesCount: 0,
-  existingSchoolScenarios: [],
-  newSchoolCount: 0,
-  fullArchives: {},
-  results: {},
-  downloadingArchives: {},
-};
-
-export const ProfilePersist: PersistedSlice<ProfileState, 'userLocation' | 'downloadingArchives'> = {
+export const ProfilePersist: PersistedSlice<ProfileState & LegacyProfileFields, 'userLocation' | 'downloadingArchives'> = {
   key: ProfileModuleName,
   dropped: ['userLocation', 'downloadingArchives'],
   version: 2,
@@ -79,14 +39,14 @@ export const ProfilePersist: PersistedSlice<ProfileState, 'userLocation' | 'down
     newSchoolCount: Checks.number,
     fullArchives: Checks.mapOf(Checks.map),
     results: Checks.mapOf(Checks.map),
+    pendingResults: Checks.listOf(isPending),
+    // migrateV0 removes them, and an absent field writes nothing.
+    userName: legacy,
+    archives: legacy,
+    hasSeenFirstLoop: legacy,
   },
-  // Still to come with the profile's own issue: `migrations` (0, 1, 2: run before the checks
-  // above) and `transforms` (the restored locale switching the app language).
+  migrations,
+  transforms: [createLocaleTransform(changeLocale, () => userLanguageTag)],
 };
-
-// The profile's effects are added with its helpers.
-export function ProfileReducer(state: ProfileState = INITIAL, _action: UnknownAction): ProfileState {
-  return state;
-}
 
 export const ProfileModule = createNamedReducer({ moduleName: ProfileModuleName, reducer: ProfileReducer });

@@ -176,6 +176,7 @@ export const AppStringsEn = {
       linkEmailInvalidError: 'The email address is not valid',
       linkRequiresRecentLoginError: 'An error has occurred, try to disconnect and reconnect to correct the problem',
       linkError: 'Unable to connect to this account, please try again later',
+      providerUnavailableError: 'Sign-in with {{provider}} is not available here. Use your email address instead.',
       unlinkModal: {
         title: 'Disconnect this account ?',
         no: 'Cancel',

@@ -180,6 +180,7 @@ export const AppStringsFr: AppTable = {
       linkRequiresRecentLoginError:
         'Une erreur est survenue, essayez de vous déconnecter puis de vous reconnecter pour corriger le problème',
       linkError: 'Impossible de se connecter à ce compte, veuillez réessayer plus tard',
+      providerUnavailableError: 'La connexion avec {{provider}} n’est pas disponible ici. Utilisez plutôt votre adresse e-mail.',
       unlinkModal: {
         title: 'Déconnecter ce compte ?',
         no: 'Annuler',

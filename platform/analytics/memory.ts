@@ -1,0 +1,73 @@
+// The analytics twin for tests: every call is recorded in order as [service.method, ...args];
+// `failNext` makes the next call of a method reject, `emitInstallConversion` plays a callback.
+import type { AnalyticsLayer, AttributionCallback } from './types';
+
+export type AnalyticsCall = [string, ...unknown[]];
+
+export interface MemoryAnalytics extends AnalyticsLayer {
+  readonly calls: AnalyticsCall[];
+  /** The events sent, as [service, name, params]. */
+  events(): Array<[string, string, unknown]>;
+  failNext(method: string, error?: Error): void;
+  emitInstallConversion(callback: AttributionCallback): void;
+  emitAppOpenAttribution(callback: AttributionCallback): void;
+  listenerCount(): number;
+  clear(): void;
+}
+
+export function createMemoryAnalytics(): MemoryAnalytics {
+  const calls: AnalyticsCall[] = [];
+  const failures = new Map<string, Error>();
+  const conversion = new Set<(callback: AttributionCallback) => void>();
+  const appOpen = new Set<(callback: AttributionCallback) => void>();
+
+  const record = (method: string, args: unknown[]) => {
+    const failure = failures.get(method);
+    if (failure) {
+      failures.delete(method);
+      throw failure;
+    }
+    calls.push([method, ...args]);
+  };
+  const call =
+    <A extends unknown[], R = void>(method: string, answer?: R) =>
+    async (...args: A): Promise<R> => {
+      record(method, args);
+      return answer as R;
+    };
+  const listen = (set: Set<(callback: AttributionCallback) => void>) => (listener: (callback: AttributionCallback) => void) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+
+  return {
+    analytics: {
+      setCollectionEnabledAsync: call('analytics.setCollectionEnabled'),
+      setUserIdAsync: call('analytics.setUserId'),
+      setUserPropertyAsync: call('analytics.setUserProperty'),
+      logEventAsync: call('analytics.logEvent'),
+      logScreenViewAsync: call('analytics.logScreenView'),
+    },
+    crashReports: { setCollectionEnabledAsync: call('crashReports.setCollectionEnabled') },
+    attribution: {
+      initSdkAsync: call('attribution.initSdk', 'ok'),
+      trackAppLaunch: (...args: unknown[]) => record('attribution.trackAppLaunch', args),
+      setCustomerUserIdAsync: call('attribution.setCustomerUserId'),
+      stopTrackingAsync: call('attribution.stopTracking'),
+      trackEventAsync: call('attribution.trackEvent'),
+      onInstallConversionData: listen(conversion),
+      onAppOpenAttribution: listen(appOpen),
+    },
+    appEvents: { setUserIdAsync: call('appEvents.setUserId') },
+    calls,
+    events: () =>
+      calls
+        .filter(([method]) => method === 'analytics.logEvent' || method === 'attribution.trackEvent')
+        .map(([method, name, params]) => [method.split('.')[0]!, name as string, params]),
+    failNext: (method, error = new Error(`${method} failed`)) => void failures.set(method, error),
+    emitInstallConversion: (callback) => conversion.forEach((listener) => listener(callback)),
+    emitAppOpenAttribution: (callback) => appOpen.forEach((listener) => listener(callback)),
+    listenerCount: () => conversion.size + appOpen.size,
+    clear: () => void calls.splice(0),
+  } satisfies MemoryAnalytics;
+}
