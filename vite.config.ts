@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { webDefine, webResolve } from './vite.shared';
+import { webDefine, webResolve } from './vite.shared.ts';
 
 export default defineConfig({
   root: 'src',

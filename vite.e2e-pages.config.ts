@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { webDefine, webResolve } from './vite.shared';
+import { webDefine, webResolve } from './vite.shared.ts';
 
 // Test pages for the browser tests, built beside the app so they share its origin and storage.
 const pagesDir = resolve(import.meta.dirname, 'e2e/pages');

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { webDefine, webResolve } from './vite.shared';
+import { webDefine, webResolve } from './vite.shared.ts';
 
 const common = { resolve: webResolve, define: webDefine };
 
