@@ -1,15 +1,41 @@
 // Load run of the local backend on loopback: many clients mixing nearest-mission queries,
 // user-record reads and result pushes. Bounded in time and requests; stops by itself.
+// The clients are spread over a few worker threads (this same file) so that the load
+// generator's own event loop does not add its queueing to the latencies it measures.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import type { BenchOptions } from './run';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const MAX_REQUESTS_PER_CLIENT = 200_000;
+const LOAD_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
+
+interface Player {
+  token: string;
+  uid: string;
+  /** The client's number over the whole run, which picks its request mix. */
+  index: number;
+}
+
+interface LoadShare {
+  url: string;
+  players: Player[];
+  /** Epoch milliseconds, shared by every thread. */
+  deadline: number;
+}
+
+interface LoadResult {
+  latencies: Float64Array;
+  /** 0 nearest, 1 user read, 2 result push, for each latency. */
+  kinds: Uint8Array;
+  counts: { nearest: number; read: number; push: number };
+  errors: number;
+}
 
 /** A catalogue of 300 missions scattered around one centre. */
 function benchSeed() {
@@ -74,6 +100,77 @@ function send(method: string, url: string, body: unknown, token?: string): Promi
 
 const post = (url: string, body: unknown, token?: string) => send('POST', url, body, token);
 
+/** One thread's clients, each sending its mix of requests back to back until the deadline. */
+async function drive({ url, players, deadline }: LoadShare): Promise<LoadResult> {
+  const fn = (name: string) => `${url}/api/functions/europe-west1/${name}`;
+  const latencies: number[] = [];
+  const kinds: number[] = [];
+  const counts = { nearest: 0, read: 0, push: 0 };
+  let errors = 0;
+  const now = () => performance.timeOrigin + performance.now();
+  await Promise.all(
+    players.map(async ({ token, uid, index: i }) => {
+      for (let n = 0; n < MAX_REQUESTS_PER_CLIENT && now() < deadline; n++) {
+        const pick = (i * 7919 + n * 104729) % 100;
+        const t0 = performance.now();
+        try {
+          let response: { status: number };
+          if (pick < 55) {
+            counts.nearest++;
+            const region = { latitude: 45.76 + ((n % 7) - 3) * 0.05, longitude: 4.83 + ((i % 5) - 2) * 0.05, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+            response = await post(fn('getNearestScenarios'), { data: { region, catalog: 'prod' } }, token);
+          } else if (pick < 85) {
+            counts.read++;
+            response = await send('GET', `${url}/api/db/users/${uid}`, undefined, token);
+          } else {
+            counts.push++;
+            const result = { scenarioId: `m${n % 300}`, isSuccess: n % 2 === 0, notFinished: n % 3 === 0, duration: 1000 * n, distance: 12.5, storyPercent: 0.5, catalog: 'prod' };
+            response = await post(fn('pushResult'), { data: result }, token);
+          }
+          if (response.status !== 200) errors++;
+        } catch {
+          errors++;
+        }
+        latencies.push(performance.now() - t0);
+        kinds.push(pick < 55 ? 0 : pick < 85 ? 1 : 2);
+      }
+    }),
+  );
+  agent.destroy();
+  return { latencies: Float64Array.from(latencies), kinds: Uint8Array.from(kinds), counts, errors };
+}
+
+interface LoadThread {
+  /** Starts the thread's clients; resolves with their figures. */
+  go(deadline: number): Promise<LoadResult>;
+}
+
+// A worker runs this file again, with tsx's hooks registered first so it loads as TypeScript.
+function startThread(url: string, players: Player[]): Promise<LoadThread> {
+  const code = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) => tsx.register()).then(() => import(${JSON.stringify(import.meta.url)}))`;
+  const worker = new Worker(code, { eval: true, workerData: { backendLoad: { url, players } } });
+  const failed = new Promise<never>((_, reject) => {
+    worker.once('error', reject);
+    worker.once('exit', (exitCode) => reject(new Error(`[bench] load thread exited with ${exitCode}`)));
+  });
+  const next = <T>() => Promise.race([new Promise<T>((resolve) => worker.once('message', resolve)), failed]);
+  return next<'ready'>().then(() => ({
+    go(deadline) {
+      const result = next<LoadResult>();
+      worker.postMessage(deadline);
+      return result;
+    },
+  }));
+}
+
+if (!isMainThread && (workerData as { backendLoad?: unknown } | null)?.backendLoad) {
+  const { url, players } = (workerData as { backendLoad: Omit<LoadShare, 'deadline'> }).backendLoad;
+  parentPort!.once('message', (deadline: number) => {
+    void drive({ url, players, deadline }).then((result) => parentPort!.postMessage(result, [result.latencies.buffer as ArrayBuffer, result.kinds.buffer as ArrayBuffer]));
+  });
+  parentPort!.postMessage('ready');
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
@@ -92,48 +189,37 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
       Array.from({ length: clients }, async (_, i) => {
         const { token, account } = JSON.parse((await post(`${url}/api/auth/anonymous`, {})).text) as { token: string; account: { uid: string } };
         await post(fn('getOrCreateUserAnonymously'), { data: { userName: `Bench ${i}`, tosAccepted: true } }, token);
-        return { token, uid: account.uid };
+        return { token, uid: account.uid, index: i };
       }),
     );
 
-    const latencies: number[] = [];
+    const threads = Math.min(LOAD_THREADS, players.length);
+    const loaders = await Promise.all(Array.from({ length: threads }, (_, t) => startThread(url, players.filter((_, i) => i % threads === t))));
+    const started = performance.now();
+    const deadline = Date.now() + seconds * 1000;
+    const results = await Promise.all(loaders.map((loader) => loader.go(deadline)));
+    const latencies = results.flatMap((r) => Array.from(r.latencies));
+    const byKind: number[][] = [[], [], []];
+    for (const r of results) r.latencies.forEach((latency, i) => byKind[r.kinds[i]!]!.push(latency));
     const counts = { nearest: 0, read: 0, push: 0 };
     let errors = 0;
-    const started = performance.now();
-    const deadline = started + seconds * 1000;
-    await Promise.all(
-      players.map(async ({ token, uid }, i) => {
-        for (let n = 0; n < MAX_REQUESTS_PER_CLIENT && performance.now() < deadline; n++) {
-          const pick = (i * 7919 + n * 104729) % 100;
-          const t0 = performance.now();
-          try {
-            let response: { status: number };
-            if (pick < 55) {
-              counts.nearest++;
-              const region = { latitude: 45.76 + ((n % 7) - 3) * 0.05, longitude: 4.83 + ((i % 5) - 2) * 0.05, latitudeDelta: 0.1, longitudeDelta: 0.1 };
-              response = await post(fn('getNearestScenarios'), { data: { region, catalog: 'prod' } }, token);
-            } else if (pick < 85) {
-              counts.read++;
-              response = await send('GET', `${url}/api/db/users/${uid}`, undefined, token);
-            } else {
-              counts.push++;
-              const result = { scenarioId: `m${n % 300}`, isSuccess: n % 2 === 0, notFinished: n % 3 === 0, duration: 1000 * n, distance: 12.5, storyPercent: 0.5, catalog: 'prod' };
-              response = await post(fn('pushResult'), { data: result }, token);
-            }
-            if (response.status !== 200) errors++;
-          } catch {
-            errors++;
-          }
-          latencies.push(performance.now() - t0);
-        }
-      }),
-    );
+    for (const r of results) {
+      counts.nearest += r.counts.nearest;
+      counts.read += r.counts.read;
+      counts.push += r.counts.push;
+      errors += r.errors;
+    }
     const elapsed = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
-    console.log(`[bench] backend: ${clients} clients for ${elapsed.toFixed(1)} s on loopback`);
+    console.log(`[bench] backend: ${clients} clients (${threads} load threads) for ${elapsed.toFixed(1)} s on loopback`);
     console.log(`[bench]   requests ${latencies.length} (nearest ${counts.nearest}, user reads ${counts.read}, result pushes ${counts.push})`);
     console.log(`[bench]   throughput ${(latencies.length / elapsed).toFixed(0)} req/s`);
     console.log(`[bench]   latency p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms, max ${(latencies.at(-1) ?? 0).toFixed(2)} ms`);
+    const tails = ['nearest', 'user reads', 'result pushes'].map((name, k) => {
+      const sorted = byKind[k]!.sort((a, b) => a - b);
+      return `${name} ${percentile(sorted, 50).toFixed(1)}/${percentile(sorted, 99).toFixed(1)}`;
+    });
+    console.log(`[bench]   p50/p99 ms by kind: ${tails.join(', ')}`);
     console.log(`[bench]   errors ${errors} (goal: 0 errors, p99 under 50 ms)`);
     if (errors > 0 && latencies.length === errors) throw new Error('[bench] every request failed');
   } finally {
