@@ -60,13 +60,14 @@ export function persistStore(store: AnyStore, { slices, keyValue, clock, debounc
   const keys = Object.keys(slices);
   const writers = new Map(keys.map((key) => [key, createEntryWriter(slices[key]!)]));
   const readRoot = () => store.getState() as Record<string, SliceState>;
-  const warn = (key: string, problem: string, error?: unknown) =>
-    BWLog.warn(`[Persist] Stored entry "${key}" ${problem}; "${key}" starts from its initial state`, error);
+  const entryKey = (key: string) => slices[key]!.key;
+  const warn = (entry: string, problem: string, error?: unknown) =>
+    BWLog.warn(`[Persist] Stored entry "${entry}" ${problem}; "${entry}" starts from its initial state`, error);
 
   let bootstrapped = false;
   const listeners = new Set<() => void>();
 
-  // Writing: what changed since its last write, what is being written, what failed last.
+  // Writing, by slice key: what changed since its last write, what is being written, what failed last.
   let lastRoot = readRoot();
   const seen = new Map(keys.map((key) => [key, lastRoot[key] as unknown]));
   const dirty = new Set<string>();
@@ -84,15 +85,15 @@ export function persistStore(store: AnyStore, { slices, keyValue, clock, debounc
       text = writers.get(key)!(readRoot()[key]!);
     } catch (error) {
       failed.set(key, error);
-      BWLog.warn(`[Persist] Could not serialize entry "${key}"`, error);
+      BWLog.warn(`[Persist] Could not serialize entry "${entryKey(key)}"`, error);
       return;
     }
-    const done = new Promise<void>((resolve) => resolve(keyValue.setItemAsync(key, text)))
+    const done = new Promise<void>((resolve) => resolve(keyValue.setItemAsync(entryKey(key), text)))
       .then(
         () => void failed.delete(key),
         (error: unknown) => {
           failed.set(key, error);
-          BWLog.warn(`[Persist] Could not write entry "${key}"`, error);
+          BWLog.warn(`[Persist] Could not write entry "${entryKey(key)}"`, error);
         },
       )
       .finally(() => {
@@ -130,19 +131,18 @@ export function persistStore(store: AnyStore, { slices, keyValue, clock, debounc
     if (changed) arm();
   });
 
-  const restoreOne = async (key: string, slice: AnyPersistedSlice): Promise<Record<string, unknown> | null> => {
+  const restoreOne = async (slice: AnyPersistedSlice): Promise<Record<string, unknown> | null> => {
     let text: string | null;
     try {
       text = await keyValue.getItemAsync(slice.key);
     } catch (error) {
-      warn(key, 'could not be read', error);
+      warn(slice.key, 'could not be read', error);
       return null;
     }
     if (text === null || text === undefined) return null;
     const restored = await restoreEntryAsync(slice, text);
     if ('fields' in restored) return restored.fields;
-    if (restored.error === undefined) warn(key, restored.problem);
-    else warn(key, restored.problem, restored.error);
+    warn(slice.key, restored.problem, restored.error);
     return null;
   };
 
@@ -151,7 +151,7 @@ export function persistStore(store: AnyStore, { slices, keyValue, clock, debounc
 
   const restoring = (async () => {
     const payload: PersistRestoreAction['payload'] = {};
-    const results = await Promise.all(keys.map((key) => restoreOne(key, slices[key]!)));
+    const results = await Promise.all(keys.map((key) => restoreOne(slices[key]!)));
     keys.forEach((key, i) => {
       const fields = results[i];
       if (fields) payload[key] = fields;
@@ -189,8 +189,9 @@ export function persistStore(store: AnyStore, { slices, keyValue, clock, debounc
         await Promise.all(inFlight.values());
       }
       if (failed.size === 0) return;
-      const names = [...failed.keys()];
-      throw new Error(`[Persist] Could not write ${names.map((key) => `"${key}"`).join(', ')}`, { cause: failed.get(names[0]!) });
+      const failing = [...failed.keys()];
+      const names = failing.map((key) => `"${entryKey(key)}"`).join(', ');
+      throw new Error(`[Persist] Could not write ${names}`, { cause: failed.get(failing[0]!) });
     },
   };
 }
