@@ -66,3 +66,27 @@ export function seedMission(id: string, version = 'v1'): { entry: Scenario; cont
     : undefined;
   return { entry: structuredClone(entry), content: structuredClone(content), ams: structuredClone(ams) };
 }
+
+/**
+ * The Lyon mission cut down to one item of each kind and two short discussions (a picture, a
+ * typed answer, a document shown in the chat): small enough that a random change lands anywhere.
+ */
+export function trimmedLyonContent(): { npcs: unknown; items: Record<string, unknown> } {
+  const { content } = seedMission('vieux-lyon-printer');
+  const all = content.items as Record<string, { type: string; messages?: Record<string, unknown> }>;
+  const items: Record<string, unknown> = {};
+  for (const [id, item] of Object.entries(all)) {
+    if (item.type !== 'Discussion' && !Object.values(items).some((kept) => (kept as { type: string }).type === item.type)) items[id] = item;
+  }
+  const keep = (id: string, messageIds: string[]) => {
+    const discussion = all[id];
+    if (!discussion?.messages) throw new Error(`No seed discussion ${id}`);
+    items[id] = { ...discussion, messages: Object.fromEntries(messageIds.map((m) => [m, discussion.messages?.[m]])) };
+  };
+  keep('disc_devur_brief', ['b1', 'b4']);
+  keep('disc_margot', ['g1', 'g2']);
+  const brief = items.disc_devur_brief as { messages: Record<string, unknown> };
+  brief.messages.b9 = { contentType: 'Item', contentItemId: 'doc_ledger', content: { en: 'The ledger.' } };
+  items.doc_ledger = all.doc_ledger;
+  return { npcs: content.npcs, items };
+}
