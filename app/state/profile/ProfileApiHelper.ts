@@ -114,7 +114,8 @@ async function downloadArchiveAsync(
   if (!exists || !value) {
     throw new Error(`Archive '${archiveId}' does not exists in scenario '${scenarioId}', with version '${latest}'`);
   }
-  const archive = value as ORVData.ArchiveItem;
+  // Content items are keyed by id and may not repeat it inside.
+  const archive = { ...(value as ORVData.ArchiveItem), id: archiveId };
   if (downloadImages) await downloadArchiveImagesAsync(archive, scenarioId);
   return { archive, scenarioVersion: latest };
 }
