@@ -1,6 +1,7 @@
 // Runs every bench/*.bench.ts in turn. Each exports `run({ smoke })` and prints its own figures;
 // a benchmark never fails on timing, only on a broken run.
 import { readdirSync } from 'node:fs';
+import { register } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -8,6 +9,14 @@ export interface BenchOptions {
   /** A brief run that proves the benchmark works, for `npm test`. */
   smoke: boolean;
 }
+
+// Engine modules import `react-native`: resolve it as the web build and the test runner do.
+register(
+  'data:text/javascript,' +
+    encodeURIComponent('export async function resolve(s, c, next) { return next(s === "react-native" ? "react-native-web" : s, c); }'),
+  import.meta.url,
+);
+(globalThis as { __DEV__?: boolean }).__DEV__ ??= process.env.NODE_ENV !== 'production';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const smoke = process.argv.includes('--smoke');

@@ -1,18 +1,8 @@
 // Cost of one list element through the whole store chain (list -> thunk -> navigation, named
 // caches, persistence subscriber, notification) beside a plain store of the same six reducers.
-import { register } from 'node:module';
 import { legacy_createStore } from 'redux';
 import { createMemoryKeyValue } from '../platform/keyvalue/memory';
 import type { BenchOptions } from './run';
-
-// The store's modules load the engine set-up, which imports `react-native`: resolve it as the
-// web build and the test runner do.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent('export async function resolve(s, c, next) { return next(s === "react-native" ? "react-native-web" : s, c); }'),
-  import.meta.url,
-);
-(globalThis as { __DEV__?: boolean }).__DEV__ ??= process.env.NODE_ENV !== 'production';
 
 const action = { type: 'Bench/NOOP' };
 
