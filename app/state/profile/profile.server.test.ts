@@ -218,7 +218,7 @@ describe('results', () => {
   it('pushes the start and progress as not finished and files only the end', async () => {
     world = await createAppWorld(server);
     configureAppSignIn(createAppSignIn({}, () => world.backend.auth));
-    const user = await dispatch<ORVData.User>(ProfileHelper.dispatchAnonymousRegisterAsync());
+    await dispatch(ProfileHelper.dispatchAnonymousRegisterAsync());
     await dispatch(ProfileHelper.dispatchPersistResult(result({ isSuccess: false }), 'start'));
     await dispatch(ProfileHelper.dispatchPersistResult(result({ isSuccess: false }), 'update'));
     expect(profile().results).toEqual({});
