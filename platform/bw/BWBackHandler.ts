@@ -11,6 +11,8 @@ export interface BackTarget {
 }
 
 let current: BackTarget | null = null;
+// A view drawn over the screen (an open drawer) answers the back before the screen does.
+let overlay: BackTarget | null = null;
 let onRefused: () => void = () => BWLog.info('[BWBackHandler] Back refused by the current screen');
 
 export const BWBackHandler = {
@@ -21,13 +23,19 @@ export const BWBackHandler = {
   clear(target: BackTarget): void {
     if (current === target) current = null;
   },
+  setOverlay(target: BackTarget): void {
+    overlay = target;
+  },
+  clearOverlay(target: BackTarget): void {
+    if (overlay === target) overlay = null;
+  },
   /** Told when the screen refuses a back; the app shows its "app.cannotGoBack" text. */
   setCannotGoBackListener(listener: () => void): void {
     onRefused = listener;
   },
   /** Answers whether the back was taken care of; false means nothing could go back. */
   handleBackPress(): boolean {
-    const target = current;
+    const target = overlay ?? current;
     if (target) {
       if (!target.canGoBack()) {
         onRefused();

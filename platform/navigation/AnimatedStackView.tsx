@@ -1,0 +1,115 @@
+// The stack drawn with per-route transitions on the Animated API. Every route of the stack stays
+// mounted; a route that leaves is drawn until its move ends.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { BWTransitionsTransformsHelper, quarticOut } from '../bw/BWTransitionsTransformsHelper';
+import type { SceneStyle, TransitionConfig } from '../bw/BWTransitionsTransformsHelper';
+import type { NavigatorViewProps } from './createNavigator';
+import { SceneView } from './SceneView';
+import type { SceneDescriptor } from './SceneView';
+import { stackTransition } from './transitions';
+import type { StackTransition } from './transitions';
+import type { NavigationState } from './types';
+
+export interface AnimatedStackConfig {
+  /** Read at each transition. */
+  transitionConfig?: () => Partial<TransitionConfig> | undefined;
+  cardStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const DEFAULT_DURATION = 1000;
+const DEFAULT_CONFIG = BWTransitionsTransformsHelper.makeTransitionConfig({ '*': { translateX: 'FromRight' } }, () => DEFAULT_DURATION);
+
+interface Tracked {
+  nav: NavigationState;
+  transition: (StackTransition & { id: number }) | null;
+}
+
+let nextTransitionId = 1;
+
+export function AnimatedStackView({ navigation, descriptors, navigationConfig, screenProps }: NavigatorViewProps) {
+  const config = navigationConfig as AnimatedStackConfig;
+  const state = navigation.state as NavigationState;
+  const position = useRef(new Animated.Value(state.index)).current;
+  const [layout, setLayout] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
+  const [tracked, setTracked] = useState<Tracked>({ nav: state, transition: null });
+  // Descriptors of routes that may leave: the last ones seen for each key.
+  const known = useRef(new Map<string, SceneDescriptor>());
+  for (const [key, descriptor] of Object.entries(descriptors)) known.current.set(key, descriptor);
+
+  let current = tracked;
+  if (tracked.nav !== state) {
+    // A new state: work out its move during this render, so no frame shows it unanimated.
+    const move = stackTransition(tracked.nav, state);
+    current = { nav: state, transition: move ? { ...move, id: nextTransitionId++ } : null };
+    setTracked(current);
+  }
+  const transition = current.transition;
+
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useLayoutEffect(() => {
+    running.current?.stop();
+    running.current = null;
+    if (!transition) {
+      position.setValue(state.index);
+      return;
+    }
+    const spec = { duration: DEFAULT_DURATION, easing: quarticOut, ...config.transitionConfig?.()?.transitionSpec };
+    const done = () => setTracked((now) => (now.transition?.id === transition.id ? { ...now, transition: null } : now));
+    position.setValue(transition.from);
+    if (!(spec.duration > 0)) {
+      position.setValue(transition.to);
+      done();
+      return;
+    }
+    const animation = Animated.timing(position, { toValue: transition.to, duration: spec.duration, easing: spec.easing, useNativeDriver: false });
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (finished) done();
+    });
+  }, [transition?.id]);
+  useEffect(() => () => running.current?.stop(), []);
+  useEffect(() => {
+    // Forget the descriptors of routes that are gone for good.
+    for (const key of known.current.keys()) {
+      if (!state.routes.some((route) => route.key === key) && transition?.leaving?.route.key !== key) known.current.delete(key);
+    }
+  });
+
+  const interpolator = (config.transitionConfig?.()?.screenInterpolator ?? DEFAULT_CONFIG().screenInterpolator) as (props: Parameters<TransitionConfig['screenInterpolator']>[0]) => SceneStyle;
+  const scenes = state.routes.map((route, index) => ({ route, index, leaving: false }));
+  if (transition?.leaving) {
+    const { route, index } = transition.leaving;
+    // Drawn above every route at or below its index, so it covers what it covered before.
+    const at = scenes.findIndex((scene) => scene.index > index);
+    scenes.splice(at === -1 ? scenes.length : at, 0, { route, index, leaving: true });
+  }
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    // A view not laid out yet reports 0 by 0: keep the window's size until a real one comes.
+    if (width > 0 && height > 0 && (width !== layout.width || height !== layout.height)) setLayout({ width, height });
+  };
+
+  return (
+    <View style={[styles.container, config.containerStyle]} onLayout={onLayout}>
+      {scenes.map(({ route, index, leaving }) => {
+        const descriptor = descriptors[route.key] ?? known.current.get(route.key);
+        if (!descriptor) return null;
+        const active = !leaving && index === state.index;
+        const style = interpolator({ position, scene: { index, route }, layout });
+        return (
+          <Animated.View key={route.key} testID={`scene-${route.key}`} pointerEvents={active ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, config.cardStyle, style]}>
+            <SceneView descriptor={descriptor} screenProps={screenProps} />
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
