@@ -101,7 +101,7 @@ describe('run states', () => {
     expect(log.lines('error')).toContain('[SER]-closeScenario: cannot find the current scenario !');
 
     log.expectReducerFailure('Screenplay/CLOSE_SCENARIO');
-    expect(ScreenplayEngineReducer(INITIAL, A.CloseScenario())).toBe(INITIAL);
+    expect(run(INITIAL, [A.CloseScenario()])).toBe(INITIAL);
     expect(log.lines('error')).toContain("[SER] Cannot apply reducer with action 'Screenplay/CLOSE_SCENARIO' Try to access to currentScreenplay, but it is null");
   });
 

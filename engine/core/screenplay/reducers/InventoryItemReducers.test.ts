@@ -7,7 +7,6 @@ import { useEngineConsole } from '../../testing/engineConsole';
 import { items, run, running } from '../../testing/screenplayFixture';
 import { ScreenplayEngineActions as A } from '../ScreenplayActionsIndex';
 import { INITIAL } from '../ScreenplayEngineInitial';
-import { ScreenplayEngineReducer } from '../ScreenplayEngineReducer';
 
 const log = useEngineConsole();
 const host = { archiveUnlocked: vi.fn(), unlockableUnlocked: vi.fn() };
@@ -129,6 +128,6 @@ describe('small kinds', () => {
   ])('%s without its status or run fails into the root catch and keeps the state', (type, action) => {
     log.expectReducerFailure(`Screenplay/${type}`);
     const state = type === 'TOOL_ADDED' ? INITIAL : running();
-    expect(ScreenplayEngineReducer(state, action)).toBe(state);
+    expect(run(state, [action])).toBe(state);
   });
 });
