@@ -1,0 +1,104 @@
+// The first loop: the scripted conversation with the agency's contact on a first run. It is
+// plain data played by the conversation engine; its behaviour comes from the custom steps.
+// Two records: one with the storage permission step, and one without it, which the browser
+// plays (a browser has no storage permission to ask for).
+import type { Answer, AnswerNext, DiscussionItem, Message } from '../../../engine/core/data/discussion';
+import { AnswerModes, AnswerNextCustoms as C } from '../../../engine/core/data/discussionEnums';
+import type { LocalizedString } from '../../../engine/core/data/localized';
+import { FirstLoopAnswers as A, FirstLoopLines as L } from './firstLoopTexts';
+
+export const FirstLoopId = 'first_loop';
+
+const EMPTY: LocalizedString = { en: '', fr: '' };
+
+type AnswerSpec = { label: LocalizedString } & AnswerNext;
+const ok = (label: LocalizedString, nextCustom: AnswerNext['nextCustom'], nextMessageOKId?: string, ko?: string): AnswerSpec => ({
+  label,
+  nextCustom,
+  ...(nextMessageOKId ? { nextMessageOKId } : {}),
+  ...(ko ? { nextMessageKOIds: { default: ko } } : {}),
+});
+const to = (label: LocalizedString, nextMessageId: string): AnswerSpec => ({ label, nextMessageId });
+
+function message(id: string, content: LocalizedString, next: string | AnswerSpec[], extra: Partial<Message> = {}): Message {
+  const base: Message = { id, npcId: 'devur', contentType: 'Text', content, ...extra };
+  if (typeof next === 'string') return { ...base, nextMessageId: next };
+  const answers: Answer[] = next.map(({ label, ...step }, index) => ({ id: `${id}-${index}`, contentType: 'Text', content: label, ...step }));
+  return { ...base, answers };
+}
+const terms = (id: string, next: string): Message => message(id, EMPTY, next, { contentType: 'TOS' });
+const system = { answerMode: AnswerModes.System } as const;
+
+export function buildFirstLoopDiscussion({ withStorageStep }: { withStorageStep: boolean }): DiscussionItem {
+  const afterSignupCamera = withStorageStep ? 'signup-6.bis' : 'signup-7';
+  const afterLoginCamera = withStorageStep ? 'login-5.bis' : 'login-6';
+  const list: Message[] = [
+    message('start', L.start, [to(A.join, 'signup-1'), to(A.agent, 'login-1')]),
+    {
+      ...message('signup-1', L['signup-1'], []),
+      answers: undefined,
+      placeholder: L.placeholder,
+      answersOpened: [
+        // A blank name (spaces only) reads as the empty text: asked again.
+        { id: 'signup-1-1', contentsRecognized: { en: [''], fr: [''] }, customAnswer: L['signup-1-again'] },
+        { id: 'signup-1-2', isDefault: true, nextCustom: C.SaveUserName, nextMessageOKId: 'signup-2' },
+      ],
+    },
+    message('signup-2', L['signup-2'], 'signup-3'),
+    message('signup-3', L['signup-3'], 'signup-4'),
+    message('signup-4', L['signup-4'], 'signup-5'),
+    message('signup-5', L['signup-5'], [ok(A.sure, C.AskPermissionGeoloc, 'signup-6', 'signup-error-geoloc')]),
+    message('signup-6', L['signup-6'], [ok(A.ok, C.AskPermissionCamera, afterSignupCamera, 'signup-error-camera')]),
+    message('signup-7', L['signup-7'], [ok(A.letsGo, C.AnonymousRegister, 'signup-10', 'signup-error-connect')]),
+    message('signup-10', L['signup-10'], 'signup-11'),
+    terms('signup-11', 'signup-12'),
+    message('signup-12', L['signup-12'], [ok(A.agree, C.AcceptTOS, 'signup-13'), to(A.refuse, 'signup-cgu-refuse')]),
+    message('signup-cgu-refuse', L['signup-cgu-refuse'], 'signup-12'),
+    message('signup-13', L['signup-13'], 'signup-14'),
+    message('signup-14', L['signup-14'], 'signup-15'),
+    message('signup-15', L['signup-15'], 'signup-16'),
+    message('signup-16', L['signup-16'], [ok(A.close, C.Completed)], system),
+    message('signup-error-geoloc', L['signup-error-geoloc'], [ok(A.settings, C.GoSettings, 'signup-6', 'signup-error-geoloc')], system),
+    // Back from the settings with the camera granted, the storage step still comes.
+    message('signup-error-camera', L['signup-error-camera'], [ok(A.settings, C.GoSettings, afterSignupCamera, 'signup-error-camera')], system),
+    message('signup-error-connect', L['signup-error-connect'], [ok(A.retry, C.AnonymousRegister, 'signup-10', 'signup-error-connect')]),
+    message('login-1', L['login-1'], [ok(A.letsGo, C.AnonymousRegister, 'login-2', 'login-error-connect')]),
+    message('login-2', L['login-2'], 'login-2-2'),
+    terms('login-2-2', 'login-2-3'),
+    message('login-2-3', L['login-2-3'], [ok(A.agree, C.AcceptTOS, 'login-3'), to(A.refuse, 'login-cgu-refuse')]),
+    message('login-cgu-refuse', L['login-cgu-refuse'], 'login-2-3'),
+    message('login-3', L['login-3'], 'login-4'),
+    message('login-4', L['login-4'], [ok(A.noProblem, C.AskPermissionGeoloc, 'login-5', 'login-error-geoloc')]),
+    message('login-5', L['login-5'], [ok(A.ok, C.AskPermissionCamera, afterLoginCamera, 'login-error-camera')]),
+    message('login-6', L['login-6'], 'login-7'),
+    message('login-7', L['login-7'], 'login-8'),
+    message('login-8', L['login-8'], [ok(A.close, C.Completed)], system),
+    message('login-error-geoloc', L['signup-error-geoloc'], [ok(A.settings, C.GoSettings, 'login-5', 'login-error-geoloc')], system),
+    message('login-error-camera', L['signup-error-camera'], [ok(A.settings, C.GoSettings, afterLoginCamera, 'login-error-camera')], system),
+    message('login-error-connect', L['signup-error-connect'], [ok(A.retry, C.AnonymousRegister, 'login-2', 'login-error-connect')]),
+  ];
+  if (withStorageStep) {
+    list.push(
+      message('signup-6.bis', L['signup-6.bis'], [ok(A.storageDone, C.AskPermissionStorage, 'signup-7', 'signup-error-storage')]),
+      message('signup-error-storage', L['signup-error-storage'], [ok(A.settings, C.GoSettings, 'signup-7', 'signup-error-storage')], system),
+      message('login-5.bis', L['login-5.bis'], [ok(A.storageLast, C.AskPermissionStorage, 'login-6', 'login-error-storage')]),
+      message('login-error-storage', L['signup-error-storage'], [ok(A.settings, C.GoSettings, 'login-6', 'login-error-storage')], system),
+    );
+  }
+  return {
+    id: FirstLoopId,
+    type: 'Discussion',
+    npcIds: ['devur'],
+    isFirstLoop: true,
+    firstMessagesIds: { Default: 'start' },
+    messages: Object.fromEntries(list.map((entry) => [entry.id, entry])),
+  };
+}
+
+/** The record of each kind of platform; the browser's has no storage step. */
+export const FirstLoopDiscussions = {
+  withStorageStep: buildFirstLoopDiscussion({ withStorageStep: true }),
+  withoutStorageStep: buildFirstLoopDiscussion({ withStorageStep: false }),
+};
+
+export const FirstLoop = { Discussion: FirstLoopDiscussions.withoutStorageStep };
