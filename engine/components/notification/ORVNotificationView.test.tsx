@@ -51,7 +51,7 @@ describe('ORVNotificationView', () => {
     if (vibrates) expect(vibrate).toHaveBeenCalledWith(833);
     else expect(vibrate).not.toHaveBeenCalled();
     expect(banner() !== null).toBe(shows);
-    expect(hides()).toEqual(shows ? [] : [{ type: HIDE_NOTIFICATION, notification: notice(type) }]);
+    expect(hides()).toEqual(shows ? [] : [{ type: HIDE_NOTIFICATION, payload: { notification: notice(type) } }]);
   });
 
   it('with c = 1.2 and autoHide: in place after 833 ms, hides 2.5 s later over 583 ms, then goes to the store', () => {
@@ -66,7 +66,7 @@ describe('ORVNotificationView', () => {
     expect(opacityOf(banner()!)).toBeLessThan(1);
     expect(hides()).toHaveLength(0);
     env.advance(300); // 4000
-    expect(hides()).toEqual([{ type: HIDE_NOTIFICATION, notification: notice(BOTH) }]);
+    expect(hides()).toEqual([{ type: HIDE_NOTIFICATION, payload: { notification: notice(BOTH) } }]);
   });
 
   it('without autoHide stays until closed; the close button hides it and onHide keeps the store out of it', () => {
