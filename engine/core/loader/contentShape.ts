@@ -47,10 +47,9 @@ const common: Fields = {
 const images = listOf(localizedFile);
 const documentLock = recordOf({ solution: text, numberOfChar: number, inputType: oneOf(DocumentItemInputTypes) }, ['solution', 'numberOfChar', 'inputType']);
 
-const poiTypes: Check = (value, path) => {
-  recordOf({ Default: text }, ['Default'])(value, path);
-  mapOf(text)(value, path);
-};
+const withDefault = recordOf({ Default: text }, ['Default']);
+const markerKinds = mapOf(text);
+const poiTypes: Check = (value, path) => withDefault(value, path) && markerKinds(value, path);
 
 const kinds: Record<ItemTypes, { fields: Fields; required?: readonly string[] }> = {
   AMS: { fields: {} },
@@ -126,11 +125,9 @@ const itemChecks = new Map<string, Check>(
   Object.entries(kinds).map(([type, kind]) => [type, recordOf({ ...common, ...kind.fields }, kind.required ?? [])]),
 );
 
-const itemEntry: Check = (value, path) => {
-  if (value === null) return;
-  recordOf({ type: oneOf(ItemTypes) }, ['type'])(value, path);
-  itemChecks.get((value as { type: string }).type)?.(value, path);
-};
+const kindOf = recordOf({ type: oneOf(ItemTypes) }, ['type']);
+const itemEntry: Check = (value, path) =>
+  value === null || (kindOf(value, path) && (itemChecks.get((value as { type: string }).type) as Check)(value, path));
 
 const npcEntry = nullable(recordOf({ id: text, name: localizedString, description: localizedString, picture: localizedFile, color: text }));
 

@@ -6,7 +6,7 @@ import { SCENARIO_CONTENT_FILE_NAME } from '../helpers/folders';
 import { readScenarioFileAsync } from './contentFiles';
 import { checkContentItems, checkContentNpcs } from './contentShape';
 import { ScenarioLoadError, reasonOf } from './ScenarioLoadError';
-import { ShapeError, isRecord } from './shapeChecks';
+import { ShapeError, assertShape, isRecord } from './shapeChecks';
 
 export async function loadScenarioContentAsync(scenario: Scenario, isTesting: boolean): Promise<void> {
   const place = { file: SCENARIO_CONTENT_FILE_NAME, scenarioId: scenario.id };
@@ -30,8 +30,8 @@ export async function loadScenarioContentAsync(scenario: Scenario, isTesting: bo
   // A null member counts as absent, as the download leaves out a member it has no value for.
   if (items === undefined || items === null) throw new ScenarioLoadError(['Cannot find items in scenario'], place);
   try {
-    if (npcs !== undefined && npcs !== null) checkContentNpcs(npcs, 'npcs');
-    checkContentItems(items, 'items');
+    if (npcs !== undefined && npcs !== null) assertShape(checkContentNpcs, npcs, 'npcs');
+    assertShape(checkContentItems, items, 'items');
   } catch (error) {
     if (!(error instanceof ShapeError)) throw error;
     throw new ScenarioLoadError([error.message], place);
