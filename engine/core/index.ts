@@ -28,6 +28,9 @@ export { ORVMessagingModule } from './messaging/ORVMessagingModule';
 // Navigation.
 export { ORVNavMiddleware } from './navigation/ORVNavMiddleware';
 
+// The component kit, for the host's own screens.
+export { ORVComponents } from '../components/ORVComponents';
+
 // Namespaces.
 export { ORVData } from './data/ORVData';
 export { ORVFirebaseHelper } from './backend/ORVFirebaseHelper';
