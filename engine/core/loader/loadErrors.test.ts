@@ -60,6 +60,13 @@ describe('a content file that cannot be read', () => {
     expect(error.cause).toBeInstanceOf(Error);
   });
 
+  it('fails to load a mission whose id is not one safe folder name', async () => {
+    const failure = loadLinkedScenarioAsync({ id: '../profile', cityId: 'lyon' }, false);
+    await expect(failure).rejects.toBeInstanceOf(ScenarioLoadError);
+    await expect(failure).rejects.toMatchObject({ errors: [expect.stringContaining('[Files] Unsafe mission id')] });
+    expect(fileSystem.keys()).toEqual([]);
+  });
+
   it('fails to load without a file system given at set-up', async () => {
     ORVEngineConfigSingleton.platform = {};
     const error = await loadError(undefined);
