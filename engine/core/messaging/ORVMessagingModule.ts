@@ -1,62 +1,50 @@
-// The "messaging" store module: every conversation with the characters, by group id.
-// Only plain data: a line's date is epoch ms.
-import type { UnknownAction } from 'redux';
-import type { ORVData } from '../data/ORVData';
+// The "messaging" store module: every conversation with the characters, by group id, persisted
+// whole (the discussion being played included) under "messaging".
+import { DisplayedConversationCustomWaitingActions, DisplayedConversationStates, DisplayedMessageContentTypes } from '../data/discussionEnums';
 import { createNamedReducer } from '../store/NamedReducer';
-import { Checks } from '../store/PersistedSlice';
-import type { PersistedSlice } from '../store/PersistedSlice';
+import { Checks, isRecord } from '../store/PersistedSlice';
+import type { FieldCheck, PersistedSlice } from '../store/PersistedSlice';
+import { MessagingReducer } from './MessagingReducer';
+import { MessagingModuleName } from './MessagingState';
+import type { MessagingExternalState, MessagingState } from './MessagingState';
 
-export const MessagingModuleName = 'messaging';
+export { INITIAL, MessagingModuleName } from './MessagingState';
+export type { Conversation, DisplayedMessage, MessagingExternalState, MessagingState } from './MessagingState';
+export { MessagingReducer } from './MessagingReducer';
 
-export interface DisplayedMessage {
-  contentType: ORVData.DisplayedMessageContentTypes;
-  /** Absent on the player's lines and on markers. */
-  npcId?: string;
-  /** Localized and filtered when added; "" for a marker. */
-  content: string;
-  /** Epoch ms. */
-  date: number;
-  /** "-1" for the player's lines and custom replies; absent on markers. */
-  messageId?: string;
-  /** "-1" when the conversation has no discussion. */
-  discussionId: string;
-  imageSource?: ORVData.FileSource;
-}
+const STATES = new Set<unknown>(Object.values(DisplayedConversationStates));
+const WAITING = new Set<unknown>(Object.values(DisplayedConversationCustomWaitingActions));
+const LINE_TYPES = new Set<unknown>(Object.values(DisplayedMessageContentTypes));
+const optionalText = Checks.optional(Checks.text);
 
-export interface Conversation {
-  groupId: string;
-  currentDiscussion: ORVData.DiscussionItem | null;
-  currentMessageId: string | null;
-  displayedMessages: DisplayedMessage[];
-  currentState: ORVData.DisplayedConversationStates;
-  customWaitingAction: ORVData.DisplayedConversationCustomWaitingActions | null;
-  currentAnswerId: string | null;
-  currentCustomAnswer: string | null;
-}
+const isLine: FieldCheck = (v) =>
+  isRecord(v) &&
+  LINE_TYPES.has(v.contentType) &&
+  Checks.text(v.content) &&
+  Checks.number(v.date) &&
+  Checks.text(v.discussionId) &&
+  optionalText(v.npcId) &&
+  optionalText(v.messageId) &&
+  Checks.optional(isRecord)(v.imageSource);
 
-export interface MessagingState {
-  currentConversations: Record<string, Conversation>;
-}
+const isDiscussion: FieldCheck = (v) => isRecord(v) && Checks.text(v.id) && isRecord(v.messages) && isRecord(v.firstMessagesIds);
 
-/** Read through `getState` only; linked to the profile's user by the store set-up. */
-export interface MessagingExternalState {
-  currentUser: ORVData.User | null | '';
-}
-
-export const INITIAL: MessagingState = { currentConversations: {} };
-
-const isConversation = (v: unknown): boolean => Checks.map(v) && Checks.list((v as Record<string, unknown>).displayedMessages);
+const isConversation: FieldCheck = (v) =>
+  isRecord(v) &&
+  Checks.text(v.groupId) &&
+  (v.currentDiscussion === null || isDiscussion(v.currentDiscussion)) &&
+  Checks.textOrNull(v.currentMessageId) &&
+  Checks.listOf(isLine)(v.displayedMessages) &&
+  STATES.has(v.currentState) &&
+  (v.customWaitingAction === null || WAITING.has(v.customWaitingAction)) &&
+  Checks.textOrNull(v.currentAnswerId) &&
+  Checks.textOrNull(v.currentCustomAnswer);
 
 export const MessagingPersist: PersistedSlice<MessagingState> = {
   key: MessagingModuleName,
   dropped: [],
   fields: { currentConversations: Checks.mapOf(isConversation) },
 };
-
-// The conversation engine's effects are added with it; until then nothing changes.
-export function MessagingReducer(state: MessagingState = INITIAL, _action: UnknownAction): MessagingState {
-  return state;
-}
 
 export const ORVMessagingModule = createNamedReducer<typeof MessagingModuleName, MessagingState, MessagingExternalState>({
   moduleName: MessagingModuleName,
