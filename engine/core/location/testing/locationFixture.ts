@@ -37,9 +37,9 @@ export interface RunningMission extends EngineTestStore {
 }
 
 /** Starts a run of `scenario` and adds the POIs named; `launched` puts it in Started. */
-export function startMission(scenario: Scenario, { added = [] as string[], launched = true } = {}): RunningMission {
+export function startMission(scenario: Scenario, { added = [] as string[], launched = true, testing = false } = {}): RunningMission {
   const store = createEngineTestStore();
-  store.dispatch(StartScenario(scenario, 'v1', null, null, false, 'RealCoordinate'));
+  store.dispatch(StartScenario(scenario, 'v1', null, null, testing, 'RealCoordinate'));
   const add = (id: string) => store.dispatch(dispatchTriggerItem(scenario.items![id]!, 'Added'));
   const launch = () => store.dispatch([LaunchScenario(), BeginScenario()]);
   for (const id of added) add(id);
