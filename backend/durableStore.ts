@@ -1,3 +1,4 @@
+import { fdatasyncSync, writeSync } from 'node:fs';
 import { open, readFile, rename, unlink, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { HttpError } from './httpError';
@@ -125,15 +126,20 @@ export class DurableStore {
     return () => watch.revision;
   }
 
+  // Group commit: the writes of one turn of the event loop go out as one append and one datasync,
+  // made right after that turn. The append is synchronous on purpose: under load an asynchronous
+  // write and datasync each wait a whole busy turn for their callbacks, which tripled the latency of
+  // every write, while the append itself takes well under a millisecond.
   private async flushLoop(): Promise<void> {
     try {
+      await new Promise<void>((resolve) => setImmediate(resolve));
       while (this.pending.length > 0) {
         const batch = this.pending;
         this.pending = [];
         try {
           const data = Buffer.from(batch.map((p) => p.line).join(''));
-          await this.journal.write(data);
-          await this.journal.datasync();
+          for (let written = 0; written < data.length; ) written += writeSync(this.journal.fd, data, written);
+          fdatasyncSync(this.journal.fd);
           this.journalBytes += data.length;
           for (const p of batch) p.resolve();
         } catch (error) {
@@ -144,6 +150,7 @@ export class DurableStore {
           this.pending = [];
           return;
         }
+        // Writes that come in meanwhile wait in `pending` and go out together afterwards.
         if (this.journalBytes > this.compactBytes) await this.compact();
       }
     } finally {

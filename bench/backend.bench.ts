@@ -54,7 +54,9 @@ function benchSeed() {
 }
 
 function startServer(dataDir: string, seedDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
+  // BENCH_CPU_PROF_DIR=<folder> profiles the server: where the time goes under this load.
+  const profile = process.env.BENCH_CPU_PROF_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF_DIR}`] : [];
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [...profile, 'backend/main.ts'], {
     cwd: ROOT,
     detached: true,
     env: { ...process.env, DATA_DIR: dataDir, SEED_DIR: seedDir, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: join(dataDir, 'none'), BACKEND_QUIET: '1' },
@@ -168,7 +170,9 @@ if (!isMainThread && (workerData as { backendLoad?: unknown } | null)?.backendLo
   parentPort!.once('message', (deadline: number) => {
     void drive({ url, players, deadline }).then((result) => parentPort!.postMessage(result, [result.latencies.buffer as ArrayBuffer, result.kinds.buffer as ArrayBuffer]));
   });
-  parentPort!.postMessage('ready');
+  // Each client opens its connection before the clock starts, as the clients of a single-thread
+  // run reuse the connections of their sign-up.
+  void Promise.all(players.map(({ token }) => send('GET', `${url}/api/auth/account`, undefined, token))).then(() => parentPort!.postMessage('ready'));
 }
 
 function percentile(sorted: number[], p: number): number {
