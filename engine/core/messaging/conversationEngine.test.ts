@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerCustomStep, registerPermissionRequest, resetCustomSteps } from '../customSteps/CustomStepsRegistry';
+import type { DiscussionItem } from '../data/discussion';
+import { linkDiscussion } from '../loader/linkDiscussion';
+import { ORVEngineConfigSingleton } from '../setup/ORVEngineConfigSingleton';
+import { useEngineConsole } from '../testing/engineConsole';
+import { running, scenario as fixtureScenario, items as fixtureItems } from '../testing/screenplayFixture';
+import { pendingConversationTimeouts, resetConversationTimersForTests } from './ConversationTimers';
+import { getComputedAnswers, getMessage } from './MessageHelper';
+import { NeedAnswer, WaitForAction } from './MessagingActions';
+import { MessagingHelper } from './MessagingHelper';
+import { agentDiscussion, OPENING } from './testing/discussionFixture';
+import { createMessagingTestStore, type MessagingTestStore } from './testing/messagingTestStore';
+
+const H = MessagingHelper;
+const log = useEngineConsole();
+let store: MessagingTestStore;
+
+beforeEach(() => {
+  resetConversationTimersForTests();
+  resetCustomSteps();
+  store = createMessagingTestStore();
+  store.setUser({ uid: 'u1', userName: 'Ada' });
+});
+afterEach(() => ORVEngineConfigSingleton.reset());
+
+const conv = (groupId = 'devur') => store.conversation(groupId)!;
+const texts = (groupId = 'devur') => conv(groupId).displayedMessages.map((line) => line.content);
+const advance = (ms: number) => store.platform.clock.advanceBy(ms);
+const discussionOf = () => conv().currentDiscussion!;
+const messageOf = (id: string) => getMessage(discussionOf(), id);
+const messagingTypes = () => store.types.filter((type) => type.startsWith('Messaging/') || type.startsWith('Screenplay/ADD'));
+
+async function startOutsideRun(discussion: DiscussionItem = agentDiscussion()) {
+  await store.dispatch(H.dispatchPrepareAndStartDiscussionAsync(null, discussion, false));
+}
+
+/** Starts, posts the opening, resumes and lets the chain reach the system "continue" of m3. */
+async function playToContinue() {
+  await startOutsideRun();
+  advance(100);
+  store.dispatch(H.dispatchResumeConversation(conv()));
+  advance(4000 + 3000);
+}
+
+describe('a discussion played on the manual clock', () => {
+  it('posts the opening 100 ms after the start, pauses, and chains at reading pace once resumed', async () => {
+    await startOutsideRun();
+    expect(store.navigations).toEqual([
+      { type: 'Navigation/NAVIGATE', routeName: 'ORVMessagePopupRoot', key: 'ORVMessagePopupRoot', params: { groupId: 'devur', fromScreenplay: false, customCloseAction: { type: 'Navigation/BACK', key: null } } },
+    ]);
+    expect(conv()).toMatchObject({ currentState: 'Writing', displayedMessages: [{ contentType: 'StartDiscussion', content: '', discussionId: 'intro' }] });
+
+    advance(99);
+    expect(texts()).toEqual(['']);
+    advance(1);
+    const opening = OPENING.split('%%USER%%').join('Ada');
+    expect(texts()).toEqual(['', opening]);
+    expect(conv()).toMatchObject({ currentState: 'Paused', currentMessageId: 'm1' });
+    advance(60_000);
+    expect(conv().currentState).toBe('Paused');
+
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    expect(conv().currentState).toBe('Writing');
+    // A second resume while the step is pending arms nothing more.
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    expect(pendingConversationTimeouts('devur')).toBe(1);
+    advance(3999);
+    expect(texts()).toHaveLength(2);
+    advance(1);
+    expect(texts()).toEqual(['', opening, 'Short one.']);
+    // "Short one." has 10 characters: the 3000 ms floor.
+    advance(2999);
+    expect(texts()).toHaveLength(3);
+    advance(1);
+    expect(texts()).toEqual(['', opening, 'Short one.', 'Ready?']);
+    expect(conv().currentState).toBe('WaitingForUser');
+  });
+
+  it('divides the reading pace by the messaging coefficient', async () => {
+    ORVEngineConfigSingleton.debug = { ...ORVEngineConfigSingleton.debug, defaultConfig: { ...ORVEngineConfigSingleton.debug.defaultConfig, messagingSpeedCoef: 2 } };
+    await startOutsideRun();
+    advance(100);
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    advance(1999);
+    expect(texts()).toHaveLength(2);
+    advance(1);
+    expect(texts()).toHaveLength(3);
+  });
+
+  it('takes a chosen answer: a system one adds no line, the next agent message follows 500 ms later', async () => {
+    await playToContinue();
+    const [continueAnswer] = getComputedAnswers(messageOf('m3'))!;
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m3'), continueAnswer!));
+    expect(conv()).toMatchObject({ currentState: 'Writing', currentAnswerId: 'nextContinue' });
+    expect(texts()).toHaveLength(4);
+    advance(499);
+    expect(texts()).toHaveLength(4);
+    advance(1);
+    expect(texts().at(-1)).toBe('Do you know Paris?');
+
+    // Outside a run a wrong answer fires nothing: only the answer is recorded.
+    store.types.length = 0;
+    const [yes] = messageOf('m4').answers!;
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), yes!));
+    expect(messagingTypes()).toEqual(['Messaging/USER_ANSWERED', 'Messaging/WRITING']);
+    expect(conv().displayedMessages.at(-1)).toMatchObject({ content: 'Yes', messageId: '-1' });
+    expect(conv().displayedMessages.at(-1)).not.toHaveProperty('npcId');
+  });
+
+  it('recognises a typed answer whatever its blanks, capitals and accents, and keeps waiting on one it does not know', async () => {
+    await playToContinue();
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m3'), getComputedAnswers(messageOf('m3'))![0]!));
+    advance(500);
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), messageOf('m4').answers![0]!));
+    advance(500);
+    expect(conv()).toMatchObject({ currentState: 'WaitingForUser', currentMessageId: 'm6' });
+
+    store.types.length = 0;
+    await store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), 'the big tower'));
+    expect(store.types).toEqual([]);
+    expect(conv().currentState).toBe('WaitingForUser');
+    expect(log.lines('error').some((line) => line.includes("'m6'") && line.includes("'the big tower'"))).toBe(true);
+
+    // A number rule with a custom reply: the reply comes 500 ms later and the same message waits again.
+    await store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), '1900 AD'));
+    expect(conv()).toMatchObject({ currentState: 'Writing', currentCustomAnswer: '1900 AD', currentAnswerId: 'm6-2' });
+    advance(500);
+    expect(texts().slice(-2)).toEqual(['1900 AD', 'Too late, Ada.']);
+    expect(conv()).toMatchObject({ currentState: 'WaitingForUser', currentMessageId: 'm6' });
+
+    await store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), '  Eiffel TÖWER '));
+    expect(texts().at(-1)).toBe('  Eiffel TÖWER ');
+    advance(500);
+    // m7 asks nothing and leads nowhere: the discussion ends, its lines stay.
+    expect(texts().at(-1)).toBe('Well done.');
+    expect(conv()).toMatchObject({ currentState: 'Finished', currentDiscussion: null });
+    expect(log.lines('warn')).toContain('[MH] We are not supposed to have nothing to do after a Message !');
+  });
+
+  it('does nothing on a resume of a conversation that is Idle, Finished or without a discussion', async () => {
+    await startOutsideRun();
+    advance(100);
+    store.dispatch(H.dispatchCleanConversations());
+    store.dispatch(H.dispatchOpenConversation('devur'));
+    expect(conv()).toMatchObject({ currentState: 'Finished', currentDiscussion: null, displayedMessages: [] });
+    expect(store.navigations.at(-1)).toMatchObject({ routeName: 'ORVMessagingScreenplay', params: { groupId: 'devur' } });
+    store.types.length = 0;
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    expect(store.types).toEqual([]);
+    expect(log.lines('log')).toContain('[MH] There is no discussion to resume');
+  });
+});
+
+describe('screens and runs', () => {
+  const anna = (npcIds: string[]) => agentDiscussion({ id: 'd2', npcIds });
+
+  it.each([
+    ['the agent, in a run', ['devur'], true, 'ORVMessagePopupScreenplay'],
+    ['the agent, outside', ['devur'], false, 'ORVMessagePopupRoot'],
+    ['another character, in a run', ['anna'], true, 'ORVExaminationScreenplay'],
+    ['another character, outside', ['anna'], false, 'ORVExaminationRoot'],
+    ['the agent sorting first of two', ['zoe', 'devur'], true, 'ORVMessagePopupScreenplay'],
+    ['the agent sorting second of two', ['devur', 'anna'], true, 'ORVExaminationScreenplay'],
+  ])('a discussion with %s opens its screen', (_name, npcIds, fromScreenplay, routeName) => {
+    const discussion = anna(npcIds);
+    linkDiscussion(null, discussion, undefined);
+    store.dispatch(H.dispatchStartDiscussion(discussion, fromScreenplay));
+    expect(store.navigations).toEqual([expect.objectContaining({ routeName, params: expect.objectContaining({ groupId: discussion.groupId, fromScreenplay }) })]);
+  });
+
+  it('in a run, starts at the progress of the discussion, fires the items of a message and the Failed trigger of a wrong answer first', () => {
+    const discussion = agentDiscussion();
+    discussion.progression = { Failed: 1, Completed: 1 };
+    discussion.messages.m5 = { ...discussion.messages.m5!, triggeredItems: [{ id: 'doc' }], nextMode: undefined, answers: [{ id: '', contentType: 'Text', content: { en: 'Sure' }, isGoodAnswer: false }] };
+    linkDiscussion(null, discussion, undefined);
+    const items = { ...fixtureItems, intro: discussion, doc: { ...fixtureItems.doc, progression: { Added: 2 } } };
+    const engine = running({ currentDiscussions: { intro: { discussionId: 'intro', progressState: 'InProgress', progressStateValue: 2 } } }, { currentScenario: { ...fixtureScenario, items } });
+    store = createMessagingTestStore({ engine });
+
+    store.dispatch(H.dispatchStartDiscussion(discussion, true));
+    advance(100);
+    expect(conv()).toMatchObject({ currentMessageId: 'm5', currentState: 'WaitingForUser' });
+    expect(store.getState().screenplayEngine.current!.currentDetailedProgression).toEqual({ doc: ['Added'] });
+
+    store.types.length = 0;
+    return Promise.resolve(store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m5'), messageOf('m5').answers![0]!))).then(() => {
+      expect(messagingTypes()).toEqual(['Screenplay/ADD_PROGRESSION', 'Messaging/USER_ANSWERED']);
+      expect(store.getState().screenplayEngine.current!.currentDetailedProgression.intro).toEqual(['Failed']);
+    });
+  });
+
+  it('refuses a message that triggers items outside a run and posts nothing of it', async () => {
+    const discussion = agentDiscussion();
+    discussion.messages.m1 = { ...discussion.messages.m1!, triggeredItems: [{ id: 'doc' }] };
+    await startOutsideRun(discussion);
+    advance(100);
+    expect(texts()).toEqual(['']);
+    expect(log.lines('error').some((line) => line.includes("Tried to trigger subItem(s) in Discussion: 'intro' inMessage: 'm1' without a Scenario !"))).toBe(true);
+  });
+});
+
+describe('custom steps and permissions', () => {
+  it('appends the list of the registered step, handed the typed text; an unregistered step is logged and adds nothing', async () => {
+    const step = vi.fn(() => [NeedAnswer('devur')]);
+    registerCustomStep('SaveUserName', step);
+    await playToContinue();
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m3'), getComputedAnswers(messageOf('m3'))![0]!));
+    advance(500);
+    store.types.length = 0;
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), messageOf('m4').answers![1]!));
+    expect(log.lines('warn')).toContain("[MH] Unsupported Message Custom Next: 'Exit'");
+    expect(messagingTypes()).toEqual(['Messaging/USER_ANSWERED']);
+
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), messageOf('m4').answers![0]!));
+    advance(500);
+    store.types.length = 0;
+    await store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), 'Ask'));
+    expect(step).toHaveBeenCalledWith(expect.objectContaining({ typedText: 'Ask', scenario: null, answer: expect.objectContaining({ id: 'm6-3' }) }));
+    expect(messagingTypes()).toEqual(['Messaging/USER_ANSWERED_OPENED', 'Messaging/NEED_ANSWER']);
+  });
+
+  it('asks again for the permission a waiting conversation is on, with the answer chosen last', async () => {
+    registerCustomStep('AskPermissionGeoloc', ({ discussion }) => [NeedAnswer(discussion.groupId!), WaitForAction(discussion.groupId!, 'WaitForPermissionGeoloc')]);
+    const request = vi.fn(() => []);
+    registerPermissionRequest(request);
+    const discussion = agentDiscussion();
+    discussion.messages.m1 = { id: '', contentType: 'Text', content: { en: 'Location?' }, answers: [{ id: '', contentType: 'Text', content: { en: 'OK' }, nextCustom: 'AskPermissionGeoloc', nextMessageOKId: 'm7' }] };
+    await startOutsideRun(discussion);
+    advance(100);
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m1'), messageOf('m1').answers![0]!));
+    expect(conv()).toMatchObject({ currentState: 'WaitingForUser', customWaitingAction: 'WaitForPermissionGeoloc', currentAnswerId: 'm1-0' });
+
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    expect(request).toHaveBeenCalledWith(expect.objectContaining({ kind: 'location', answer: expect.objectContaining({ id: 'm1-0', nextMessageOKId: 'm7' }) }));
+  });
+});
+
+describe('delays belong to their conversation', () => {
+  it('drops the pending step of a cleaned conversation, and the steps of a discussion started again', async () => {
+    await startOutsideRun();
+    advance(100);
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    store.dispatch(H.dispatchCleanConversations(['devur']));
+    store.types.length = 0;
+    advance(10_000);
+    expect(store.types).toEqual([]);
+    expect(store.conversation('devur')).toBeUndefined();
+
+    // Started again while the old chain is pending: only the new discussion posts.
+    await startOutsideRun();
+    advance(100);
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    await startOutsideRun();
+    advance(100);
+    advance(10_000);
+    expect(texts().filter((text) => text === 'Short one.')).toEqual([]);
+    expect(conv()).toMatchObject({ currentState: 'Paused', currentMessageId: 'm1' });
+    expect(log.lines('log').some((line) => line.startsWith("[MH] Late message 'm2' of conversation 'devur' ignored"))).toBe(true);
+  });
+});
