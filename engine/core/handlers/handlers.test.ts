@@ -83,13 +83,14 @@ describe('each kind answers the conditions it accepts with its own actions', () 
 
   it('hands the item, its notification switch and the screen parameters on', () => {
     const run = startRun(fixture);
-    const [added, locked] = run.build('lockedDoc', 'Added') as { payload: object }[];
-    expect(added!.payload).toEqual({ document: items.lockedDoc, disableNotif: false });
-    expect(locked!.payload).toEqual({ document: items.lockedDoc });
-    expect((run.build('custom', 'Added')[1] as { params: object }).params).toEqual({ customId: 'custom' });
-    expect((run.build('custom', 'Completed')[0] as { payload: object }).payload).toEqual({ custom: items.custom, customState: 'Completed' });
-    expect((run.build('lose', 'Added')[1] as { params: object }).params).toEqual({ failure: fixture.items!.lose });
-    expect((run.build('discussion', 'Unlocked', 2)[0] as { payload: object }).payload).toMatchObject({ progressState: 'InProgress', progressStateValue: 2 });
+    const at = (list: readonly unknown[], index: number) => list[index] as { payload?: object; params?: object };
+    const doc = run.build('lockedDoc', 'Added');
+    expect(at(doc, 0).payload).toEqual({ document: items.lockedDoc, disableNotif: false });
+    expect(at(doc, 1).payload).toEqual({ document: items.lockedDoc });
+    expect(at(run.build('custom', 'Added'), 1).params).toEqual({ customId: 'custom' });
+    expect(at(run.build('custom', 'Completed'), 0).payload).toEqual({ custom: items.custom, customState: 'Completed' });
+    expect(at(run.build('lose', 'Added'), 1).params).toEqual({ failure: fixture.items!.lose });
+    expect(at(run.build('discussion', 'Unlocked', 2), 0).payload).toMatchObject({ progressState: 'InProgress', progressStateValue: 2 });
   });
 
   it.each([
