@@ -24,7 +24,11 @@ const stored = {
   profile: { hasSeenOnBoarding: true, currentUser: user, isAnonymous: false, userLocation: { latitude: 1, longitude: 2 } },
   cities: { currentCityId: 'paris', availableCities: [city] },
   scenarios: { deviceScenarios: { s1: { id: 'v3', minEngineVersion: 4, maxEngineVersion: 4 } }, nearestScenarioIds: ['s1'] },
-  messaging: { currentConversations: { devur: { groupId: 'devur', displayedMessages: [] } } },
+  messaging: {
+    currentConversations: {
+      devur: { groupId: 'devur', currentDiscussion: null, currentMessageId: null, displayedMessages: [], currentState: 'Finished', customWaitingAction: null, currentAnswerId: null, currentCustomAnswer: null },
+    },
+  },
   screenplayEngine: { current, contentLocale: 'fr', isLoading: true, currentScenario: { id: 's1' } },
 };
 const versions: Record<string, number> = { profile: 2 };
