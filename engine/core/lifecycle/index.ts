@@ -1,0 +1,10 @@
+export { ScenarioLifecycleHelper } from './ScenarioLifecycleHelper';
+export { dispatchPrepareScenarioAsync } from './dispatchPrepareScenarioAsync';
+export { dispatchStartScenarioAsync } from './dispatchStartScenarioAsync';
+export { dispatchLaunchScenario } from './dispatchLaunchScenario';
+export { dispatchContinueScenarioAsync } from './dispatchContinueScenarioAsync';
+export { dispatchAbandonScenarioAsync } from './dispatchAbandonScenarioAsync';
+export { getCloseScenarioActions, dispatchCloseScenario, dispatchExitScenario, dispatchCleanScenario } from './closeScenario';
+export * from './smallThunks';
+export { LoadErrorKeys } from './loadErrors';
+export { LifecycleNavTypes, type CoverSourcePosition } from './navRequests';
