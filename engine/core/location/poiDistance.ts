@@ -15,19 +15,32 @@ export function plainDistance(a: Point, b: Point): number {
   return getDistanceLatLng(a, b, 'simple');
 }
 
+/** A position ready for many bound checks: its cosine is taken once. */
+export interface BoundPoint {
+  latitude: number;
+  longitude: number;
+  cosLatitude: number;
+}
+
+export const boundPoint = (point: Point): BoundPoint => ({ latitude: point.latitude, longitude: point.longitude, cosLatitude: Math.cos(point.latitude * RAD) });
+
 /**
  * True only when the plain distance is certainly at least `radius`: the great circle is never
  * shorter than the latitude difference, nor than the longitude difference on both parallels.
  */
-export function isSurelyBeyond(a: Point, b: Point, radius: number): boolean {
+export function isBoundBeyond(a: BoundPoint, latitude: number, longitude: number, cosLatitude: number, radius: number): boolean {
   const limit = (radius + MARGIN_M) / EARTH_RADIUS;
-  const dLat = Math.abs(a.latitude - b.latitude) * RAD;
-  if (dLat >= limit) return true;
-  const halfLon = Math.abs(Math.sin((a.longitude - b.longitude) * RAD * 0.5));
-  if (halfLon === 0) return false;
-  const cosProduct = Math.cos(a.latitude * RAD) * Math.cos(b.latitude * RAD);
-  return cosProduct > 0 && 2 * Math.sqrt(cosProduct) * halfLon >= limit;
+  if (Math.abs(a.latitude - latitude) * RAD >= limit) return true;
+  const halfLon = Math.abs(Math.sin((a.longitude - longitude) * RAD * 0.5));
+  const cosProduct = a.cosLatitude * cosLatitude;
+  return halfLon > 0 && cosProduct > 0 && 2 * Math.sqrt(cosProduct) * halfLon >= limit;
 }
+
+export function isSurelyBeyond(a: Point, b: Point, radius: number): boolean {
+  return isBoundBeyond(boundPoint(a), b.latitude, b.longitude, Math.cos(b.latitude * RAD), radius);
+}
+
+export const cosOfLatitude = (latitude: number): number => Math.cos(latitude * RAD);
 
 /** Metres from the player to a POI; 0 in a training mission, whose POIs follow the player. */
 export function getPOIDistance(coordinate: Point, isSchool: boolean | undefined, location: Point): number {

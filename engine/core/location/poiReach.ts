@@ -11,7 +11,8 @@ import { ScreenplayEngineSelectors as Select } from '../screenplay/ScreenplayEng
 import type { POIItemStatus } from '../screenplay/ScreenplayEngineStateTypes';
 import type { ActionList, ActionListEntry } from '../store/ActionList';
 import { findPOIItem } from './poiItems';
-import { getPOIDistance, isSurelyBeyond } from './poiDistance';
+import { boundPoint, getPOIDistance, isBoundBeyond, isSurelyBeyond } from './poiDistance';
+import { getPOIReachIndex } from './poiReachIndex';
 
 type Point = Pick<Coordinate, 'latitude' | 'longitude'>;
 type ReachBuilder = (dispatch: Dispatch) => ActionList;
@@ -55,7 +56,15 @@ export function getCheckPOIReachStatesActions(location?: UserLocation | null): R
     const at = location ?? Select.getUserLocation();
     if (!at) return warn('[SEH] CheckPOIReachStates - Cannot find current user location');
     const out: ActionListEntry[] = [];
-    for (const status of Object.values(current.availablePOIs)) pushReachActions(out, dispatch, scenario, status, at);
+    const index = getPOIReachIndex(scenario, current.availablePOIs);
+    const from = boundPoint(at);
+    const { statuses, items, latitude, longitude, cosLatitude, radius } = index;
+    for (let i = 0; i < statuses.length; i += 1) {
+      const status = statuses[i]!;
+      // Far and not reached: nothing to say, without a look at the record.
+      if (!status.reached && !scenario.isSchool && isBoundBeyond(from, latitude[i]!, longitude[i]!, cosLatitude[i]!, radius[i]!)) continue;
+      pushReachActions(out, dispatch, scenario, status, at, items[i]);
+    }
     return out;
   };
 }
