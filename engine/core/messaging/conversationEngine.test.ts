@@ -3,6 +3,7 @@ import { registerCustomStep, registerPermissionRequest, resetCustomSteps } from 
 import type { DiscussionItem } from '../data/discussion';
 import { linkDiscussion } from '../loader/linkDiscussion';
 import { ORVEngineConfigSingleton } from '../setup/ORVEngineConfigSingleton';
+import { setORVMetricsCallback, unsetORVMetricsCallback, type ORVMetricsCallback } from '../setup/ORVMetricsManagerSingleton';
 import { useEngineConsole } from '../testing/engineConsole';
 import { running, scenario as fixtureScenario, items as fixtureItems } from '../testing/screenplayFixture';
 import { pendingConversationTimeouts, resetConversationTimersForTests } from './ConversationTimers';
@@ -169,14 +170,18 @@ describe('screens and runs', () => {
     expect(store.navigations).toEqual([expect.objectContaining({ routeName, params: expect.objectContaining({ groupId: discussion.groupId, fromScreenplay }) })]);
   });
 
-  it('in a run, starts at the progress of the discussion, fires the items of a message and the Failed trigger of a wrong answer first', () => {
-    const discussion = agentDiscussion();
-    discussion.progression = { Failed: 1, Completed: 1 };
-    discussion.messages.m5 = { ...discussion.messages.m5!, triggeredItems: [{ id: 'doc' }], nextMode: undefined, answers: [{ id: '', contentType: 'Text', content: { en: 'Sure' }, isGoodAnswer: false }] };
+  /** A run of the fixture mission holding the discussion, its progress at InProgress with value 2. */
+  function runStore(discussion: DiscussionItem) {
     linkDiscussion(null, discussion, undefined);
     const items = { ...fixtureItems, intro: discussion, doc: { ...fixtureItems.doc, progression: { Added: 2 } } };
     const engine = running({ currentDiscussions: { intro: { discussionId: 'intro', progressState: 'InProgress', progressStateValue: 2 } } }, { currentScenario: { ...fixtureScenario, items } });
     store = createMessagingTestStore({ engine });
+  }
+
+  it('in a run, starts at the progress of the discussion, fires the items of a message and the Failed trigger of a wrong answer first', async () => {
+    const discussion = agentDiscussion({ progression: { Failed: 1, Completed: 1 } });
+    discussion.messages.m5 = { ...discussion.messages.m5!, triggeredItems: [{ id: 'doc' }], nextMode: undefined, answers: [{ id: '', contentType: 'Text', content: { en: 'Sure' }, isGoodAnswer: false }] };
+    runStore(discussion);
 
     store.dispatch(H.dispatchStartDiscussion(discussion, true));
     advance(100);
@@ -184,10 +189,22 @@ describe('screens and runs', () => {
     expect(store.getState().screenplayEngine.current!.currentDetailedProgression).toEqual({ doc: ['Added'] });
 
     store.types.length = 0;
-    return Promise.resolve(store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m5'), messageOf('m5').answers![0]!))).then(() => {
-      expect(messagingTypes()).toEqual(['Screenplay/ADD_PROGRESSION', 'Messaging/USER_ANSWERED']);
-      expect(store.getState().screenplayEngine.current!.currentDetailedProgression.intro).toEqual(['Failed']);
-    });
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m5'), messageOf('m5').answers![0]!));
+    expect(messagingTypes()).toEqual(['Screenplay/ADD_PROGRESSION', 'Messaging/USER_ANSWERED']);
+    expect(store.getState().screenplayEngine.current!.currentDetailedProgression.intro).toEqual(['Failed']);
+  });
+
+  it('in a run, reports a wrong typed answer with the text as the player typed it', async () => {
+    const trackCustom = vi.fn();
+    setORVMetricsCallback({ trackCustom } as unknown as ORVMetricsCallback);
+    const discussion = agentDiscussion({ firstMessagesIds: { 'InProgress%2': 'm6' }, metricEvents: [{ name: 'wrong_answer', condition: 'Failed' }] });
+    runStore(discussion);
+    store.dispatch(H.dispatchStartDiscussion(discussion, true));
+    advance(100);
+    await store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), ' 1920 '));
+    await store.platform.clock.advanceByAsync(0);
+    expect(trackCustom).toHaveBeenCalledWith('wrong_answer', expect.objectContaining({ item: 'intro', condition: 'Failed', userAnswer: ' 1920 ' }), false);
+    unsetORVMetricsCallback();
   });
 
   it('refuses a message that triggers items outside a run and posts nothing of it', async () => {
