@@ -21,9 +21,12 @@ export { ORVAssetsHelper } from './helpers/ORVAssetsHelper';
 // Running scenario.
 export { ORVEngineModule } from './screenplay/ORVEngineModule';
 export const ORVEngineReduxData = Object.freeze({ ScreenplayEngineReducerStates });
+export { isScreenplayEngineReducerRunning as isORVEngineRunning } from './screenplay/ScreenplayStateHelpers';
+export { computeResults as computeORVResults } from './screenplay/results/computeResults';
 
 // Conversations.
 export { ORVMessagingModule } from './messaging/ORVMessagingModule';
+export { MessagingHelper as ORVMessagingReduxHelper } from './messaging/MessagingHelper';
 
 // Navigation.
 export { ORVNavMiddleware } from './navigation/ORVNavMiddleware';
