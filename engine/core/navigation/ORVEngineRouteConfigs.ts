@@ -1,0 +1,16 @@
+// The engine's routes on the host's root stack, all without the swipe-back gesture.
+import type { RouteConfigMap } from '../../../platform/navigation/types';
+import { EngineScreens as S } from './engineScreens';
+import { createScreenplayEngineRouteConfigs, type RouteTransitions } from './ScreenplayRouteConfigs';
+
+const noGestures = { gesturesEnabled: false };
+
+/** `extraRoutes` and `extraTransitions` go to the mission's own stack. */
+export function createORVEngineRouteConfigs(extraRoutes: RouteConfigMap = {}, extraTransitions: RouteTransitions = {}): RouteConfigMap {
+  return {
+    ...createScreenplayEngineRouteConfigs(extraRoutes, extraTransitions), // scenario
+    ORVRecap: { screen: S.RecapScreen, navigationOptions: noGestures }, // scenario
+    ORVZoomableImage: { screen: S.ZoomableImagePopup, navigationOptions: noGestures }, // imageSource, imageSize
+    ORVWebView: { screen: S.WebViewPopup, navigationOptions: noGestures }, // html
+  };
+}
