@@ -30,6 +30,10 @@ export { MessagingHelper as ORVMessagingReduxHelper } from './messaging/Messagin
 
 // Navigation.
 export { ORVNavMiddleware } from './navigation/ORVNavMiddleware';
+export { ORVNavActions, ORVRouter, createORVEngineRouteConfigs, ORVMessagingRouteConfigs } from './navigation/EngineNavigationIndex';
+
+// Position fixes, POI reach and patrols (loading it plugs in the POI trigger handler).
+export { dispatchUserLocationChanged, POIHelper } from './location';
 
 // The component kit, for the host's own screens.
 export { ORVComponents } from '../components/ORVComponents';
