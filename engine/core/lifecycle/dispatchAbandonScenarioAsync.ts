@@ -13,6 +13,7 @@ import { cancelRunTimers } from '../screenplay/timers';
 import { batteryLevelOrZeroAsync } from './closeScenario';
 import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { loadErrorAction } from './loadErrors';
+import { registerEnginePlugins } from './registerEnginePlugins';
 
 function removeRun(dispatch: Dispatch): void {
   cancelRunTimers();
@@ -25,6 +26,7 @@ export const dispatchAbandonScenarioAsync =
   async (dispatch: Dispatch): Promise<void> => {
     console.log('[SEH] - Abandon Scenario');
     dispatch(StartLoadScenario() as never);
+    registerEnginePlugins();
     const current = ScreenplayEngineSelectors.getCurrentScreenplay();
     if (!current) {
       console.warn('[SEH] Try to abandon scenario without a current Screenplay');

@@ -10,6 +10,7 @@ import { ScreenplayEngineSelectors } from '../screenplay/ScreenplayEngineSelecto
 import { cancelRunTimers, getRearmTimersActions } from '../screenplay/timers';
 import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { loadErrorAction } from './loadErrors';
+import { registerEnginePlugins } from './registerEnginePlugins';
 import { ContinueScenarioAction } from './navRequests';
 
 export const dispatchContinueScenarioAsync =
@@ -17,6 +18,7 @@ export const dispatchContinueScenarioAsync =
   async (dispatch: Dispatch): Promise<void> => {
     console.log(`[SEH] - Continue Scenario ${scenario?.id ?? ''} isTesting: [${isTesting ? 'YES' : 'NO'}]`);
     dispatch(StartLoadScenario() as never);
+    registerEnginePlugins();
     const current = ScreenplayEngineSelectors.getCurrentScreenplay();
     if (!current) {
       console.warn('[SEH] Try to resume scenario without a current Screenplay');

@@ -15,6 +15,7 @@ import { ORVEventsManagerSingleton } from '../setup/ORVEventsManagerSingleton';
 import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { getStartLocationAsync } from './getStartLocationAsync';
 import { loadErrorAction } from './loadErrors';
+import { registerEnginePlugins } from './registerEnginePlugins';
 import { StartScenarioAction } from './navRequests';
 
 function findStartItem(scenario: Scenario): Item | undefined {
@@ -41,6 +42,7 @@ export const dispatchStartScenarioAsync =
       return false;
     }
     starting = true;
+    registerEnginePlugins();
     try {
       console.log('[SEH] - Start Scenario');
       dispatch(StartLoadScenario() as never);

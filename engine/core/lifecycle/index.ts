@@ -8,3 +8,4 @@ export { getCloseScenarioActions, dispatchCloseScenario, dispatchExitScenario, d
 export * from './smallThunks';
 export { LoadErrorKeys } from './loadErrors';
 export { LifecycleNavTypes, type CoverSourcePosition } from './navRequests';
+export { registerEnginePlugins } from './registerEnginePlugins';
