@@ -3,22 +3,26 @@
 import type { Platform } from './createPlatform';
 import { createMemoryBattery, type MemoryBattery } from './battery/memory';
 import { createManualClock, type ManualClock } from './clock/memory';
+import { createMemoryHistoryBack, type MemoryHistoryBack } from './history/memory';
 import { createMemoryFileSystem, type MemoryFileSystem, type MemoryFileSystemOptions } from './filesystem/memory';
 import { createMemoryKeyValue, type MemoryKeyValue } from './keyvalue/memory';
 import { createMemoryLocalization, type MemoryLocalization } from './localization/memory';
 import { createMemoryLocation, type FixInput, type MemoryLocation } from './location/memory';
 import { createMemoryPermissions, type MemoryPermissions, type MemoryPermissionsOptions } from './permissions/memory';
 import { createMemoryRegistry, type MemoryRegistry } from './registry/memory';
+import { createMemorySystem, type MemorySystem, type MemorySystemOptions } from './system/memory';
 
 export interface MemoryPlatform extends Platform {
   battery: MemoryBattery;
   clock: ManualClock;
   fileSystem: MemoryFileSystem;
+  history: MemoryHistoryBack;
   keyValue: MemoryKeyValue;
   localization: MemoryLocalization;
   location: MemoryLocation;
   permissions: MemoryPermissions;
   registry: MemoryRegistry;
+  system: MemorySystem;
 }
 
 export interface MemoryPlatformOptions {
@@ -30,6 +34,7 @@ export interface MemoryPlatformOptions {
   languages?: readonly string[];
   fixes?: FixInput[];
   permissions?: MemoryPermissionsOptions;
+  system?: MemorySystemOptions;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -39,10 +44,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     battery: createMemoryBattery({ level: options.batteryLevel ?? null }),
     clock,
     fileSystem: createMemoryFileSystem(options.files),
+    history: createMemoryHistoryBack(),
     keyValue: createMemoryKeyValue(options.keyValue),
     localization: createMemoryLocalization(options.languages ? { languages: options.languages } : {}),
     location: createMemoryLocation({ fixes: options.fixes ?? [], permissions, clock }),
     permissions,
     registry: createMemoryRegistry(),
+    system: createMemorySystem(options.system),
   };
 }

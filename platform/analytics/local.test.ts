@@ -1,7 +1,7 @@
 // The local analytics layer writes to the real local backend's log.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../backend/testing';
 import { createLocalAnalytics } from './local';
 
@@ -31,4 +31,26 @@ it('logs events with their service while collection is on, and nothing while it 
 it('rejects when the log cannot be reached', async () => {
   const layer = createLocalAnalytics({ baseUrl: 'http://127.0.0.1:9' });
   await expect(layer.analytics.logEventAsync('x')).rejects.toThrow('[LocalAnalytics] Cannot reach the analytics log');
+});
+
+it('sends a non-fatal error with the last log lines, none while crash collection is off', async () => {
+  const layer = createLocalAnalytics({ baseUrl: server.url });
+  for (let i = 0; i < 30; i++) layer.crashReports.log(`line ${i}`);
+  layer.crashReports.recordError(new TypeError('boom'));
+  const file = join(server.dataDir, 'analytics.jsonl');
+  const crashes = async () =>
+    (await readFile(file, 'utf8'))
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line))
+      .filter((line) => line.kind === 'crash');
+  await vi.waitFor(async () => expect(await crashes()).toHaveLength(1));
+  const [crash] = await crashes();
+  expect(crash.params).toMatchObject({ service: 'crashReports', message: 'TypeError: boom' });
+  expect(crash.params.logs.at(-1)).toBe('line 29');
+
+  await layer.crashReports.setCollectionEnabledAsync(false);
+  layer.crashReports.recordError(new Error('quiet'));
+  await layer.analytics.logEventAsync('after');
+  expect(await crashes()).toHaveLength(1);
 });

@@ -9,6 +9,9 @@ export interface LocalAnalyticsOptions {
 }
 
 const MAX_ENTRY_TEXT = 3500;
+// Log lines kept for the next crash report, as a crash reporter keeps them.
+const KEPT_LOG_LINES = 20;
+const MAX_LOG_LINE = 160;
 
 export function createLocalAnalytics({ baseUrl, fetch: doFetch = globalThis.fetch.bind(globalThis) }: LocalAnalyticsOptions) {
   const address = `${baseUrl.replace(/\/+$/, '')}/api/analytics`;
@@ -16,8 +19,10 @@ export function createLocalAnalytics({ baseUrl, fetch: doFetch = globalThis.fetc
   let tracking = true;
   let userId: string | null = null;
   let customerUserId = '';
+  let crashCollecting = true;
+  const logLines: string[] = [];
 
-  async function sendAsync(kind: 'event' | 'log', name: string, params: AnalyticsParams = {}): Promise<void> {
+  async function sendAsync(kind: 'event' | 'log' | 'crash', name: string, params: AnalyticsParams = {}): Promise<void> {
     let body = JSON.stringify({ entries: [{ kind, name, params, date: Date.now() }] });
     // The log refuses large entries; a shortened one still says what happened.
     if (body.length > MAX_ENTRY_TEXT) body = JSON.stringify({ entries: [{ kind, name, params: { service: params.service, truncated: true }, date: Date.now() }] });
@@ -51,7 +56,22 @@ export function createLocalAnalytics({ baseUrl, fetch: doFetch = globalThis.fetc
       },
     },
     crashReports: {
-      async setCollectionEnabledAsync(_enabled: boolean) {},
+      async setCollectionEnabledAsync(enabled: boolean) {
+        crashCollecting = enabled;
+      },
+      log(message: string) {
+        logLines.push(String(message).slice(0, MAX_LOG_LINE));
+        if (logLines.length > KEPT_LOG_LINES) logLines.splice(0, logLines.length - KEPT_LOG_LINES);
+      },
+      recordError(error: unknown) {
+        if (!crashCollecting) return;
+        const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+        // The newest lines say most; the entry stays under the log's size limit.
+        const logs = logLines.slice(-8);
+        sendAsync('crash', 'non_fatal', { service: 'crashReports', message: message.slice(0, 500), logs, userId }).catch((failure: unknown) =>
+          console.warn('[LocalAnalytics] Error report not logged', failure),
+        );
+      },
     },
     attribution: {
       async initSdkAsync() {

@@ -48,7 +48,11 @@ export function createMemoryAnalytics(): MemoryAnalytics {
       logEventAsync: call('analytics.logEvent'),
       logScreenViewAsync: call('analytics.logScreenView'),
     },
-    crashReports: { setCollectionEnabledAsync: call('crashReports.setCollectionEnabled') },
+    crashReports: {
+      setCollectionEnabledAsync: call('crashReports.setCollectionEnabled'),
+      log: (...args: unknown[]) => record('crashReports.log', args),
+      recordError: (...args: unknown[]) => record('crashReports.recordError', args),
+    },
     attribution: {
       initSdkAsync: call('attribution.initSdk', 'ok'),
       trackAppLaunch: (...args: unknown[]) => record('attribution.trackAppLaunch', args),

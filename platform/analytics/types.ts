@@ -14,6 +14,10 @@ export interface ProductAnalytics {
 
 export interface CrashReports {
   setCollectionEnabledAsync(enabled: boolean): Promise<void>;
+  /** Keeps a log line to go with the next report. */
+  log(message: string): void;
+  /** Sends a non-fatal error with the lines logged before it; never throws. */
+  recordError(error: unknown): void;
 }
 
 export interface AttributionSettings {
