@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryKeepAwake, type MemoryKeepAwake } from '../../platform/keepawake/memory';
+import { createAppContainer } from '../../platform/navigation/createAppContainer';
+import { createStackNavigator } from '../../platform/navigation/navigators';
+import { testTheme } from '../components/testing/kitTestEnv';
+import type { Item } from '../core/data/items';
+import type { Scenario } from '../core/data/scenario';
+import { dispatchDebugSetFakeGPS } from '../core/debug/ScreenplayDebugHelper';
+import { registerEnginePlugins } from '../core/lifecycle/registerEnginePlugins';
+import { dispatchTriggerItem } from '../core/screenplay/dispatcher/dispatchTriggerItem';
+import { BeginScenario, LaunchScenario, StartScenario } from '../core/screenplay/ScreenplayActions';
+import { ORVAssetsManagerSingleton } from '../core/setup/ORVAssetsManagerSingleton';
+import { ORVEngineConfigSingleton } from '../core/setup/ORVEngineConfigSingleton';
+import { resetORVEngineForTests } from '../core/setup/initializeORV';
+import { createFakeTextLookup } from '../core/setup/testing/fakeTextLookup';
+import { createEngineTestStore, ENGINE_TEXTS, type EngineTestStore } from '../core/testing/createEngineTestStore';
+import { useEngineConsole } from '../core/testing/engineConsole';
+import { createScreenplayEngineScreen } from './ScreenplayEngineScreen';
+
+const log = useEngineConsole();
+
+const BASE = { latitude: 48.85, longitude: 2.35 };
+const at = (dLat: number, dLng = 0) => ({ latitude: BASE.latitude + dLat, longitude: BASE.longitude + dLng });
+const INSIDE = at(0.0005);
+const OUTSIDE = at(0.01);
+const items: Item[] = [
+  { id: 'lamp', type: 'Tool', name: { en: 'Lamp' } },
+  { id: 'rope', type: 'Tool', name: { en: 'Rope' } },
+  { id: 'first', type: 'Anecdote', contentText: { en: 'Built in 1889' } },
+  { id: 'second', type: 'Anecdote', contentText: { en: 'Painted every seven years' } },
+];
+const mission: Scenario = {
+  id: 'm',
+  cityId: 'c',
+  gameArea: [
+    [BASE.latitude - 0.001, BASE.longitude - 0.001],
+    [BASE.latitude - 0.001, BASE.longitude + 0.001],
+    [BASE.latitude + 0.001, BASE.longitude + 0.001],
+    [BASE.latitude + 0.001, BASE.longitude - 0.001],
+  ],
+  items: Object.fromEntries(items.map((item) => [item.id, item])),
+};
+
+let store: EngineTestStore;
+let keepAwake: MemoryKeepAwake;
+
+interface Options {
+  playMode?: 'RealCoordinate' | 'StreetView';
+  testing?: boolean;
+  launched?: boolean;
+  cover?: boolean;
+}
+
+function mount({ playMode = 'RealCoordinate', testing = false, launched = true, cover = false }: Options = {}) {
+  store = createEngineTestStore();
+  registerEnginePlugins();
+  keepAwake = createMemoryKeepAwake();
+  ORVEngineConfigSingleton.platform = { ...ORVEngineConfigSingleton.platform, location: store.platform.location, keepAwake };
+  ORVEngineConfigSingleton.texts = createFakeTextLookup({ en: { ...ENGINE_TEXTS.en, 'ORVEngineCore.errors.geolocNotFoundScenar': 'Cannot retrieve your geolocation' } });
+  const infos = cover ? { coverSourcePosition: { width: 100, height: 80, left: 10, top: 20 } } : undefined;
+  store.dispatch(StartScenario(mission, 'v1', null, null, testing, playMode, infos));
+  if (launched) store.dispatch([LaunchScenario(), BeginScenario()]);
+  const Root = createStackNavigator({ ORVScreenplayEngine: createScreenplayEngineScreen() });
+  const Container = createAppContainer(Root);
+  return render(<Container />);
+}
+
+const location = () => store.platform.location;
+const emit = (point: { latitude: number; longitude: number }) => act(() => location().emit({ ...point, accuracy: 4, altitude: 35 }));
+const run = (action: unknown) => act(() => void store.dispatch(action));
+const trigger = (id: string, condition: 'Added' | 'Completed') => run(dispatchTriggerItem(mission.items![id]!, condition));
+const stored = () => store.engine().userLocation;
+
+beforeEach(() => ORVAssetsManagerSingleton.setORVAssets({ ...testTheme, Images: { ...testTheme.Images, debugArea: { iconBug: { uri: 'bug.png' } } } }));
+afterEach(() => {
+  resetORVEngineForTests();
+  ORVAssetsManagerSingleton.reset();
+});
+
+describe('position watch', () => {
+  it('feeds every fix to the engine and keeps the screen awake exactly while mounted', async () => {
+    const view = mount();
+    await act(async () => undefined);
+    expect(location().watches()).toEqual([{ enableHighAccuracy: true }]);
+    expect(keepAwake.holders()).toEqual(['ScreenplayEngineS']);
+
+    emit(INSIDE);
+    expect(stored()).toEqual({ ...INSIDE, accuracy: 4, altitude: 35 });
+    // Less than 2 m away: not worth a list.
+    emit(at(0.0005 + 0.00001));
+    expect(stored()).toMatchObject(INSIDE);
+
+    view.unmount();
+    expect(location().watches()).toEqual([]);
+    expect(keepAwake.holders()).toEqual([]);
+  });
+
+  it('drops fixes while fake GPS is on in a test run, and counts the next one once it is off', () => {
+    mount({ testing: true });
+    run(dispatchDebugSetFakeGPS(true));
+    emit(INSIDE);
+    expect(stored()).toBeNull();
+    run(dispatchDebugSetFakeGPS(false));
+    emit(INSIDE);
+    expect(stored()).toMatchObject(INSIDE);
+  });
+
+  it('starts no watch in street-view play', () => {
+    const view = mount({ playMode: 'StreetView' });
+    expect(location().watches()).toEqual([]);
+    emit(INSIDE);
+    expect(stored()).toBeNull();
+    view.unmount();
+  });
+
+  it('shows the error banner until a fix comes, even one at the same place', () => {
+    mount();
+    emit(INSIDE);
+    act(() => location().emitError('TIMEOUT', 'timed out'));
+    expect(screen.getByTestId('screenplay-error-banner').textContent).toBe('Cannot retrieve your geolocation');
+    expect(log.lines('warn')).toContain('[ScreenplayEngineS] Cannot find user location [Location] timed out');
+    emit(INSIDE);
+    expect(screen.queryByTestId('screenplay-error-banner')).toBeNull();
+  });
+});
+
+describe('game area', () => {
+  it('shows the out-of-area overlay when the player crosses the edge, and removes it on the way back', () => {
+    mount();
+    emit(INSIDE);
+    expect(screen.queryByTestId('screenplay-out-of-area')).toBeNull();
+    emit(OUTSIDE);
+    expect(screen.getByTestId('screenplay-out-of-area')).toBeTruthy();
+    emit(INSIDE);
+    expect(screen.queryByTestId('screenplay-out-of-area')).toBeNull();
+  });
+
+  it('checks again when the area itself arrives, with the player standing still outside', () => {
+    mount({ launched: false });
+    emit(OUTSIDE);
+    expect(screen.queryByTestId('screenplay-out-of-area')).toBeNull();
+    run([LaunchScenario(), BeginScenario()]);
+    expect(screen.getByTestId('screenplay-out-of-area')).toBeTruthy();
+  });
+});
+
+describe('overlays', () => {
+  it('stacks the notices in order and drops the one closed from the run', () => {
+    mount();
+    trigger('lamp', 'Added');
+    trigger('rope', 'Added');
+    const texts = () => screen.queryAllByTestId('orv-notification').map((banner) => banner.textContent);
+    expect(texts()).toEqual(['“Lamp” added to the inventory', '“Rope” added to the inventory']);
+
+    act(() => fireEvent.click(screen.getAllByTestId('orv-notification-close')[0]!));
+    expect(store.engine().current!.currentNotifications.map((notice) => notice.itemId)).toEqual(['rope']);
+    expect(texts()).toEqual(['“Rope” added to the inventory']);
+  });
+
+  it('shows anecdotes added together one after the other', () => {
+    mount();
+    run([dispatchTriggerItem(mission.items!.first!, 'Added'), dispatchTriggerItem(mission.items!.second!, 'Added')]);
+    expect(screen.getByTestId('screenplay-anecdote').textContent).toContain('Built in 1889');
+    act(() => fireEvent.click(screen.getByTestId('screenplay-anecdote-close')));
+    expect(screen.getByTestId('screenplay-anecdote').textContent).toContain('Painted every seven years');
+    act(() => fireEvent.click(screen.getByTestId('screenplay-anecdote-close')));
+    expect(screen.queryByTestId('screenplay-anecdote')).toBeNull();
+  });
+
+  it('offers the test panel only in test runs; a restart without the card frame only closes it', () => {
+    mount();
+    expect(screen.queryByTestId('screenplay-debug-button')).toBeNull();
+    resetORVEngineForTests();
+
+    mount({ testing: true });
+    act(() => fireEvent.click(screen.getAllByTestId('screenplay-debug-button').at(-1)!));
+    act(() => fireEvent.click(screen.getByTestId('screenplay-debug-restart')));
+    expect(screen.queryByTestId('screenplay-debug-menu')).toBeNull();
+    expect(store.engine().currentScenario?.id).toBe('m');
+  });
+
+  it('restarts a test run from the panel when the card frame is known', () => {
+    mount({ testing: true, cover: true });
+    act(() => fireEvent.click(screen.getByTestId('screenplay-debug-button')));
+    act(() => fireEvent.click(screen.getByTestId('screenplay-debug-restart')));
+    expect(store.engine().currentScenario).toBeFalsy();
+    expect(log.lines('warn').some((line) => line.includes('dropped Navigation/ORV_DEBUG_RESTART'))).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+// The mission stack's routes as data: names, screens, and how each one enters. Screens that are
+// not built yet stand as placeholders named after their route.
+import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
+import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
+import type { RouteConfigMap } from '../../../platform/navigation/types';
+
+export const ScreenplayRouteNames = Object.freeze({
+  Map: 'ORVScreenplayMap',
+  MessagePopup: 'ORVMessagePopupScreenplay',
+  Messaging: 'ORVMessagingScreenplay',
+  Examination: 'ORVExaminationScreenplay',
+  AMS: 'ORVAMS',
+  AMSItem: 'ORVAMSItem',
+  Inventory: 'ORVInventory',
+  Settings: 'ORVScreenplaySettings',
+  OpenableItem: 'ORVOpenableItem',
+  DocumentItem: 'ORVDocumentItem',
+  ToolItem: 'ORVToolItem',
+  VideoItem: 'ORVVideoItem',
+  VideoItemFullScreen: 'ORVVideoItemFullScreen',
+  Image360Item: 'ORVImage360Item',
+  Sextant: 'ORVSextant',
+  Bomb1: 'ORVBomb1',
+  Failure: 'ORVFailure',
+} as const);
+
+const R = ScreenplayRouteNames;
+const placeholders = (...names: string[]): RouteConfigMap => Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)]));
+
+/** The conversation screens inside a mission. */
+export const screenplayConversationRoutes: RouteConfigMap = placeholders(R.MessagePopup, R.Messaging, R.Examination);
+
+/** The fixed table, in order: the map first, then the conversations, then the item screens. */
+export function screenplayRouteConfigs(): RouteConfigMap {
+  return {
+    ...placeholders(R.Map),
+    ...screenplayConversationRoutes,
+    ...placeholders(R.AMS, R.AMSItem, R.Inventory, R.Settings, R.OpenableItem, R.DocumentItem, R.ToolItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item, R.Sextant, R.Bomb1, R.Failure),
+  };
+}
+
+const fadeIn: RouteTransition = { translateY: 'None', opacity: 'FadeIn' };
+
+/** The host's extras come after the fixed entries; "*" is set last, so every other route rises from the bottom. */
+export function screenplayTransitions(extraTransitions: TransitionTable = {}): TransitionTable {
+  return {
+    [R.Settings]: { translateX: 'FromRight', translateY: 'None' },
+    [R.MessagePopup]: fadeIn,
+    [R.Examination]: fadeIn,
+    [R.Failure]: fadeIn,
+    [R.OpenableItem]: fadeIn,
+    ...extraTransitions,
+    '*': { translateY: 'FromBottom' },
+  };
+}
