@@ -3,6 +3,7 @@
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import type { RouteConfigMap } from '../../../platform/navigation/types';
+import { MessagingScreenplayRouteConfigs } from '../../core/navigation/MessagingRouteConfigs';
 
 export const ScreenplayRouteNames = Object.freeze({
   Map: 'ORVScreenplayMap',
@@ -27,14 +28,12 @@ export const ScreenplayRouteNames = Object.freeze({
 const R = ScreenplayRouteNames;
 const placeholders = (...names: string[]): RouteConfigMap => Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)]));
 
-/** The conversation screens inside a mission. */
-export const screenplayConversationRoutes: RouteConfigMap = placeholders(R.MessagePopup, R.Messaging, R.Examination);
-
 /** The fixed table, in order: the map first, then the conversations, then the item screens. */
 export function screenplayRouteConfigs(): RouteConfigMap {
   return {
     ...placeholders(R.Map),
-    ...screenplayConversationRoutes,
+    // The conversation screens, as the engine's messaging table gives them.
+    ...MessagingScreenplayRouteConfigs,
     ...placeholders(R.AMS, R.AMSItem, R.Inventory, R.Settings, R.OpenableItem, R.DocumentItem, R.ToolItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item, R.Sextant, R.Bomb1, R.Failure),
   };
 }
