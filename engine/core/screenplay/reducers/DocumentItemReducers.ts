@@ -1,6 +1,7 @@
 // Documents of the inventory. `unreadDocuments` always equals the documents and tools still new.
 import { DocumentItemLockModes, DocumentItemProgressStates as Doc } from '../../data/enums';
 import type { DocumentItem } from '../../data/items';
+import { speedCoef } from '../../helpers/speedCoef';
 import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import { fromDocument } from '../notifications/NotificationsHelper';
 import type { CurrentScreenplay, DocumentItemStatus, ScreenplayEngineState } from '../ScreenplayEngineStateTypes';
@@ -78,7 +79,9 @@ export function documentLockSolved(state: ScreenplayEngineState, { document, loc
 export function documentFreezed(state: ScreenplayEngineState, { document }: P): ScreenplayEngineState {
   return withCurrent(state, (current) => {
     existing(current, document);
-    const penalty = (document.timeOnError ?? 0) / ORVEngineConfigSingleton.getSpeedCoef('inGameTimer');
+    // The coefficient in force comes from the slice itself: a reducer may not read the store.
+    const config = state.debug?.isTesting && state.debug.config ? state.debug.config : ORVEngineConfigSingleton.debug.defaultConfig;
+    const penalty = (document.timeOnError ?? 0) / speedCoef(config.inGameTimer);
     return patchEntry(current, 'availableDocuments', document.id, { freezedUntil: engineNow() + penalty });
   });
 }
