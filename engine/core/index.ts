@@ -49,3 +49,36 @@ export type { DebugConfig, EngineDebugSettings, ORVDateFormatter, ORVEnginePlatf
 export type { ORVEventsCallback } from './setup/ORVEventsManagerSingleton';
 export type { ORVMetricsCallback } from './setup/ORVMetricsManagerSingleton';
 export type { ORVLegalsCallback } from './setup/ORVLegalsManagerSingleton';
+
+// Scenario lifecycle, test runs and the engine's plug-ins (item handlers, conversation steps).
+export {
+  ScenarioLifecycleHelper,
+  dispatchPrepareScenarioAsync,
+  dispatchStartScenarioAsync,
+  dispatchLaunchScenario,
+  dispatchContinueScenarioAsync,
+  dispatchAbandonScenarioAsync,
+  getCloseScenarioActions,
+  dispatchCloseScenario,
+  dispatchExitScenario,
+  dispatchCleanScenario,
+  dispatchIncrementNumberOfPanoramasViewed,
+  dispatchChangeContentLocale,
+  dispatchScenarioLoadError,
+  dispatchScenarioCleanError,
+  dispatchClueShown,
+  registerEnginePlugins,
+  LoadErrorKeys,
+} from './lifecycle';
+export type { CoverSourcePosition } from './lifecycle';
+export { dispatchCheckpointLoad } from './handlers/dispatchCheckpointLoad';
+export {
+  ScreenplayDebugHelper,
+  dispatchDebugSetConfig,
+  dispatchDebugSetFakeGPS,
+  dispatchDebugChangePOI,
+  dispatchDebugJumpToPOI,
+  dispatchDebugSaveCurrentState,
+  dispatchDebugLoadCurrentState,
+  dispatchDebugRestartScenario,
+} from './debug/ScreenplayDebugHelper';
