@@ -85,15 +85,25 @@ function MapController({ props, colours, tileUrl, handleRef }: { props: MapViewP
     }
     cameraTo(map, first, 0);
 
+    // A move is the player's when it starts under a pressed pointer, just after a wheel turn or
+    // double click, or as a drag; a plain tap must not mark the next move made by code.
     let gesture = false;
+    let pointerDown = false;
+    let lastInput = -Infinity;
     const container = map.getContainer();
-    const onTouch = () => {
-      gesture = true;
+    const onPointerDown = () => {
+      pointerDown = true;
       latest.current.onTouchStart?.();
     };
-    const onWheel = () => (gesture = true);
-    container.addEventListener('pointerdown', onTouch);
-    container.addEventListener('wheel', onWheel, { passive: true });
+    const onPointerUp = () => (pointerDown = false);
+    const onInput = () => (lastInput = performance.now());
+    container.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    container.addEventListener('wheel', onInput, { passive: true });
+    container.addEventListener('dblclick', onInput);
+    const onMoveStart = () => (gesture = pointerDown || performance.now() - lastInput < 500);
+    const onDragStart = () => (gesture = true);
     const onMove = () => latest.current.onRegionChange?.(region(), { isGesture: gesture });
     const onMoveEnd = () => {
       const details = { isGesture: gesture };
@@ -107,6 +117,8 @@ function MapController({ props, colours, tileUrl, handleRef }: { props: MapViewP
         stopPropagation: () => L.DomEvent.stopPropagation(e.originalEvent),
       });
     };
+    map.on('movestart', onMoveStart);
+    map.on('dragstart', onDragStart);
     map.on('move', onMove);
     map.on('moveend', onMoveEnd);
     map.on('drag', onDrag);
@@ -123,8 +135,13 @@ function MapController({ props, colours, tileUrl, handleRef }: { props: MapViewP
     return () => {
       alive = false;
       observer?.disconnect();
-      container.removeEventListener('pointerdown', onTouch);
-      container.removeEventListener('wheel', onWheel);
+      container.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+      container.removeEventListener('wheel', onInput);
+      container.removeEventListener('dblclick', onInput);
+      map.off('movestart', onMoveStart);
+      map.off('dragstart', onDragStart);
       map.off('move', onMove);
       map.off('moveend', onMoveEnd);
       map.off('drag', onDrag);

@@ -12,6 +12,7 @@ const BLACK = { r: 0, g: 0, b: 0, a: 1 };
 const NONE = { r: 0, g: 0, b: 0, a: 0 };
 // Marker z-index in Leaflet is the screen row plus this offset: a step of zIndex outranks any row.
 const Z_STEP = 100_000;
+export const USER_PANE = 'orvUserPane';
 
 function strokeOptions(strokeColor: string | undefined, strokeWidth: number | undefined): L.PathOptions {
   const stroke = splitColour(strokeColor, BLACK);
@@ -89,10 +90,15 @@ export function Polyline({ coordinates, strokeColor, strokeWidth, lineDashPatter
 
 /** The player's dot, drawn from the position the screen hands over. */
 export function UserLocationDot({ location }: { location: LatLng }) {
+  const map = useMap();
+  // Its own pane, above the game area and circles, below the markers.
+  useMemo(() => {
+    if (!map.getPane(USER_PANE)) map.createPane(USER_PANE).style.zIndex = '450';
+  }, [map]);
   return (
     <>
-      <CircleMarker center={toLatLng(location)} radius={16} interactive={false} pathOptions={{ stroke: false, fill: true, fillColor: '#4285f4', fillOpacity: 0.18 }} />
-      <CircleMarker center={toLatLng(location)} radius={7} interactive={false} pathOptions={{ color: '#ffffff', weight: 2, opacity: 1, fill: true, fillColor: '#4285f4', fillOpacity: 1 }} />
+      <CircleMarker pane={USER_PANE} center={toLatLng(location)} radius={16} interactive={false} pathOptions={{ stroke: false, fill: true, fillColor: '#4285f4', fillOpacity: 0.18 }} />
+      <CircleMarker pane={USER_PANE} center={toLatLng(location)} radius={7} interactive={false} pathOptions={{ color: '#ffffff', weight: 2, opacity: 1, fill: true, fillColor: '#4285f4', fillOpacity: 1 }} />
     </>
   );
 }

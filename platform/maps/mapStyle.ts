@@ -119,7 +119,7 @@ export function translateMapStyle(style: MapStyle | undefined | null): MapColour
     road: toHex(road.colour),
     park: toHex(park),
     label: toHex(label),
-    grid: toHex(mix(landscape, gridTarget, 0.18)),
+    grid: toHex(mix(landscape, gridTarget, 0.3)),
     labels: labelsShown(rules),
     roads: road.visible,
   };

@@ -53,10 +53,14 @@ function render({ map, colours, tiles }: Scene, withTiles: boolean): HTMLCanvasE
   }
 
   const markers: L.Marker[] = [];
+  const paths: L.Path[] = [];
   map.eachLayer((layer) => {
     if (layer instanceof L.Marker) markers.push(layer);
-    else if (layer instanceof L.Path) drawPath(ctx, map, layer);
+    else if (layer instanceof L.Path) paths.push(layer);
   });
+  // Shapes of the overlay pane first, then those of higher panes (the player's dot).
+  const below = (p: L.Path) => (p.options.pane ?? 'overlayPane') === 'overlayPane';
+  for (const path of [...paths.filter(below), ...paths.filter((p) => !below(p))]) drawPath(ctx, map, path);
   const order = (m: L.Marker) => Number(m.getElement()?.style.zIndex ?? 0);
   markers.sort((a, b) => order(a) - order(b));
   for (const marker of markers) {
