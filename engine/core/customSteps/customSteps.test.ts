@@ -97,13 +97,19 @@ describe('permission steps', () => {
 
 describe('host steps', () => {
   const failWith = (code: string) => Object.assign(new Error(code), { code });
+  type Asks = ScenarioTestStore['host']['answers'];
+  const failing =
+    (ask: keyof Asks, error: Error) =>
+    (s: ScenarioTestStore): void => {
+      s.host.answers[ask] = (): Promise<never> => Promise.reject(error);
+    };
 
   it.each([
     ['sign-in succeeds', { nextCustom: 'AnonymousRegister' }, () => undefined, 'ok'],
-    ['sign-in cancelled', { nextCustom: 'SocialConnectGoogle' }, (s: ScenarioTestStore) => void (s.host.answers.socialConnectAsync = (): Promise<never> => Promise.reject(failWith('cancelled'))), 'cancelled'],
-    ['sign-in fails otherwise', { nextCustom: 'SocialRegisterApple' }, (s: ScenarioTestStore) => void (s.host.answers.socialConnectAsync = (): Promise<never> => Promise.reject(failWith('network'))), 'ko'],
+    ['sign-in cancelled', { nextCustom: 'SocialConnectGoogle' }, failing('socialConnectAsync', failWith('cancelled')), 'cancelled'],
+    ['sign-in fails otherwise', { nextCustom: 'SocialRegisterApple' }, failing('socialConnectAsync', failWith('network')), 'ko'],
     ['terms accepted', { nextCustom: 'AcceptTOS' }, () => undefined, 'ok'],
-    ['terms not stored', { nextCustom: 'AcceptTOS' }, (s: ScenarioTestStore) => void (s.host.answers.acceptTOSAsync = (): Promise<never> => Promise.reject(new Error('offline'))), 'ko'],
+    ['terms not stored', { nextCustom: 'AcceptTOS' }, failing('acceptTOSAsync', new Error('offline')), 'ko'],
   ] as const)('%s: %s', async (_name, step, arrange, reached) => {
     arrange(store);
     await play(discussion({ ...step, ...ko } as Partial<Answer>));
