@@ -41,12 +41,15 @@ describe('browser map in Chromium', () => {
       const container = document.querySelector('.leaflet-container') as HTMLElement;
       const tile = document.querySelector('.orv-map-grid canvas') as HTMLCanvasElement;
       const pixel = [...tile.getContext('2d')!.getImageData(40, 40, 1, 1).data].slice(0, 3);
-      return { background: getComputedStyle(container).backgroundColor, pixel, tiles: document.querySelectorAll('.orv-map-grid canvas').length };
+      const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+      return { background: getComputedStyle(container).backgroundColor, pixel, tiles: document.querySelectorAll('.orv-map-grid canvas').length, fetched };
     });
     expect(drawn.background).toBe(`rgb(${rgb(colours.landscape).join(', ')})`);
     expect(drawn.pixel).toEqual(rgb(colours.landscape));
     expect(drawn.tiles).toBeGreaterThan(3);
     await screenshot(page, 'map-t1700');
+    // everything the page loaded, from the start, came from the test pages themselves
+    expect(drawn.fetched.filter((url) => !url.includes('/__e2e__/'))).toEqual([]);
     expect(requests.filter((url) => !url.includes('/__e2e__/'))).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // stands for, the clusters and single points inside it, and whether what is drawn changed.
 // The index and the viewport computation come from their libraries.
 import geoViewport from '@mapbox/geo-viewport';
-import Supercluster from 'supercluster';
+import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { LatLng, Region } from './types';
 
 /** Regions this wide in longitude are clustered at the lowest zoom, whatever their size on screen. */
@@ -19,7 +19,7 @@ export interface PointProperties<M> {
   point_count: 0;
 }
 
-export type ClusterPoint<M> = Supercluster.PointFeature<PointProperties<M>>;
+export type ClusterPoint<M> = PointFeature<PointProperties<M>>;
 
 /** One element to draw: a single point with its marker, or a cluster with its id and count. */
 export interface ClusterElement<M> {
@@ -76,7 +76,7 @@ export function createClusterIndex<M>({ radius = 30, minZoom = 1, maxZoom = 10 }
       const zoom = clusterZoom(region, width, height, minZoom);
       const elements = index.getClusters(calculateBBox(region), zoom).map((feature): ClusterElement<M> => {
         const geometry = { type: 'Point' as const, coordinates: feature.geometry.coordinates as [number, number] };
-        const props = feature.properties as Partial<Supercluster.ClusterProperties> & Partial<PointProperties<M>>;
+        const props = feature.properties as Partial<ClusterProperties> & Partial<PointProperties<M>>;
         const pointCount = props.point_count ?? 0;
         const clusterId = props.cluster_id;
         return {
