@@ -2,7 +2,10 @@
 // not built yet stand as placeholders named after their route.
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
-import type { RouteConfigMap } from '../../../platform/navigation/types';
+import type { RouteConfigMap, ScreenComponent } from '../../../platform/navigation/types';
+import { ScreenplayMapScreen as MapScreen } from '../map/ScreenplayMapScreen';
+
+const ScreenplayMapScreen = MapScreen as unknown as ScreenComponent;
 import { MessagingScreenplayRouteConfigs } from '../../core/navigation/MessagingRouteConfigs';
 
 export const ScreenplayRouteNames = Object.freeze({
@@ -31,7 +34,7 @@ const placeholders = (...names: string[]): RouteConfigMap => Object.fromEntries(
 /** The fixed table, in order: the map first, then the conversations, then the item screens. */
 export function screenplayRouteConfigs(): RouteConfigMap {
   return {
-    ...placeholders(R.Map),
+    [R.Map]: ScreenplayMapScreen,
     // The conversation screens, as the engine's messaging table gives them.
     ...MessagingScreenplayRouteConfigs,
     ...placeholders(R.AMS, R.AMSItem, R.Inventory, R.Settings, R.OpenableItem, R.DocumentItem, R.ToolItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item, R.Sextant, R.Bomb1, R.Failure),

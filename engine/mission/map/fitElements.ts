@@ -1,0 +1,47 @@
+// What the camera fits: the POIs on display and the player, with room for the start or launch
+// button when one of them can be pressed.
+import { POIItemPOITypes } from '../../core/data/enums';
+import type { POIItem } from '../../core/data/items';
+import type { ORVData } from '../../core/data/ORVData';
+import { ORVMapHelper } from '../../core/helpers/ORVMapHelper';
+import { getPOICoordinate } from '../../core/location/poiDistance';
+import type { POIItemStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
+import type { EdgePadding, LatLng } from '../../../platform/maps/types';
+
+export interface FitInput {
+  scenario: ORVData.Scenario | null;
+  displayedPOIsIds: Record<string, boolean>;
+  availablePOIs: Record<string, POIItemStatus>;
+  userLocation: ORVData.UserLocation | null;
+  userOnly: boolean;
+}
+
+export function fitElements({ scenario, displayedPOIsIds, availablePOIs, userLocation, userOnly }: FitInput): { coordinates: LatLng[]; edgePadding: EdgePadding } | null {
+  const coordinates: LatLng[] = [];
+  let needsButtonRoom = false;
+  if (!userOnly) {
+    for (const id of Object.keys(displayedPOIsIds)) {
+      const status = availablePOIs[id];
+      if (status?.currentCoordinate) coordinates.push(getPOICoordinate(status.currentCoordinate, scenario?.isSchool, userLocation));
+      const item = scenario?.items?.[id] as POIItem | undefined;
+      if (item?.poiTypes?.Default === POIItemPOITypes.Start || status?.reached) needsButtonRoom = true;
+    }
+  }
+  if (userLocation) coordinates.push({ latitude: userLocation.latitude, longitude: userLocation.longitude });
+  if (coordinates.length === 0) return null;
+  const extra = coordinates.length === 1 ? 100 : 0;
+  const pad = (value: number) => ORVMapHelper.getMarkerPadding(value + extra);
+  return { coordinates, edgePadding: { top: pad(0), right: pad(0), bottom: pad(needsButtonRoom ? 60 : 0), left: pad(0) } };
+}
+
+/** A new display map in which some POI was absent or unreached before. */
+export function hasNewDisplayedPOI(previous: Record<string, boolean> | null, next: Record<string, boolean>): boolean {
+  if (previous === next) return false;
+  return Object.keys(next).some((id) => !previous?.[id]);
+}
+
+/** The scale for the markers, kept only when the rounded latitude span changes. */
+export function scaleForDelta(latitudeDelta: number, screenHeight: number): { latitudeDelta: number; numberOfPixelsFor1Meter: number } {
+  const rounded = Math.round(latitudeDelta * 100000) / 100000;
+  return { latitudeDelta: rounded, numberOfPixelsFor1Meter: rounded > 0 ? screenHeight / (rounded * 111133.33333333333) : 0 };
+}
