@@ -5,7 +5,7 @@ import type { UserLocation } from '../data/localized';
 import { getDistanceLatLng } from '../helpers/ORVDistanceHelper';
 import { setORVContentLocale } from '../setup/initializeORV';
 import { ORVEventsManagerSingleton } from '../setup/ORVEventsManagerSingleton';
-import { callHost } from './reducers/statusUpdate';
+import { callHost, withKey } from './reducers/statusUpdate';
 import { computeResults } from './results/computeResults';
 import type { ScreenplayEngineState } from './ScreenplayEngineStateTypes';
 import { getCurrentScreenplay, isScreenplayEngineReducerRunning } from './ScreenplayStateHelpers';
@@ -34,7 +34,7 @@ export function addProgression(state: ScreenplayEngineState, { item, condition }
   const gained = typeof points === 'number' && Number.isFinite(points) ? points : 0;
   const next = {
     ...current,
-    currentDetailedProgression: { ...current.currentDetailedProgression, [item.id]: [...counted, condition] },
+    currentDetailedProgression: withKey(current.currentDetailedProgression, item.id, [...counted, condition]),
     currentProgressionCoef: current.currentProgressionCoef + gained,
   };
   if (state.currentScenario) {

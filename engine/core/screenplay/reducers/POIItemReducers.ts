@@ -5,7 +5,7 @@ import type { POIItem, TriggerValue } from '../../data/items';
 import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import { fromPOI } from '../notifications/NotificationsHelper';
 import type { CurrentScreenplay, POIDistanceInfo, POIItemStatus, ScreenplayEngineState } from '../ScreenplayEngineStateTypes';
-import { callHost, entryOf, patchEntry, setEntry, withCurrent, withNotice } from './statusUpdate';
+import { callHost, entryOf, patchEntry, setEntry, withCurrent, withKey, withNotice } from './statusUpdate';
 
 const VIBRATION_MS = 500;
 
@@ -43,7 +43,7 @@ export function poiReachChanged(state: ScreenplayEngineState, { poi, reached }: 
     const found = entryOf(next, 'availablePOIs', poi.id);
     if (found && found.reached !== reached && found.progressState !== POIStates.Archived) {
       next = patchEntry(next, 'availablePOIs', poi.id, { reached, alreadyReached: found.alreadyReached || reached });
-      next = { ...next, displayedPOIsIds: { ...next.displayedPOIsIds, [poi.id]: reached } };
+      next = { ...next, displayedPOIsIds: withKey(next.displayedPOIsIds, poi.id, reached) };
     }
     return next;
   });
@@ -80,12 +80,11 @@ export function poiProgressStateChanged(
     const value = progressStateValue === null || progressStateValue === undefined ? {} : { progressStateValue };
     let next = setEntry(current, 'availablePOIs', poi.id, { ...rest, progressState, ...value });
     if (progressState === POIStates.Visible) {
-      if (!Object.prototype.hasOwnProperty.call(next.displayedPOIsIds, poi.id)) next = { ...next, displayedPOIsIds: { ...next.displayedPOIsIds, [poi.id]: false } };
+      if (!Object.prototype.hasOwnProperty.call(next.displayedPOIsIds, poi.id)) next = { ...next, displayedPOIsIds: withKey(next.displayedPOIsIds, poi.id, false) };
       if (poi.poiTypes?.Default !== POIItemPOITypes.Start) next = withNotice(next, disableNotif, () => fromPOI(poi));
     }
     if (progressState === POIStates.Archived) {
-      const { [poi.id]: _gone, ...displayed } = next.displayedPOIsIds;
-      next = { ...next, displayedPOIsIds: displayed, nearestReachablePOIs: next.nearestReachablePOIs.filter((info) => info.id !== poi.id) };
+      next = { ...next, displayedPOIsIds: withKey<boolean>(next.displayedPOIsIds, poi.id, undefined), nearestReachablePOIs: next.nearestReachablePOIs.filter((info) => info.id !== poi.id) };
     }
     return next;
   });

@@ -25,8 +25,35 @@ export function entryOf<F extends MapField>(current: CurrentScreenplay, field: F
   return Object.prototype.hasOwnProperty.call(map, id) ? (map[id] as StatusMaps[F]) : undefined;
 }
 
+/**
+ * A copy of `map` with `id` set, or without it when `value` is undefined. Spreading a map of
+ * thousands of keys costs about twice this key loop, and a status change copies its map once.
+ */
+export function withKey<V>(map: Readonly<Record<string, V>>, id: string, value: V | undefined): Record<string, V> {
+  const copy: Record<string, V> = {};
+  let placed = false;
+  const keys = Object.keys(map);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i]!;
+    // A replaced key keeps its place: the POI walk goes in the order the POIs were added.
+    if (key !== id) put(copy, key, map[key]!);
+    else if (value !== undefined) {
+      put(copy, key, value);
+      placed = true;
+    }
+  }
+  if (value !== undefined && !placed) put(copy, id, value);
+  return copy;
+}
+
+function put<V>(map: Record<string, V>, key: string, value: V): void {
+  // An id from mission data may be "__proto__", which plain assignment would not store.
+  if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  else map[key] = value;
+}
+
 export function setEntry<F extends MapField>(current: CurrentScreenplay, field: F, id: string, value: StatusMaps[F]): CurrentScreenplay {
-  return { ...current, [field]: { ...(current[field] as MapOf), [id]: value } };
+  return { ...current, [field]: withKey(current[field] as Record<string, StatusMaps[F]>, id, value) };
 }
 
 /** Replaces the fields of one existing entry; the same record when no value differs. */
