@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import { webDefine, webResolve } from './vite.shared.ts';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   root: 'src',
   publicDir: false,
   resolve: webResolve,
-  define: webDefine,
+  define: webDefine(command === 'build'),
   build: {
     outDir: '../dist',
     emptyOutDir: true,
@@ -19,4 +19,4 @@ export default defineConfig({
     },
   },
   server: { port: 5173, strictPort: false },
-});
+}));

@@ -16,7 +16,7 @@ export default defineConfig({
   base: '/__e2e__/',
   publicDir: false,
   resolve: webResolve,
-  define: webDefine,
+  define: webDefine(),
   logLevel: 'warn',
   build: {
     outDir: resolve(import.meta.dirname, 'dist/__e2e__'),

@@ -4,8 +4,7 @@ export const webResolve = {
   extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
 };
 
-// react-native-web and some of its dependencies still read these at module load.
-export const webDefine = {
-  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-  'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
-};
+// react-native-web still reads __DEV__ at module load; Vite itself replaces process.env.NODE_ENV.
+export function webDefine(production = process.env.NODE_ENV === 'production') {
+  return { __DEV__: JSON.stringify(!production) };
+}

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { webDefine, webResolve } from './vite.shared.ts';
 
-const common = { resolve: webResolve, define: webDefine };
+const common = { resolve: webResolve, define: webDefine() };
 
 export default defineConfig({
   test: {
