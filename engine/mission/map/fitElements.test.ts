@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import type { POIItem } from '../../core/data/items';
+import type { POIItemStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
+import { fitElements, hasNewDisplayedPOI, scaleForDelta } from './fitElements';
+
+const status = (poiId: string, latitude: number, reached = false) => ({ poiId, currentCoordinate: { latitude, longitude: 2 }, reached }) as POIItemStatus;
+const poi = (id: string, kind: string) => ({ id, type: 'POI', poiTypes: { Default: kind } }) as unknown as POIItem;
+const scenario = { id: 'm', cityId: 'c', items: { s: poi('s', 'Start'), a: poi('a', 'NPC'), b: poi('b', 'Objective') } };
+const me = { latitude: 48, longitude: 2, accuracy: 5, altitude: null };
+
+describe('fit', () => {
+  it.each([
+    ['the player alone gets 100 on each side', {}, {}, me, false, 1, { top: 100, right: 100, bottom: 100, left: 100 }],
+    ['a start POI leaves room for the Start button', { s: false, a: false }, { s: status('s', 48.1), a: status('a', 48.2) }, me, false, 3, { top: 0, right: 0, bottom: 60, left: 0 }],
+    ['a reached POI leaves room for the launch button', { a: false, b: true }, { a: status('a', 48.1), b: status('b', 48.2, true) }, me, false, 3, { top: 0, right: 0, bottom: 60, left: 0 }],
+    ['unreached POIs leave none', { a: false, b: false }, { a: status('a', 48.1), b: status('b', 48.2) }, null, false, 2, { top: 0, right: 0, bottom: 0, left: 0 }],
+    ['user only ignores the POIs', { s: false }, { s: status('s', 48.1) }, me, true, 1, { top: 100, right: 100, bottom: 100, left: 100 }],
+  ])('%s', (_name, displayedPOIsIds, availablePOIs, userLocation, userOnly, count, edgePadding) => {
+    const fit = fitElements({ scenario, displayedPOIsIds, availablePOIs, userLocation, userOnly });
+    expect(fit!.coordinates).toHaveLength(count);
+    expect(fit!.edgePadding).toEqual(edgePadding);
+  });
+
+  it('has nothing to fit without points', () => {
+    expect(fitElements({ scenario, displayedPOIsIds: {}, availablePOIs: {}, userLocation: null, userOnly: false })).toBeNull();
+  });
+
+  it('refits only for a POI absent or unreached before', () => {
+    expect(hasNewDisplayedPOI({ a: false }, { a: true })).toBe(true);
+    expect(hasNewDisplayedPOI({ a: true }, { a: true, b: false })).toBe(true);
+    expect(hasNewDisplayedPOI({ a: true, b: true }, { a: false })).toBe(false);
+  });
+
+  it('keeps the scale to the nearest 0.00001 degree', () => {
+    expect(scaleForDelta(0.0100004, 800)).toEqual(scaleForDelta(0.01, 800));
+    expect(scaleForDelta(0.01, 800).numberOfPixelsFor1Meter).toBeCloseTo(800 / (0.01 * 111133.33333333333));
+    expect(scaleForDelta(0, 800).numberOfPixelsFor1Meter).toBe(0);
+  });
+});
