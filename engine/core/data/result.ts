@@ -26,8 +26,8 @@ export interface ScreenplayResult {
 export interface NotificationRecord {
   itemId: string;
   content: string;
-  /** ISO text once persisted. */
-  date: string | number | Date;
+  /** Epoch ms: persisted data is plain. Records stored before may still hold ISO text. */
+  date: number;
   /** Bits of NotificationTypes. */
   type: number;
 }

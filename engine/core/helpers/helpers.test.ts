@@ -3,6 +3,7 @@ import { createMemoryFileSystem } from '../../../platform/filesystem/memory';
 import { createMemoryLocation } from '../../../platform/location/memory';
 import { createMemoryPermissions } from '../../../platform/permissions/memory';
 import type { City } from '../data/city';
+import type { NotificationRecord } from '../data/result';
 import type { ArchiveItem, Item, VideoItem } from '../data/items';
 import type { Scenario } from '../data/scenario';
 import { resetORVEngineForTests } from '../setup/initializeORV';
@@ -173,9 +174,19 @@ describe('records', () => {
   });
 
   it('tells notices apart by item and date', () => {
-    const a = { itemId: 'd', content: 'x', date: '2024-01-01T00:00:00.000Z', type: 3 };
+    const a = { itemId: 'd', content: 'x', date: Date.parse('2024-01-01T00:00:00.000Z'), type: 3 };
     expect(ORVHelpers.isNotifEquals(a, { ...a, content: 'other' })).toBe(true);
-    expect(ORVHelpers.isNotifEquals(a, { ...a, date: '2024-01-01T00:00:01.000Z' })).toBe(false);
+    expect(ORVHelpers.isNotifEquals(a, { ...a, date: a.date + 1000 })).toBe(false);
+  });
+
+  it('compares a date by value against the ISO text of an older stored notice', () => {
+    const a = { itemId: 'd', content: 'x', date: Date.parse('2024-01-01T00:00:00.000Z'), type: 3 };
+    const stored = (date: string) => ({ ...a, date }) as unknown as NotificationRecord;
+    expect(ORVHelpers.isNotifEquals(a, stored('2024-01-01T00:00:00.000Z'))).toBe(true);
+    expect(ORVHelpers.isNotifEquals(stored('2024-01-01T00:00:00.000Z'), a)).toBe(true);
+    expect(ORVHelpers.isNotifEquals(a, stored('2024-01-01T00:00:01.000Z'))).toBe(false);
+    expect(ORVHelpers.isNotifEquals(stored('not a date'), stored('not a date'))).toBe(true);
+    expect(ORVHelpers.isNotifEquals(stored('not a date'), stored('nor this'))).toBe(false);
   });
 
   it('presents a video from its own fields or from the archive it uses in full', () => {

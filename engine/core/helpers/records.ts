@@ -16,12 +16,17 @@ export function isScenarioSucceeded(user: User | null | undefined, scenarioId: s
   return !!user?.playedScenarios?.[scenarioId];
 }
 
-function dateValue(date: NotificationRecord['date']): unknown {
-  return date instanceof Date ? date.getTime() : date;
+/** A notice's date as epoch ms, also from the ISO text an older stored record holds (NaN if neither). */
+export function noticeTime(date: unknown): number {
+  if (typeof date === 'number') return date;
+  if (typeof date === 'string') return Date.parse(date);
+  return date instanceof Date ? date.getTime() : Number.NaN;
 }
 
+/** Two notices are the same when they are about the same item and were built at the same moment. */
 export function isNotifEquals(a: NotificationRecord, b: NotificationRecord): boolean {
-  return a.itemId === b.itemId && dateValue(a.date) === dateValue(b.date);
+  // A date that reads as no time still matches itself, so such a notice can be hidden.
+  return a.itemId === b.itemId && (noticeTime(a.date) === noticeTime(b.date) || a.date === b.date);
 }
 
 function linkedArchive(video: VideoItem): ArchiveItem | undefined {

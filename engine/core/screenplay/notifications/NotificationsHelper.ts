@@ -4,6 +4,7 @@ import { NotificationTypesAll, POIItemPOITypes } from '../../data/enums';
 import type { ArchiveItem, DocumentItem, POIItem, ToolItem, UnlockableItem } from '../../data/items';
 import type { NotificationRecord } from '../../data/result';
 import { getLocalizedString, getString } from '../../helpers/ORVLocaleHelper';
+import { isNotifEquals } from '../../helpers/records';
 import { engineNow } from '../timers/engineClock';
 import { HideNotification } from './NotificationsActions';
 
@@ -32,16 +33,8 @@ export function fromPOI(poi: POIItem): NotificationRecord {
   return record(poi.id, getString(`${KEYS}${key}`));
 }
 
-/** A notice's date as epoch ms, whether it is a Date, a number or the text a restore gives back. */
-export function noticeTime(date: NotificationRecord['date']): number {
-  if (typeof date === 'number') return date;
-  return date instanceof Date ? date.getTime() : Date.parse(date);
-}
-
 /** Two notices are the same when they are about the same item and were built at the same moment. */
-export function isSameNotice(a: NotificationRecord, b: NotificationRecord): boolean {
-  return a.itemId === b.itemId && noticeTime(a.date) === noticeTime(b.date);
-}
+export const isSameNotice = isNotifEquals;
 
 export const hideNotification = (notification: NotificationRecord) => (dispatch: Dispatch) => dispatch(HideNotification(notification));
 

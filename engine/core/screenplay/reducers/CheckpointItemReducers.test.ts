@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NotificationRecord } from '../../data/result';
 import { resetORVEngineForTests } from '../../setup/initializeORV';
 import { setORVMetricsCallback, type ORVMetricsCallback } from '../../setup/ORVMetricsManagerSingleton';
 import { setUpEngineForTests } from '../../testing/createEngineTestStore';
@@ -66,7 +67,8 @@ describe('notices queue', () => {
     const first = run(running(), [A.DocumentAdded(items.doc)]);
     clock.advanceBy(1000);
     const queue = run(first, [A.ToolAdded(items.tool)]).current!.currentNotifications;
-    const restored = { ...queue[0]!, date: new Date(queue[0]!.date as number).toISOString() };
+    // Records stored before dates were numbers hold ISO text.
+    const restored = { ...queue[0]!, date: new Date(queue[0]!.date).toISOString() } as unknown as NotificationRecord;
     expect(run(running({ currentNotifications: queue }), [HideNotification(restored)]).current!.currentNotifications).toEqual(queue.slice(1));
   });
 
