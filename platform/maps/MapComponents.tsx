@@ -1,10 +1,23 @@
 // The map the screens draw with. The browser's is the default; a test wraps its tree in
 // <MapComponentsProvider value={createMemoryMaps()}> to swap in the twin.
-import { createContext, useContext, type ReactNode } from 'react';
-import { BrowserMaps } from './browser';
+import { createContext, lazy, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import type { CircleProps, MapComponents, MapViewProps, MarkerProps, PolygonProps, PolylineProps } from './types';
 
-const MapComponentsContext = createContext<MapComponents>(BrowserMaps);
+// Leaflet reads the window as it loads, so the browser map is loaded on first draw, never at
+// import: engine and app modules that hold a map screen still load in Node.
+const loadBrowserMaps = () => import('./browser').then((module) => module.BrowserMaps);
+function lazyPart<K extends keyof MapComponents>(key: K): MapComponents[K] {
+  return lazy(async () => ({ default: (await loadBrowserMaps())[key] as unknown as ComponentType<object> })) as unknown as MapComponents[K];
+}
+const LazyBrowserMaps: MapComponents = {
+  MapView: lazyPart('MapView'),
+  Marker: lazyPart('Marker'),
+  Circle: lazyPart('Circle'),
+  Polygon: lazyPart('Polygon'),
+  Polyline: lazyPart('Polyline'),
+};
+
+const MapComponentsContext = createContext<MapComponents>(LazyBrowserMaps);
 
 export function MapComponentsProvider({ value, children }: { value: MapComponents; children?: ReactNode }) {
   return <MapComponentsContext value={value}>{children}</MapComponentsContext>;
@@ -14,7 +27,11 @@ export const useMapComponents = () => useContext(MapComponentsContext);
 
 export function MapView(props: MapViewProps) {
   const { MapView: Impl } = useMapComponents();
-  return <Impl {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <Impl {...props} />
+    </Suspense>
+  );
 }
 export function Marker(props: MarkerProps) {
   const { Marker: Impl } = useMapComponents();
