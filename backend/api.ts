@@ -34,6 +34,18 @@ function decodePath(path: string): string {
   }
 }
 
+interface RequestUrl {
+  pathname: string;
+  searchParams: URLSearchParams;
+}
+
+// Split by hand rather than a full URL per request. Dot segments are left in, so a ".." in a path
+// is refused as a bad id rather than resolved.
+function requestUrl(raw: string): RequestUrl {
+  const query = raw.indexOf('?');
+  return query < 0 ? { pathname: raw, searchParams: new URLSearchParams() } : { pathname: raw.slice(0, query), searchParams: new URLSearchParams(raw.slice(query + 1)) };
+}
+
 /** Handles one /api/ request; every failure becomes a JSON error, never a crash. */
 export function createApiHandler({ context, storage, analytics, log }: ApiDeps) {
   function accountOf(req: IncomingMessage): AccountRecord | null {
@@ -54,7 +66,7 @@ export function createApiHandler({ context, storage, analytics, log }: ApiDeps) 
     if (req.method !== method) throw new HttpError('method-not-allowed', `Use ${method} here`);
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function route(req: IncomingMessage, res: ServerResponse, url: RequestUrl): Promise<void> {
     const parts = url.pathname.split('/').slice(2); // after "/api"
     const [area, ...rest] = parts;
 
@@ -107,7 +119,7 @@ export function createApiHandler({ context, storage, analytics, log }: ApiDeps) 
       const body = checkObject(await readJsonBody(req), 'body');
       const caller = signedIn(context, requireAccount(req));
       const result = await fn(context, caller, body.data ?? null);
-      return sendJson(res, 200, result instanceof JsonText ? new JsonText(`{"result":${result.text}}`) : { result: result ?? null });
+      return sendJson(res, 200, result instanceof JsonText ? result.resultBytes() : { result: result ?? null });
     }
 
     if (area === 'storage') {
@@ -134,7 +146,7 @@ export function createApiHandler({ context, storage, analytics, log }: ApiDeps) 
   }
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = requestUrl(req.url ?? '/');
     const started = performance.now();
     let status = 200;
     try {

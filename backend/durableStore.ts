@@ -129,9 +129,11 @@ export class DurableStore {
     if (this.failure) return Promise.reject(new HttpError('unavailable', 'The data folder cannot be written; the server needs attention'));
     this.seq += 1;
     const line = JSON.stringify({ s: this.seq, o: ops }) + '\n';
-    for (const [segments, value] of ops) {
-      if (this.owned) this.current = setAtCopying(this.current, segments, structuredClone(value), this.owned);
-      else setAt(this.current, segments, structuredClone(value));
+    // The tree takes the values as read back from the line: fresh copies, exactly what a restart
+    // would recover, and cheaper than cloning each value.
+    for (const [segments, value] of (JSON.parse(line) as { o: Op[] }).o) {
+      if (this.owned) this.current = setAtCopying(this.current, segments, value, this.owned);
+      else setAt(this.current, segments, value);
       for (const watch of this.watches) if (overlaps(watch.path, segments)) watch.revision += 1;
     }
     return new Promise<void>((resolve, reject) => {

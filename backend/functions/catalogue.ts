@@ -24,7 +24,7 @@ interface Catalogues {
   seen: number;
   indexes: Map<string, Placed[]>;
   /** Serialised answers by catalogue and centre: players on one map ask for the same spots. */
-  answers: Map<string, string>;
+  answers: Map<string, JsonText>;
 }
 
 const MAX_CACHED_ANSWERS = 4096;
@@ -113,11 +113,11 @@ export async function getNearestScenarios(context: BackendContext, caller: Signe
   let answer = state.answers.get(key);
   if (answer === undefined) {
     const nearest = nearestOf(indexOf(context, state, catalog), latitude, longitude);
-    answer = `{"scenarios":{${nearest.map((p) => p.json).join(',')}},"order":[${nearest.map((p) => p.idJson).join(',')}]}`;
+    answer = new JsonText(`{"scenarios":{${nearest.map((p) => p.json).join(',')}},"order":[${nearest.map((p) => p.idJson).join(',')}]}`);
     if (state.answers.size >= MAX_CACHED_ANSWERS) state.answers.delete(state.answers.keys().next().value!);
     state.answers.set(key, answer);
   }
-  return new JsonText(answer);
+  return answer;
 }
 
 /** The test missions of the caller's teams; empty for a player in no team. */

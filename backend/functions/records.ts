@@ -42,9 +42,18 @@ export function newRecord(context: BackendContext, caller: SignedIn, base: { use
   return record;
 }
 
+// Random bytes drawn a few thousand at a time: one crypto call per push was a visible cost under load.
+let pool = Buffer.alloc(0);
+let poolAt = 0;
+
 /** Time-ordered key for pushed entries (results, reports). */
 export function pushKey(now: number): string {
-  return now.toString(36).padStart(9, '0') + randomBytes(6).toString('base64url');
+  if (poolAt + 6 > pool.length) {
+    pool = randomBytes(6 * 1024);
+    poolAt = 0;
+  }
+  poolAt += 6;
+  return now.toString(36).padStart(9, '0') + pool.toString('base64url', poolAt - 6, poolAt);
 }
 
 /** A catalogue entry of the named catalogue; "dev" is for testing teams only. */

@@ -26,10 +26,10 @@ export async function pushResult(context: BackendContext, caller: SignedIn, data
   const now = context.now();
   const pushId = pushKey(now);
   const ops: Op[] = [[['database', 'results', scenarioId, caller.uid, pushId], { ...result, notFinished, date: now }]];
-  const earlier = Object.keys((getAt(databaseOf(context), ['results', scenarioId, caller.uid]) as object | null) ?? {}).sort();
-  // Bounded per player and mission: the oldest pushes go first.
-  for (const old of earlier.slice(0, Math.max(0, earlier.length + 1 - MAX_RESULTS_PER_MISSION))) {
-    ops.push([['database', 'results', scenarioId, caller.uid, old], null]);
+  const earlier = Object.keys((getAt(databaseOf(context), ['results', scenarioId, caller.uid]) as object | null) ?? {});
+  // Bounded per player and mission: the oldest pushes go first (keys sort by time; sorted only when over).
+  if (earlier.length + 1 > MAX_RESULTS_PER_MISSION) {
+    for (const old of earlier.sort().slice(0, earlier.length + 1 - MAX_RESULTS_PER_MISSION)) ops.push([['database', 'results', scenarioId, caller.uid, old], null]);
   }
   if (!notFinished) {
     const won = getAt(record, ['playedScenarios', scenarioId]) === true || isSuccess;
