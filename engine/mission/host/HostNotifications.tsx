@@ -7,8 +7,7 @@ import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingle
 
 /** Two notices of one item differ by their date, so a new notice gets a banner of its own. */
 export function notificationKey(notification: ORVData.NotificationRecord): string {
-  const date = notification.date instanceof Date ? notification.date.getTime() : notification.date;
-  return `${notification.itemId}@${String(date)}`;
+  return `${notification.itemId}@${String(notification.date)}`;
 }
 
 export function HostNotifications({ notifications }: { notifications: ORVData.NotificationRecord[] }) {
