@@ -7,6 +7,12 @@ import type { NavigationAction, TopLevelNavigator } from '../../platform/navigat
 import { ORVNavActions } from '../../engine/core/navigation/ORVNavActions';
 import { RootNavigator } from './RootNavigator';
 
+// The layering of the root stack is under test, not the mission host (which needs a running engine).
+vi.mock('../../engine/mission/ScreenplayEngineScreen', async () => {
+  const { createPlaceholderScreen } = await import('../../platform/navigation/PlaceholderScreen');
+  return { createScreenplayEngineScreen: () => createPlaceholderScreen('ORVScreenplayMap') };
+});
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
