@@ -1,6 +1,6 @@
 // What the slice persists, how a stored record is checked, and what a restore does on the way in.
 import { ScreenplayEngineReducerStates } from '../data/enums';
-import { setORVContentLocale } from '../setup/initializeORV';
+import { setORVContentLocale } from '../setup/ORVEngineConfigSingleton';
 import { Checks, isRecord } from '../store/PersistedSlice';
 import { createTransform } from '../store/persistTransform';
 import type { FieldCheck, PersistedSlice } from '../store/PersistedSlice';

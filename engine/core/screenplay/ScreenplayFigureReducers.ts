@@ -3,7 +3,7 @@ import type { TriggeredItemConditions } from '../data/enums';
 import type { Item } from '../data/items';
 import type { UserLocation } from '../data/localized';
 import { getDistanceLatLng } from '../helpers/ORVDistanceHelper';
-import { setORVContentLocale } from '../setup/initializeORV';
+import { setORVContentLocale } from '../setup/ORVEngineConfigSingleton';
 import { ORVEventsManagerSingleton } from '../setup/ORVEventsManagerSingleton';
 import { callHost, withKey } from './reducers/statusUpdate';
 import { computeResults } from './results/computeResults';

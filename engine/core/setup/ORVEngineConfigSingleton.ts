@@ -68,3 +68,17 @@ export class ORVEngineConfiguration {
 }
 
 export const ORVEngineConfigSingleton = new ORVEngineConfiguration();
+
+// The locale setters live beside the config so that reducers, persistence and the app's texts load
+// no UI set-up (the assets' style sheets) in Node.
+
+/** The app's language; the content language follows it until a run sets its own. */
+export function setORVAppLocale(locale: string, dateFormatter?: ORVDateFormatter | null): void {
+  ORVEngineConfigSingleton.appLocale = locale;
+  ORVEngineConfigSingleton.contentLocale = locale;
+  if (dateFormatter) ORVEngineConfigSingleton.dateFormatter = dateFormatter;
+}
+
+export function setORVContentLocale(locale: string): void {
+  ORVEngineConfigSingleton.contentLocale = locale;
+}

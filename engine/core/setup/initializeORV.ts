@@ -11,6 +11,8 @@ import { unsetORVLegalsCallback } from './ORVLegalsManagerSingleton';
 import { unsetORVMetricsCallback } from './ORVMetricsManagerSingleton';
 import type { EngineDebugSettings, ORVDateFormatter, ORVEngineServices } from './types';
 
+export { setORVAppLocale, setORVContentLocale } from './ORVEngineConfigSingleton';
+
 export function initializeORV(
   theme: EngineTheme,
   store: Store,
@@ -34,17 +36,6 @@ export function initializeORV(
   if (services.platform) config.platform = { ...config.platform, ...services.platform };
   ORVStaticStringsHelper.initStaticStrings();
   ORVFirebaseHelper.Singleton.setFunctionsRegion(functionsRegion);
-}
-
-/** The app's language; the content language follows it until a run sets its own. */
-export function setORVAppLocale(locale: string, dateFormatter?: ORVDateFormatter | null): void {
-  ORVEngineConfigSingleton.appLocale = locale;
-  ORVEngineConfigSingleton.contentLocale = locale;
-  if (dateFormatter) ORVEngineConfigSingleton.dateFormatter = dateFormatter;
-}
-
-export function setORVContentLocale(locale: string): void {
-  ORVEngineConfigSingleton.contentLocale = locale;
 }
 
 /** Every singleton back to its state before set-up. Tests only. */
