@@ -4,6 +4,7 @@ import type { Platform } from './createPlatform';
 import { createMemoryBattery, type MemoryBattery } from './battery/memory';
 import { createManualClock, type ManualClock } from './clock/memory';
 import { createMemoryHistoryBack, type MemoryHistoryBack } from './history/memory';
+import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepawake/memory';
 import { createMemoryFileSystem, type MemoryFileSystem, type MemoryFileSystemOptions } from './filesystem/memory';
 import { createMemoryKeyValue, type MemoryKeyValue } from './keyvalue/memory';
 import { createMemoryLocalization, type MemoryLocalization } from './localization/memory';
@@ -17,6 +18,7 @@ export interface MemoryPlatform extends Platform {
   clock: ManualClock;
   fileSystem: MemoryFileSystem;
   history: MemoryHistoryBack;
+  keepAwake: MemoryKeepAwake;
   keyValue: MemoryKeyValue;
   localization: MemoryLocalization;
   location: MemoryLocation;
@@ -45,6 +47,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clock,
     fileSystem: createMemoryFileSystem(options.files),
     history: createMemoryHistoryBack(),
+    keepAwake: createMemoryKeepAwake(),
     keyValue: createMemoryKeyValue(options.keyValue),
     localization: createMemoryLocalization(options.languages ? { languages: options.languages } : {}),
     location: createMemoryLocation({ fixes: options.fixes ?? [], permissions, clock }),

@@ -4,6 +4,7 @@ import type { BatteryLayer } from './battery/types';
 import type { ClockLayer } from './clock/types';
 import type { FileSystemLayer } from './filesystem/types';
 import type { HistoryBackLayer } from './history/types';
+import type { KeepAwakeLayer } from './keepawake/types';
 import type { KeyValueLayer } from './keyvalue/types';
 import type { LocalizationLayer } from './localization/types';
 import type { LocationLayer } from './location/types';
@@ -14,6 +15,7 @@ import { createBrowserBattery } from './battery/browser';
 import { createBrowserClock } from './clock/browser';
 import { createBrowserFileSystem } from './filesystem/browser';
 import { createBrowserHistoryBack } from './history/browser';
+import { createBrowserKeepAwake } from './keepawake/browser';
 import { createBrowserKeyValue } from './keyvalue/browser';
 import { createBrowserLocalization } from './localization/browser';
 import { createBrowserLocation } from './location/browser';
@@ -26,6 +28,7 @@ export interface Platform {
   clock: ClockLayer;
   fileSystem: FileSystemLayer;
   history: HistoryBackLayer;
+  keepAwake: KeepAwakeLayer;
   keyValue: KeyValueLayer;
   localization: LocalizationLayer;
   location: LocationLayer;
@@ -42,6 +45,7 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
     clock: overrides.clock ?? createBrowserClock(),
     fileSystem: overrides.fileSystem ?? createBrowserFileSystem(),
     history: overrides.history ?? createBrowserHistoryBack(),
+    keepAwake: overrides.keepAwake ?? createBrowserKeepAwake(),
     keyValue: overrides.keyValue ?? createBrowserKeyValue(),
     localization: overrides.localization ?? createBrowserLocalization(),
     location: overrides.location ?? createBrowserLocation({ permissions }),

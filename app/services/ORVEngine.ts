@@ -18,6 +18,7 @@ export const ORVEngine = Object.freeze({
         location: AppPlatform.location,
         fileSystem: AppPlatform.fileSystem,
         clock: AppPlatform.clock,
+        keepAwake: AppPlatform.keepAwake,
         getDeviceLanguages: () => AppPlatform.localization.getPreferredLanguages(),
       },
     });

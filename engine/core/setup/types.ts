@@ -4,6 +4,7 @@ import type { Store } from 'redux';
 import type { BatteryLayer } from '../../../platform/battery/types';
 import type { ClockLayer } from '../../../platform/clock/types';
 import type { FileSystemLayer } from '../../../platform/filesystem/types';
+import type { KeepAwakeLayer } from '../../../platform/keepawake/types';
 import type { LocationLayer } from '../../../platform/location/types';
 import type { PermissionsLayer } from '../../../platform/permissions/types';
 import type { Agent } from '../data/items';
@@ -45,6 +46,8 @@ export interface ORVEnginePlatform {
   clock?: ClockLayer;
   /** Vibrates the device for that many milliseconds. */
   vibrate?: (durationMs: number) => void;
+  /** Keeps the screen on during a mission. */
+  keepAwake?: KeepAwakeLayer;
   /** The device's preferred language tags, best first. */
   getDeviceLanguages?: () => readonly string[];
 }

@@ -1,14 +1,6 @@
 // The screen stays on exactly as long as the component that holds it is mounted.
 import { useEffect } from 'react';
-import type { KeepAwakeLayer } from '../../../platform/keepawake/types';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-
-declare module '../../core/setup/types' {
-  interface ORVEnginePlatform {
-    /** Keeps the screen on during a mission. */
-    keepAwake?: KeepAwakeLayer;
-  }
-}
 
 export function useKeepAwake(tag: string): void {
   useEffect(() => {
