@@ -1,5 +1,5 @@
 import type { TextShape } from '../keyPaths';
-import { PUBLIC_PAGE_URL, STUDIO_URL } from '../links';
+import { AppSettings } from '../../resources/AppSettings';
 
 export const AppStringsEn = {
   drawer: {
@@ -24,12 +24,12 @@ export const AppStringsEn = {
     ok: 'Yes',
   },
   links: {
-    studioUrl: STUDIO_URL,
+    studioUrl: AppSettings.studioUrl,
   },
   share: {
     title: 'Orvalis',
     durationFormat: 'm [minutes] [and] s [seconds]',
-    messageSuccessTemplate: `I've just finished with success in {{duration}} the mission "{{scenarioName}}" on Orvalis ! ${PUBLIC_PAGE_URL}`,
+    messageSuccessTemplate: `I've just finished with success in {{duration}} the mission "{{scenarioName}}" on Orvalis ! ${AppSettings.publicPageUrl}`,
   },
   errors: {
     scenarioNotFound: 'Unable to get scenario information, please try again..',

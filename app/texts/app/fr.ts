@@ -1,4 +1,4 @@
-import { PUBLIC_PAGE_URL, STUDIO_URL } from '../links';
+import { AppSettings } from '../../resources/AppSettings';
 import type { AppTable } from './en';
 
 export const AppStringsFr: AppTable = {
@@ -24,12 +24,12 @@ export const AppStringsFr: AppTable = {
     ok: 'Oui',
   },
   links: {
-    studioUrl: STUDIO_URL,
+    studioUrl: AppSettings.studioUrl,
   },
   share: {
     title: 'Orvalis',
     durationFormat: 'm [minutes] [et] s [secondes]',
-    messageSuccessTemplate: `Je viens de réussir en {{duration}} la mission "{{scenarioName}}" sur Orvalis ! ${PUBLIC_PAGE_URL}`,
+    messageSuccessTemplate: `Je viens de réussir en {{duration}} la mission "{{scenarioName}}" sur Orvalis ! ${AppSettings.publicPageUrl}`,
   },
   errors: {
     scenarioNotFound: 'Impossible de récupérer les informations du scénario, veuillez réessayer.',
