@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
@@ -35,6 +36,8 @@ interface LoadResult {
   kinds: Uint8Array;
   counts: { nearest: number; read: number; push: number };
   errors: number;
+  /** Share of the run the thread's event loop was busy: near 1, its own queueing adds to the latencies. */
+  busy: number;
 }
 
 /** A catalogue of 300 missions scattered around one centre. */
@@ -110,6 +113,7 @@ async function drive({ url, players, deadline }: LoadShare): Promise<LoadResult>
   const counts = { nearest: 0, read: 0, push: 0 };
   let errors = 0;
   const now = () => performance.timeOrigin + performance.now();
+  const loopAtStart = performance.eventLoopUtilization();
   await Promise.all(
     players.map(async ({ token, uid, index: i }) => {
       for (let n = 0; n < MAX_REQUESTS_PER_CLIENT && now() < deadline; n++) {
@@ -138,8 +142,9 @@ async function drive({ url, players, deadline }: LoadShare): Promise<LoadResult>
       }
     }),
   );
+  const busy = performance.eventLoopUtilization(loopAtStart).utilization;
   agent.destroy();
-  return { latencies: Float64Array.from(latencies), kinds: Uint8Array.from(kinds), counts, errors };
+  return { latencies: Float64Array.from(latencies), kinds: Uint8Array.from(kinds), counts, errors, busy };
 }
 
 interface LoadThread {
@@ -224,6 +229,7 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
       return `${name} ${percentile(sorted, 50).toFixed(1)}/${percentile(sorted, 99).toFixed(1)}`;
     });
     console.log(`[bench]   p50/p99 ms by kind: ${tails.join(', ')}`);
+    console.log(`[bench]   load threads busy ${results.map((r) => `${(100 * r.busy).toFixed(0)}%`).join(', ')}`);
     console.log(`[bench]   errors ${errors} (goal: 0 errors, p99 under 50 ms)`);
     if (errors > 0 && latencies.length === errors) throw new Error('[bench] every request failed');
   } finally {
