@@ -1,6 +1,6 @@
-import { BACK, GO_BACK_SPECIFIC, INIT, NAVIGATE, REPLACE, RESET, SET_PARAMS } from './actions';
-import type { NavigateAction, ReplaceAction, ResetAction, SetParamsAction } from './actions';
-import { applyToChild, mergeParams, replaceAt, targetOf } from './delegate';
+import { BACK, GO_BACK_SPECIFIC, NAVIGATE, REPLACE, RESET, SET_PARAMS } from './actions';
+import type { NavigateAction, ReplaceAction, ResetAction } from './actions';
+import { applyToChild, createNavigatorRouter, mergeParams, replaceAt, setParamsHere } from './delegate';
 import { generateKey } from './keys';
 import { createRouteTable } from './routeConfigs';
 import type { NavigationAction, NavigationState, Params, RouteConfigMap, Router } from './types';
@@ -70,11 +70,8 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
         if (index < 0) return null;
         return replaceAt(state, index, table.makeRoute(replace.routeName, replace.params, replace.newKey ?? generateKey(replace.routeName)));
       }
-      case SET_PARAMS: {
-        const { key, params } = action as SetParamsAction;
-        const index = state.routes.findIndex((route) => route.key === key);
-        return index < 0 ? null : replaceAt(state, index, mergeParams(state.routes[index]!, params));
-      }
+      case SET_PARAMS:
+        return setParamsHere(action, state);
       default:
         return null;
     }
@@ -107,25 +104,5 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
     return null;
   }
 
-  return {
-    routeNames: table.names,
-    getComponentForRouteName: table.screen,
-    getChildRouter: table.childRouter,
-    getStateForAction(action, current) {
-      if (action.type === INIT) return current ?? initialState();
-      const state = current ?? initialState();
-      const target = targetOf(action, state);
-      if (target.kind === 'none') return null;
-      if (target.kind === 'child') {
-        const inChild = applyToChild(state, target.index, action, table.childRouter);
-        if (inChild) {
-          // Reaching a route below an inactive route makes that route active again.
-          const activates = action.type === NAVIGATE || action.type === GO_BACK_SPECIFIC;
-          return activates ? popTo(inChild, target.index) : inChild;
-        }
-        if (!target.thenHere) return null;
-      }
-      return handleHere(action, state);
-    },
-  };
+  return createNavigatorRouter({ table, initialState, activate: popTo, handleHere });
 }

@@ -1,6 +1,6 @@
-import { BACK, GO_BACK_SPECIFIC, INIT, NAVIGATE, SET_PARAMS } from './actions';
-import type { NavigateAction, SetParamsAction } from './actions';
-import { applyToChild, mergeParams, replaceAt, targetOf } from './delegate';
+import { BACK, GO_BACK_SPECIFIC, NAVIGATE, SET_PARAMS } from './actions';
+import type { NavigateAction } from './actions';
+import { applyToChild, createNavigatorRouter, mergeParams, replaceAt, setParamsHere } from './delegate';
 import { createRouteTable } from './routeConfigs';
 import type { NavigationAction, NavigationState, Params, RouteConfigMap, Router } from './types';
 
@@ -57,11 +57,8 @@ export function createSwitchRouter(configs: RouteConfigMap, config: SwitchConfig
       }
       case BACK:
         return backBehavior === 'initialRoute' && state.index !== initialIndex ? activate(state, initialIndex) : null;
-      case SET_PARAMS: {
-        const { key, params } = action as SetParamsAction;
-        const index = state.routes.findIndex((route) => route.key === key);
-        return index < 0 ? null : replaceAt(state, index, mergeParams(state.routes[index]!, params));
-      }
+      case SET_PARAMS:
+        return setParamsHere(action, state);
       default:
         return null;
     }
@@ -77,24 +74,5 @@ export function createSwitchRouter(configs: RouteConfigMap, config: SwitchConfig
     return null;
   }
 
-  return {
-    routeNames: table.names,
-    getComponentForRouteName: table.screen,
-    getChildRouter: table.childRouter,
-    getStateForAction(action, current) {
-      if (action.type === INIT) return current ?? initialState();
-      const state = current ?? initialState();
-      const target = targetOf(action, state);
-      if (target.kind === 'none') return null;
-      if (target.kind === 'child') {
-        const inChild = applyToChild(state, target.index, action, table.childRouter);
-        if (inChild) {
-          const activates = action.type === NAVIGATE || action.type === GO_BACK_SPECIFIC;
-          return activates ? activate(inChild, target.index) : inChild;
-        }
-        if (!target.thenHere) return null;
-      }
-      return handleHere(action, state);
-    },
-  };
+  return createNavigatorRouter({ table, initialState, activate, handleHere });
 }

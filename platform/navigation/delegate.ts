@@ -1,5 +1,7 @@
 // What stack, switch and drawer routers share: which child hears an action first, and how its answer is folded back.
-import { BACK, CLOSE_DRAWER, NAVIGATE, OPEN_DRAWER, REPLACE, RESET, SET_PARAMS, TOGGLE_DRAWER } from './actions';
+import { BACK, CLOSE_DRAWER, GO_BACK_SPECIFIC, INIT, NAVIGATE, OPEN_DRAWER, REPLACE, RESET, SET_PARAMS, TOGGLE_DRAWER } from './actions';
+import type { SetParamsAction } from './actions';
+import type { RouteTable } from './routeConfigs';
 import { isNavigatorState, subtreeHasKey } from './routeHelpers';
 import type { NavigationAction, NavigationRoute, NavigationState, Router } from './types';
 
@@ -56,4 +58,45 @@ export function replaceAt(state: NavigationState, index: number, route: Navigati
 export function mergeParams(route: NavigationRoute, params: NavigationRoute['params']): NavigationRoute {
   if (!params) return route;
   return { ...route, params: { ...route.params, ...params } };
+}
+
+/** New params for the route of the action's key, or null when no route here has that key. */
+export function setParamsHere(action: NavigationAction, state: NavigationState): NavigationState | null {
+  const { key, params } = action as SetParamsAction;
+  const index = state.routes.findIndex((route) => route.key === key);
+  return index < 0 ? null : replaceAt(state, index, mergeParams(state.routes[index]!, params));
+}
+
+export interface NavigatorParts {
+  table: RouteTable;
+  initialState: () => NavigationState;
+  /** Makes route `index` active in the navigator's own way (a stack drops the routes above it). */
+  activate: (state: NavigationState, index: number) => NavigationState;
+  /** The action handled by this navigator itself, once no child took it. */
+  handleHere: (action: NavigationAction, state: NavigationState) => NavigationState | null;
+}
+
+/** A router that asks the child an action targets first, then handles the action itself. */
+export function createNavigatorRouter({ table, initialState, activate, handleHere }: NavigatorParts): Router {
+  return {
+    routeNames: table.names,
+    getComponentForRouteName: table.screen,
+    getChildRouter: table.childRouter,
+    getStateForAction(action, current) {
+      if (action.type === INIT) return current ?? initialState();
+      const state = current ?? initialState();
+      const target = targetOf(action, state);
+      if (target.kind === 'none') return null;
+      if (target.kind === 'child') {
+        const inChild = applyToChild(state, target.index, action, table.childRouter);
+        if (inChild) {
+          // Reaching a route below an inactive route makes that route active again.
+          const activates = action.type === NAVIGATE || action.type === GO_BACK_SPECIFIC;
+          return activates ? activate(inChild, target.index) : inChild;
+        }
+        if (!target.thenHere) return null;
+      }
+      return handleHere(action, state);
+    },
+  };
 }
