@@ -1,6 +1,7 @@
 // Item screens open their routes with the plain navigate request, the route's key being its name.
 import { GoBackSpecificAction, NavigationActions, type NavigateAction, type GoBackSpecificActionType } from '../../../platform/navigation/actions';
 import type { Params } from '../../../platform/navigation/types';
+import { customItemRouteName, EngineRouteNames as R } from '../navigation/EngineRouteNames';
 
 export function openRoute(routeName: string, params: Params): NavigateAction {
   return NavigationActions.navigate({ routeName, params });
@@ -11,12 +12,11 @@ export function backToRoute(routeName: string): GoBackSpecificActionType {
 }
 
 export const ItemRoutes = {
-  Failure: 'ORVFailure',
-  Image360: 'ORVImage360Item',
-  Openable: 'ORVOpenableItem',
-  Video: 'ORVVideoItem',
-  VideoFullScreen: 'ORVVideoItemFullScreen',
-  ScreenplayMap: 'ORVScreenplayMap',
-  /** A custom item's screen: "ORV" + its `customContent`. */
-  custom: (customContent: string) => `ORV${customContent}`,
+  Failure: R.Failure,
+  Image360: R.Image360Item,
+  Openable: R.OpenableItem,
+  Video: R.VideoItem,
+  VideoFullScreen: R.VideoItemFullScreen,
+  ScreenplayMap: R.ScreenplayMap,
+  custom: customItemRouteName,
 } as const;

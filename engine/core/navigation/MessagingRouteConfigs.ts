@@ -3,17 +3,18 @@
 // and `customCloseAction`.
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { EngineScreens } from './engineScreens';
+import { EngineRouteNames as R } from './EngineRouteNames';
 
 export const MessagingRootRouteConfigs: RouteConfigMap = {
-  ORVMessagePopupRoot: { screen: EngineScreens.MessagePopupScreen('ORVMessagePopupRoot') },
-  ORVMessagingRoot: { screen: EngineScreens.MessagingScreen('ORVMessagingRoot') },
-  ORVExaminationRoot: { screen: EngineScreens.ExaminationScreen('ORVExaminationRoot') },
+  [R.MessagePopupRoot]: { screen: EngineScreens.MessagePopupScreen(R.MessagePopupRoot) },
+  [R.MessagingRoot]: { screen: EngineScreens.MessagingScreen(R.MessagingRoot) },
+  [R.ExaminationRoot]: { screen: EngineScreens.ExaminationScreen(R.ExaminationRoot) },
 };
 
 export const ORVMessagingRouteConfigs = MessagingRootRouteConfigs;
 
 export const MessagingScreenplayRouteConfigs: RouteConfigMap = {
-  ORVMessagePopupScreenplay: { screen: EngineScreens.MessagePopupScreen('ORVMessagePopupScreenplay') },
-  ORVMessagingScreenplay: { screen: EngineScreens.MessagingScreen('ORVMessagingScreenplay') },
-  ORVExaminationScreenplay: { screen: EngineScreens.ExaminationScreen('ORVExaminationScreenplay') },
+  [R.MessagePopupScreenplay]: { screen: EngineScreens.MessagePopupScreen(R.MessagePopupScreenplay) },
+  [R.MessagingScreenplay]: { screen: EngineScreens.MessagingScreen(R.MessagingScreenplay) },
+  [R.ExaminationScreenplay]: { screen: EngineScreens.ExaminationScreen(R.ExaminationScreenplay) },
 };

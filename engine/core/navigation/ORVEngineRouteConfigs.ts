@@ -1,6 +1,7 @@
 // The engine's routes on the host's root stack, all without the swipe-back gesture.
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { EngineScreens as S } from './engineScreens';
+import { EngineRouteNames as R } from './EngineRouteNames';
 import { createScreenplayEngineRouteConfigs, type RouteTransitions } from './ScreenplayRouteConfigs';
 
 const noGestures = { gesturesEnabled: false };
@@ -9,8 +10,8 @@ const noGestures = { gesturesEnabled: false };
 export function createORVEngineRouteConfigs(extraRoutes: RouteConfigMap = {}, extraTransitions: RouteTransitions = {}): RouteConfigMap {
   return {
     ...createScreenplayEngineRouteConfigs(extraRoutes, extraTransitions), // scenario
-    ORVRecap: { screen: S.RecapScreen, navigationOptions: noGestures }, // scenario
-    ORVZoomableImage: { screen: S.ZoomableImagePopup, navigationOptions: noGestures }, // imageSource, imageSize
-    ORVWebView: { screen: S.WebViewPopup, navigationOptions: noGestures }, // html
+    [R.Recap]: { screen: S.RecapScreen, navigationOptions: noGestures }, // scenario
+    [R.ZoomableImage]: { screen: S.ZoomableImagePopup, navigationOptions: noGestures }, // imageSource, imageSize
+    [R.WebView]: { screen: S.WebViewPopup, navigationOptions: noGestures }, // html
   };
 }

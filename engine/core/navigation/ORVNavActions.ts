@@ -1,6 +1,7 @@
 // The engine's own navigation requests. They travel in action lists like any action; the
 // navigation middleware hands them to the host's root navigator, which decides what they do.
 import type { Scenario } from '../data/scenario';
+import { EngineRouteNames as R } from './EngineRouteNames';
 
 const START_SCENARIO = 'Navigation/ORV_START_SCENARIO';
 const LAUNCH_SCENARIO = 'Navigation/ORV_LAUNCH_SCENARIO';
@@ -31,22 +32,22 @@ export const ORVNavActions = {
   OPEN_RECAP,
   GO_BACK_RECAP,
   DEBUG_RESTART,
-  StartScenarioAction: (scenario: Scenario): ORVNavAction<typeof START_SCENARIO, { scenario: Scenario; routeName: 'ORVScreenplayEngine' }> => ({
+  StartScenarioAction: (scenario: Scenario): ORVNavAction<typeof START_SCENARIO, { scenario: Scenario; routeName: typeof R.ScreenplayEngine }> => ({
     type: START_SCENARIO,
-    params: { scenario, routeName: 'ORVScreenplayEngine' },
+    params: { scenario, routeName: R.ScreenplayEngine },
   }),
   LaunchScenarioAction: (scenario: Scenario): ORVNavAction<typeof LAUNCH_SCENARIO, { scenario: Scenario }> => ({ type: LAUNCH_SCENARIO, params: { scenario } }),
-  ContinueScenarioAction: (scenario: Scenario): ORVNavAction<typeof CONTINUE_SCENARIO, { scenario: Scenario; routeName: 'ORVScreenplayEngine' }> => ({
+  ContinueScenarioAction: (scenario: Scenario): ORVNavAction<typeof CONTINUE_SCENARIO, { scenario: Scenario; routeName: typeof R.ScreenplayEngine }> => ({
     type: CONTINUE_SCENARIO,
-    params: { scenario, routeName: 'ORVScreenplayEngine' },
+    params: { scenario, routeName: R.ScreenplayEngine },
   }),
   GoBackScenarioAction: (scenario: Scenario | null | undefined, isTesting: boolean): ORVNavAction<typeof GO_BACK_SCENARIO, { scenario: Scenario | null | undefined; isTesting: boolean }> => ({
     type: GO_BACK_SCENARIO,
     params: { scenario, isTesting },
   }),
-  OpenRecapAction: (scenario: Scenario): ORVNavAction<typeof OPEN_RECAP, { scenario: Scenario; routeName: 'ORVRecap' }> => ({
+  OpenRecapAction: (scenario: Scenario): ORVNavAction<typeof OPEN_RECAP, { scenario: Scenario; routeName: typeof R.Recap }> => ({
     type: OPEN_RECAP,
-    params: { scenario, routeName: 'ORVRecap' },
+    params: { scenario, routeName: R.Recap },
   }),
   GoBackRecapAction: (scenario: Scenario | null | undefined, isTesting: boolean): ORVNavAction<typeof GO_BACK_RECAP, { scenario: Scenario | null | undefined; isTesting: boolean }> => ({
     type: GO_BACK_RECAP,

@@ -3,13 +3,14 @@
 // goes through the engine's go-back request instead).
 import type { CustomActions, CustomOrientations, StateOverride } from '../../../platform/bw/withBWRouter';
 import { BACK } from '../../../platform/navigation/actions';
+import { EngineRouteNames as R } from './EngineRouteNames';
 
-const MAP = 'ORVScreenplayMap';
+const MAP = R.ScreenplayMap;
 
 const CustomOrientations: CustomOrientations = {
   '*': 'Portrait',
-  ORVDocumentItem: 'All',
-  ORVVideoItemFullScreen: 'All',
+  [R.DocumentItem]: 'All',
+  [R.VideoItemFullScreen]: 'All',
 };
 
 // Opening the chat straight from the map (the tab bar) keeps the HUD.

@@ -2,6 +2,7 @@
 // mission's own stack. Both live with the in-mission screens; this is the engine's route table.
 import type { TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
 import type { RouteConfigMap } from '../../../platform/navigation/types';
+import { EngineRouteNames as R } from './EngineRouteNames';
 import { createScreenplayEngineScreen } from '../../mission/ScreenplayEngineScreen';
 
 export { createScreenplayNavigator } from '../../mission/navigator/createScreenplayNavigator';
@@ -11,6 +12,6 @@ export type RouteTransitions = TransitionTable;
 
 export function createScreenplayEngineRouteConfigs(extraRoutes: RouteConfigMap = {}, extraTransitions: RouteTransitions = {}): RouteConfigMap {
   return {
-    ORVScreenplayEngine: { screen: createScreenplayEngineScreen(extraRoutes, extraTransitions), navigationOptions: { gesturesEnabled: false } },
+    [R.ScreenplayEngine]: { screen: createScreenplayEngineScreen(extraRoutes, extraTransitions), navigationOptions: { gesturesEnabled: false } },
   };
 }

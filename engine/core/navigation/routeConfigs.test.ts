@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routerOf } from '../../../platform/navigation/routeConfigs';
 import type { RouteConfig } from '../../../platform/navigation/types';
+import { EngineRouteNames } from './EngineRouteNames';
 import { ORVMessagingRouteConfigs, MessagingScreenplayRouteConfigs } from './MessagingRouteConfigs';
 import { createORVEngineRouteConfigs } from './ORVEngineRouteConfigs';
 
@@ -19,5 +20,12 @@ describe('engine route tables', () => {
   it('names the conversation routes of the root and of the mission apart', () => {
     expect(Object.keys(ORVMessagingRouteConfigs)).toEqual(['ORVMessagePopupRoot', 'ORVMessagingRoot', 'ORVExaminationRoot']);
     expect(Object.keys(MessagingScreenplayRouteConfigs)).toEqual(['ORVMessagePopupScreenplay', 'ORVMessagingScreenplay', 'ORVExaminationScreenplay']);
+  });
+
+  it('holds every route of the route-name table in the root or the mission stack', () => {
+    const routes = { ...createORVEngineRouteConfigs(), ...ORVMessagingRouteConfigs };
+    const mission = routerOf((routes.ORVScreenplayEngine as RouteConfig).screen)!;
+    const held = new Set([...Object.keys(routes), ...mission.routeNames]);
+    expect(Object.values(EngineRouteNames).filter((name) => !held.has(name))).toEqual([]);
   });
 });
