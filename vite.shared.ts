@@ -4,7 +4,8 @@ export const webResolve = {
   extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
 };
 
-// react-native-web still reads __DEV__ at module load; Vite itself replaces process.env.NODE_ENV.
+// react-native-web still reads __DEV__ at module load, and its animations call `global` when
+// stopped; Vite itself replaces process.env.NODE_ENV.
 export function webDefine(production = process.env.NODE_ENV === 'production') {
-  return { __DEV__: JSON.stringify(!production) };
+  return { __DEV__: JSON.stringify(!production), global: 'globalThis' };
 }

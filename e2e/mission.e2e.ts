@@ -1,0 +1,109 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { MapStyles } from '../app/resources/MapStyles';
+import { translateMapStyle } from '../platform/maps/mapStyle';
+import { launchBrowser, openPage, screenshot } from './support/browser';
+
+type MissionApi = {
+  startAsync(): Promise<boolean>;
+  trigger(id: string, condition: string): void;
+  leaveConversation(): void;
+  runState(): string | null;
+  ages(): { isTraveling: boolean; current: { year: number; mapStyleName: string } } | null;
+  poiReached(id: string): boolean;
+};
+declare const __mission: MissionApi;
+
+const AWAY = { latitude: 45.7598, longitude: 4.8282 };
+const START = { latitude: 45.76085, longitude: 4.82746 };
+const GADAGNE = { latitude: 45.76352, longitude: 4.82728 };
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+let probe: Awaited<ReturnType<typeof openPage>>;
+
+const byId = (id: string) => page.getByTestId(id);
+const moveTo = (point: { latitude: number; longitude: number }) => probe.context.setGeolocation({ ...point, accuracy: 5 });
+
+/** The colour of the map's background as the browser shows it, "rgb(r, g, b)". */
+const hexToRgb = (hex: string) => {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+const mapBackground = () => page.evaluate(() => getComputedStyle(document.querySelector('.leaflet-container')!).backgroundColor);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  probe = await openPage(browser, `${inject('baseURL')}/__e2e__/mission.html`, { geolocation: { ...AWAY, accuracy: 5 }, permissions: ['geolocation'] });
+  ({ page, errors } = probe);
+  await page.waitForFunction(() => (globalThis as { __ready?: boolean }).__ready === true);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a seeded mission on the map in Chromium', () => {
+  it('draws the map with its markers, enables Start at the start point and launches the run', async () => {
+    expect(await page.evaluate(() => __mission.startAsync())).toBe(true);
+    await byId('mission-map').waitFor();
+    await byId('marker-poi_start').waitFor();
+    await byId('map-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await byId('map-start-button').getAttribute('aria-disabled')).toBe('true');
+    await screenshot(page, 'mission-map-start-phase');
+
+    await moveTo(START);
+    await page.waitForFunction(() => __mission.runState() === 'CanStart', undefined, { timeout: 15_000 });
+    await expect.poll(() => byId('map-start-button').getAttribute('aria-disabled')).not.toBe('true');
+    await byId('map-start-button').click();
+    await page.waitForFunction(() => __mission.runState() === 'Started', undefined, { timeout: 10_000 });
+  });
+
+  it('shows the HUD with the main timer once back from the briefing', async () => {
+    // The start opened the agent's briefing over the map, which hides the HUD until the chat closes.
+    await page.evaluate(() => __mission.leaveConversation());
+    await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
+    await byId('hud-tab-bar').waitFor();
+    await page.evaluate(() => __mission.trigger('timer_bomb', 'Added'));
+    await byId('hud-timer').waitFor();
+    const first = await byId('hud-timer-countdown').textContent();
+    expect(first).toMatch(/^0[23]:\d\d$/);
+    await page.waitForTimeout(2100);
+    expect(await byId('hud-timer-countdown').textContent()).not.toBe(first);
+    await screenshot(page, 'mission-map-hud');
+  });
+
+  it('announces a new POI, and opens its discussion once the player reaches it', async () => {
+    // What the end of the briefing adds; its video would open over the map.
+    await page.evaluate(() => __mission.trigger('poi_gadagne', 'Added'));
+    await byId('marker-poi_gadagne').waitFor();
+    await page.getByText('New character accessible on the map!').waitFor();
+    await screenshot(page, 'mission-map-new-poi');
+    await moveTo(GADAGNE);
+    await page.waitForFunction(() => __mission.poiReached('poi_gadagne'), undefined, { timeout: 15_000 });
+    await byId('placeholder-ORVExaminationScreenplay').waitFor();
+    await page.evaluate(() => __mission.leaveConversation());
+    await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
+  });
+
+  it('animates a time travel and draws the map in the colours of the era', async () => {
+    const before = await mapBackground();
+    await page.evaluate(() => __mission.trigger('time_1532', 'Added'));
+    await byId('time-travel').waitFor();
+    await page.waitForTimeout(2500);
+    expect(await byId('mission-map').count()).toBe(0);
+    await screenshot(page, 'mission-map-time-travel');
+    await page.waitForFunction(() => __mission.ages()?.isTraveling === false, undefined, { timeout: 20_000 });
+    expect(await page.evaluate(() => __mission.ages()!.current)).toMatchObject({ year: 1532, mapStyleName: 't1700' });
+    await byId('time-travel').waitFor({ state: 'detached' });
+    const after = await mapBackground();
+    expect(after).toBe(hexToRgb(translateMapStyle(MapStyles.t1700!).landscape));
+    expect(after).not.toBe(before);
+    // The era's first discussion opens over the map; back from it, the map shows 1532.
+    await page.evaluate(() => __mission.leaveConversation());
+    await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'mission-map-1532');
+    expect(errors).toEqual([]);
+  });
+});
+

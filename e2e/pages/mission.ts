@@ -1,0 +1,84 @@
+// A seeded mission on the map, without the shell: the engine set up over the browser platform and
+// the local backend, the mission downloaded and started through the engine's public operations,
+// and the mission host mounted on a root stack that answers the engine's navigation requests.
+import '../../app/resources/AppResources';
+import type { Store } from 'redux';
+import { AppPlatform } from '../../app/services/AppPlatform';
+import '../../app/services/AppBackend';
+import { Devur } from '../../app/services/AppData';
+import { engineDebugSettings, engineTheme } from '../../app/services/ORVEngineTheme';
+import { RootNavHandlers } from '../../app/shell/routes/RootNavHandlers';
+import { dispatchDownloadLatestScenarioContentAsync } from '../../app/state/scenarios/scenarioDownload';
+import { configureStore } from '../../app/state/store/StoreSetup';
+import { AppI18n } from '../../app/texts/AppI18n';
+import { ORVFirebaseHelper } from '../../engine/core/backend/ORVFirebaseHelper';
+import type { ORVData } from '../../engine/core/data/ORVData';
+import { getItem } from '../../engine/core/helpers/contentLookup';
+import { initializeORV } from '../../engine/core/index';
+import { dispatchStartScenarioAsync } from '../../engine/core/lifecycle/dispatchStartScenarioAsync';
+import { ORVRouter } from '../../engine/core/navigation/ORVRouter';
+import { dispatchTriggerItem } from '../../engine/core/screenplay/dispatcher/dispatchTriggerItem';
+import { createScreenplayEngineScreen } from '../../engine/mission/ScreenplayEngineScreen';
+import { BWNavigationService } from '../../platform/bw/BWNavigationService';
+import { createBWAppContainer } from '../../platform/bw/createBWAppContainer';
+import { withBWRouter } from '../../platform/bw/withBWRouter';
+import { GoBackSpecificAction, NavigationActions } from '../../platform/navigation/actions';
+import { AnimatedStackView } from '../../platform/navigation/AnimatedStackView';
+import { createNavigator } from '../../platform/navigation/createNavigator';
+import { createPlaceholderScreen } from '../../platform/navigation/PlaceholderScreen';
+import { createStackRouter } from '../../platform/navigation/StackRouter';
+import type { RouteConfigMap } from '../../platform/navigation/types';
+
+const MISSION_ID = 'vieux-lyon-printer';
+const ENGINE_VERSION = 4;
+const AMS_ENGINE_VERSION = 1;
+
+const { store } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
+initializeORV(engineTheme, store as unknown as Store, 'en', AppI18n.dateFormatter, [Devur], engineDebugSettings, 'europe-west1', {
+  texts: AppI18n.i18n,
+  platform: {
+    battery: AppPlatform.battery,
+    permissions: AppPlatform.permissions,
+    location: AppPlatform.location,
+    fileSystem: AppPlatform.fileSystem,
+    clock: AppPlatform.clock,
+    getDeviceLanguages: () => AppPlatform.localization.getPreferredLanguages(),
+  },
+});
+
+const routes: RouteConfigMap = {
+  Waiting: createPlaceholderScreen('Waiting'),
+  ORVScreenplayEngine: { screen: createScreenplayEngineScreen(), navigationOptions: { gesturesEnabled: false } },
+};
+const config = { initialRouteName: 'Waiting', initialRouteKey: 'Waiting', headerMode: 'none' as const, defaultNavigationOptions: { gesturesEnabled: false } };
+const router = withBWRouter(createStackRouter(routes, config), ORVRouter.CustomActions, {}, RootNavHandlers, ORVRouter.OverrideGetStateForAction);
+const Root = Object.assign(createNavigator(AnimatedStackView, router, routes, config), { router });
+const App = createBWAppContainer(store as unknown as Store, null)(Root as never);
+AppPlatform.registry.registerComponent('mission-page', () => App as never);
+AppPlatform.registry.runApplication('mission-page');
+
+const engine = () => (store.getState() as { screenplayEngine: { current: unknown; currentScenario: ORVData.Scenario | null } }).screenplayEngine;
+
+const api = {
+  /** Downloads the seeded mission from the local backend and starts it. */
+  async startAsync(): Promise<boolean> {
+    const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(MISSION_ID, false)) as unknown as ORVData.Scenario;
+    await store.dispatch(dispatchDownloadLatestScenarioContentAsync(scenario, null, ENGINE_VERSION, null, AMS_ENGINE_VERSION, null, false) as never);
+    return (await store.dispatch(dispatchStartScenarioAsync(scenario, 'v1', null, false) as never)) as unknown as boolean;
+  },
+  /** What the engine does when the player completes an item elsewhere (a discussion, a panorama). */
+  trigger(id: string, condition: string) {
+    const scenario = engine().currentScenario;
+    store.dispatch(dispatchTriggerItem(getItem(scenario, id), condition as never) as never);
+  },
+  /** The conversation popup leads to the chat; leaving the chat goes back to the map. */
+  leaveConversation() {
+    BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVMessagingScreenplay' }));
+    setTimeout(() => BWNavigationService.dispatch(GoBackSpecificAction('ORVScreenplayMap')), 1500);
+  },
+  runState: () => (engine().current as { currentState?: string } | null)?.currentState ?? null,
+  poiReached: (id: string) => (engine().current as { availablePOIs?: Record<string, { alreadyReached?: boolean }> } | null)?.availablePOIs?.[id]?.alreadyReached === true,
+  ages: () => (engine().current as { availableAges?: unknown } | null)?.availableAges ?? null,
+};
+
+Object.assign(globalThis, { __mission: api, __ready: true });
