@@ -1,28 +1,19 @@
 // The cities helper against the real local backend and its demo seed, files on a real disk.
 import { stat } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSeededBackend, createAppWorld } from '../testing/seededBackend';
-import type { AppWorld, SeededBackend } from '../testing/seededBackend';
+import { describe, expect, it, vi } from 'vitest';
+import { useSeededBackend } from '../testing/seededBackend';
+import type { AppWorld } from '../testing/seededBackend';
 import { CitiesHelper } from './CitiesHelper';
 
-let server: SeededBackend;
+const seeded = useSeededBackend();
 let world: AppWorld;
-
-beforeAll(async () => {
-  server = await startSeededBackend();
-});
-afterAll(() => server?.stop());
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await world?.dispose();
-});
 
 const lyonOldTown = { latitude: 45.7608, longitude: 4.8275 };
 const strasbourg = { latitude: 48.5818, longitude: 7.7503 };
 
 describe('the city list', () => {
   it('refreshes in display order and picks the city around the player that has missions', async () => {
-    world = await createAppWorld(server);
+    world = await seeded.world();
     await world.store.dispatch(CitiesHelper.dispatchUpdateCitiesListAsync(false));
     expect(world.store.getState().cities.availableCities.map((city) => city.id)).toEqual(['lyon', 'strasbourg', 'sch']);
     world.store.dispatch(CitiesHelper.dispatchSelectCityLocation(lyonOldTown));
@@ -34,14 +25,14 @@ describe('the city list', () => {
 
   it('keeps the slice and logs when the backend cannot be reached', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    world = await createAppWorld({ url: 'http://127.0.0.1:9' });
+    world = await seeded.world({ server: { url: 'http://127.0.0.1:9' } });
     await expect(world.store.dispatch(CitiesHelper.dispatchUpdateCitiesListAsync(false))).resolves.toBeUndefined();
     expect(world.store.getState().cities.availableCities).toEqual([]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[CitiesH\] Cannot get Cities on backend: /), expect.anything());
   });
 
   it('finds a city in the list without a read, else reads and adds it, else answers nothing', async () => {
-    world = await createAppWorld(server);
+    world = await seeded.world();
     const listed = { id: 'lyon', centerCoordinate: lyonOldTown, radius: 1 };
     await expect(world.store.dispatch(CitiesHelper.dispatchGetCityForIdAsync('lyon', [listed], false))).resolves.toBe(listed);
     expect(world.store.getState().cities.availableCities).toEqual([]);
@@ -53,7 +44,7 @@ describe('the city list', () => {
 
 describe('prepareCityAsync', () => {
   it('downloads the cover once into the city folder and answers its file source', async () => {
-    world = await createAppWorld(server);
+    world = await seeded.world();
     await world.store.dispatch(CitiesHelper.dispatchUpdateCitiesListAsync(false));
     const lyon = world.store.getState().cities.availableCities[0]!;
     const source = await CitiesHelper.prepareCityAsync(lyon);
@@ -67,7 +58,7 @@ describe('prepareCityAsync', () => {
 
   it('answers nothing without a cover and null on a failure', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    world = await createAppWorld(server);
+    world = await seeded.world();
     await expect(CitiesHelper.prepareCityAsync({ id: 'lyon', centerCoordinate: lyonOldTown, radius: 1 })).resolves.toBeUndefined();
     const missing = { id: 'nowhere', centerCoordinate: lyonOldTown, radius: 1, cover: { fileName: { default: 'cover.jpg' } } };
     await expect(CitiesHelper.prepareCityAsync(missing)).resolves.toBeNull();

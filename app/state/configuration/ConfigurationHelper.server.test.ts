@@ -1,10 +1,9 @@
 // The version check against the real local backend, over a seed with versions per test platform.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createAppWorld, startSeededBackend } from '../testing/seededBackend';
-import type { AppWorld, SeededBackend } from '../testing/seededBackend';
+import { describe, expect, it } from 'vitest';
+import { useSeededBackend } from '../testing/seededBackend';
+import type { AppWorld } from '../testing/seededBackend';
 import { ConfigurationHelper, UpdateTypes } from './ConfigurationHelper';
 
-let server: SeededBackend;
 let world: AppWorld;
 
 // Platform -> [required, advised, latest]; null leaves the version unpublished.
@@ -15,20 +14,13 @@ const published: Record<string, [string | null, string | null, string | null]> =
   'p-possible': [null, '2.3.0', '2.3.2'],
 };
 
-beforeAll(async () => {
-  server = await startSeededBackend((tree) => {
-    const versions = tree.releases.appVersions;
-    for (const [platform, values] of Object.entries(published)) {
-      ['required', 'advised', 'latest'].forEach((requirement, i) => {
-        if (values[i]) versions[requirement][platform] = values[i];
-      });
-    }
-  });
-});
-afterAll(() => server?.stop());
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await world?.dispose();
+const seeded = useSeededBackend((tree) => {
+  const versions = tree.releases.appVersions;
+  for (const [platform, values] of Object.entries(published)) {
+    ['required', 'advised', 'latest'].forEach((requirement, i) => {
+      if (values[i]) versions[requirement][platform] = values[i];
+    });
+  }
 });
 
 describe('the version check', () => {
@@ -39,25 +31,25 @@ describe('the version check', () => {
     ['p-possible', UpdateTypes.possible],
     ['p-unpublished', UpdateTypes.none],
   ])('gives app 2.3.1 on %s the level %s and records the version', async (platform, level) => {
-    world = await createAppWorld(server);
+    world = await seeded.world();
     await expect(world.store.dispatch(ConfigurationHelper.dispatchCheckVersionAsync(platform, '2.3.1'))).resolves.toBe(level);
     expect(world.store.getState().configuration.lastRunnedVersion).toBe('2.3.1');
   });
 
   it('reads the seed\'s three versions of a platform', async () => {
-    world = await createAppWorld(server);
+    world = await seeded.world();
     await expect(ConfigurationHelper.getServerRequirementAsync('web')).resolves.toEqual({ requiredVersion: '0.1.0', advisedVersion: '0.1.0', latestVersion: '0.1.0' });
     await expect(world.store.dispatch(ConfigurationHelper.dispatchCheckVersionAsync('web', '0.0.9'))).resolves.toBe(UpdateTypes.required);
   });
 
   it('rejects a failed read before recording anything', async () => {
-    world = await createAppWorld({ url: 'http://127.0.0.1:9' });
+    world = await seeded.world({ server: { url: 'http://127.0.0.1:9' } });
     await expect(world.store.dispatch(ConfigurationHelper.dispatchCheckVersionAsync('web', '0.1.0'))).rejects.toThrow();
     expect(world.store.getState().configuration.lastRunnedVersion).toBe('');
   });
 
   it('dates the answers to the prompt with the clock and keeps the prompt out of the stored entry', async () => {
-    world = await createAppWorld(server, { now: Date.UTC(2024, 0, 10) });
+    world = await seeded.world({ now: Date.UTC(2024, 0, 10) });
     world.store.dispatch(ConfigurationHelper.dispatchNeedAskNotation());
     world.store.dispatch(ConfigurationHelper.dispatchSaveAskNotation('0.1.0'));
     expect(world.store.getState().configuration).toMatchObject({ needAskNotation: false, lastAskNotationDate: Date.UTC(2024, 0, 10), askNotationValidatedVersion: '0.1.0' });

@@ -1,6 +1,6 @@
 // Sign-in, the user record and results against the real local backend and its demo seed.
 import { existsSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getState } from '../../../engine/core/store/NamedReducer';
@@ -8,36 +8,31 @@ import { createMemoryAnalytics, type MemoryAnalytics } from '../../../platform/a
 import type { BackendLayer } from '../../../platform/backend/types';
 import { configureORVMetrics } from '../../services/ORVMetrics';
 import { configureAppSignIn, createAppSignIn } from '../../services/auth/AppSignIn';
-import { createAppWorld, startSeededBackend } from '../testing/seededBackend';
-import type { AppWorld, AppWorldOptions, SeededBackend } from '../testing/seededBackend';
+import { useSeededBackend } from '../testing/seededBackend';
+import type { AppWorld, AppWorldOptions } from '../testing/seededBackend';
 import { ProfileActions } from './ProfileActions';
 import { ProfileApiHelper } from './ProfileApiHelper';
 import { ProfileHelper } from './ProfileHelper';
 import { ProfileModule } from './ProfileModule';
 
 const MISSION = 'vieux-lyon-printer';
-let server: SeededBackend;
+const seeded = useSeededBackend();
 let world: AppWorld;
 let analytics: MemoryAnalytics;
 
-beforeAll(async () => {
-  server = await startSeededBackend();
-});
-afterAll(() => server?.stop());
 beforeEach(() => {
   analytics = createMemoryAnalytics();
   configureORVMetrics({ layer: analytics });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
+// Runs before the shared hooks restore the mocks and dispose the worlds.
 afterEach(async () => {
-  vi.restoreAllMocks();
   await ORVFirebaseHelper.Singleton.doSignOutAsync();
-  await world?.dispose();
 });
 
 async function newWorld(options: AppWorldOptions = {}) {
-  world = await createAppWorld(server, options);
+  world = await seeded.world(options);
   configureAppSignIn(createAppSignIn({ VITE_BACKEND: 'local' }, () => world.backend.auth));
   return world;
 }
@@ -216,7 +211,7 @@ describe('results', () => {
   }
 
   it('pushes the start and progress as not finished and files only the end', async () => {
-    world = await createAppWorld(server);
+    world = await seeded.world();
     configureAppSignIn(createAppSignIn({}, () => world.backend.auth));
     await dispatch(ProfileHelper.dispatchAnonymousRegisterAsync());
     await dispatch(ProfileHelper.dispatchPersistResult(result({ isSuccess: false }), 'start'));

@@ -1,27 +1,18 @@
 // The catalogue fetches against the real local backend and its demo seed.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BackendLayer } from '../../../platform/backend/types';
-import { createAppWorld, startSeededBackend } from '../testing/seededBackend';
-import type { AppWorld, SeededBackend } from '../testing/seededBackend';
+import { useSeededBackend } from '../testing/seededBackend';
+import type { AppWorld } from '../testing/seededBackend';
 import { strings } from '../../texts/AppI18n';
 import { ScenariosHelper } from './ScenariosHelper';
 
-let server: SeededBackend;
+const seeded = useSeededBackend();
 let world: AppWorld;
-
-beforeAll(async () => {
-  server = await startSeededBackend();
-});
-afterAll(() => server?.stop());
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await world?.dispose();
-});
 
 const lyon = { latitude: 45.7608, longitude: 4.8275, latitudeDelta: 0.05, longitudeDelta: 0.05 };
 
 async function player(email?: string) {
-  world = await createAppWorld(server);
+  world = await seeded.world();
   if (email) await world.backend.auth.createAccountWithEmailAsync(email, 'secret-pass');
   else await world.backend.auth.signInAnonymouslyAsync();
   return world;
@@ -46,7 +37,7 @@ describe('the nearest missions', () => {
 
   it('rejects with the player\'s text and keeps the slice when the call fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    world = await createAppWorld(server); // nobody signed in: the function refuses
+    world = await seeded.world(); // nobody signed in: the function refuses
     const before = world.store.getState().scenarios;
     await expect(world.store.dispatch(ScenariosHelper.dispatchGetNearestScenariosAsync(lyon, null, 4))).rejects.toThrow(strings('citieS.errorRetrievingScenarios'));
     expect(world.store.getState().scenarios).toBe(before);
@@ -109,7 +100,7 @@ describe('overlapping requests', () => {
         },
       },
     });
-    world = await createAppWorld(server, { backend: slowFirst });
+    world = await seeded.world({ backend: slowFirst });
     await world.backend.auth.signInAnonymouslyAsync();
     const older = world.store.dispatch(ScenariosHelper.dispatchGetNearestScenariosAsync(lyon, null, 4));
     await world.store.dispatch(ScenariosHelper.dispatchGetNearestScenariosAsync(lyon, null, 4));

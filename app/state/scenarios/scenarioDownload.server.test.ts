@@ -2,35 +2,27 @@
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import type { BackendLayer } from '../../../platform/backend/types';
 import type { FileSystemLayer } from '../../../platform/filesystem/types';
 import { strings } from '../../texts/AppI18n';
-import { createAppWorld, startSeededBackend } from '../testing/seededBackend';
-import type { AppWorld, AppWorldOptions, SeededBackend, SeedTree } from '../testing/seededBackend';
+import { useSeededBackend } from '../testing/seededBackend';
+import type { AppWorld, AppWorldOptions, SeedTree } from '../testing/seededBackend';
 import { ScenariosHelper } from './ScenariosHelper';
 
 const ID = 'vieux-lyon-printer';
 const EXTRA = Array.from({ length: 6 }, (_, i) => `extra${i + 1}.jpg`);
-let server: SeededBackend;
 let seed: SeedTree;
 let world: AppWorld;
 
-beforeAll(async () => {
-  server = await startSeededBackend(async (tree, seedDir) => {
-    const v1 = tree.releases.scenarios.data[ID].v1;
-    // v2 keeps the cover, drops every other v1 file and brings six new ones.
-    tree.releases.scenarios.data[ID].v2 = { ...v1, content: { ...v1.content }, index: { covers: ['cover.jpg'], media: EXTRA } };
-    tree.releases.scenarios.data[ID].v3 = { ...v1, index: { media: ['../escape.jpg'] } };
-    for (const name of EXTRA) await writeFile(join(seedDir, 'storage/releases/scenarios', ID, 'assets', name), randomBytes(40000));
-    seed = tree;
-  });
-});
-afterAll(() => server?.stop());
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await world?.dispose();
+const seeded = useSeededBackend(async (tree, seedDir) => {
+  const v1 = tree.releases.scenarios.data[ID].v1;
+  // v2 keeps the cover, drops every other v1 file and brings six new ones.
+  tree.releases.scenarios.data[ID].v2 = { ...v1, content: { ...v1.content }, index: { covers: ['cover.jpg'], media: EXTRA } };
+  tree.releases.scenarios.data[ID].v3 = { ...v1, index: { media: ['../escape.jpg'] } };
+  for (const name of EXTRA) await writeFile(join(seedDir, 'storage/releases/scenarios', ID, 'assets', name), randomBytes(40000));
+  seed = tree;
 });
 
 const entry = (): ORVData.Scenario => ({ ...(seed.releases.scenarios.catalog.prod[ID] as ORVData.Scenario) });
@@ -43,7 +35,7 @@ async function download(scenario: ORVData.Scenario, progress: number[] = []) {
 }
 
 async function installedWorld(options: AppWorldOptions = {}) {
-  world = await createAppWorld(server, options);
+  world = await seeded.world(options);
   await download(entry());
   return world;
 }
@@ -57,7 +49,7 @@ describe('a full download', () => {
       ...base,
       database: { ...base.database, getAsync: (path, query) => (reads.push(path), base.database.getAsync(path, query)) },
     });
-    world = await createAppWorld(server, { backend: watchReads });
+    world = await seeded.world({ backend: watchReads });
     const progress: number[] = [];
     await expect(download(entry(), progress)).resolves.toBe(true);
 
@@ -145,7 +137,7 @@ describe('a failed download', () => {
     ['a file name of the index', () => atVersion('v3'), /Unsafe file name in the index/],
   ])('refuses %s that is not one safe path segment and writes nothing', async (_name, scenario, cause) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    world = await createAppWorld(server);
+    world = await seeded.world();
     const failure = await download(scenario()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(strings('scenarioDetailsS.serverContentError'));
@@ -154,7 +146,7 @@ describe('a failed download', () => {
   });
 
   it('rejects a mission without content for the engine', async () => {
-    world = await createAppWorld(server);
+    world = await seeded.world();
     await expect(world.store.dispatch(ScenariosHelper.dispatchDownloadLatestScenarioContentAsync(entry(), null, 5, null, 1, null, false))).rejects.toThrow(
       strings('scenarioDetailsS.errorEngineUpdateRequired'),
     );
@@ -173,7 +165,7 @@ describe('the update check', () => {
     ['content for engine 3, none served for engine 4', () => ({ ...entry(), versionPerEngine: { 3: { scenarioVersion: 'v1' } } }), installed('v1', 3), amsV1, 'scenarioMaintenanceRequired'],
   ])('%s: %s', async (_name, scenario, content, ams, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    world = await createAppWorld(server);
+    world = await seeded.world();
     await expect(ScenariosHelper.scenarioNeedUpdateAsync(scenario(), content, 4, ams, false)).resolves.toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { startTestServer } from '../../../backend/testing';
 import type { TestServer } from '../../../backend/testing';
 import { configureORVFirebaseHelper } from '../../../engine/core/backend/configureORVFirebaseHelper';
@@ -89,6 +90,38 @@ export async function createAppWorld(server: { url: string }, options: AppWorldO
     onDisk: (...segments) => join(root, ...segments),
     async dispose() {
       await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface SeededWorlds {
+  /** The file's server, started before its first test. */
+  readonly server: SeededBackend;
+  /** A world over the file's server (or `options.server`), disposed after the test that made it. */
+  world(options?: AppWorldOptions & { server?: { url: string } }): Promise<AppWorld>;
+}
+
+/** The hooks every server test file needs: one seeded server for the file, the mocks restored and the worlds disposed after each test. */
+export function useSeededBackend(edit?: (tree: SeedTree, seedDir: string) => void | Promise<void>): SeededWorlds {
+  let server: SeededBackend | undefined;
+  const made: AppWorld[] = [];
+  beforeAll(async () => {
+    server = await startSeededBackend(edit);
+  });
+  afterAll(() => server?.stop());
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await Promise.all(made.splice(0).map((world) => world.dispose()));
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('[seededBackend] The server is not started: use it inside a test');
+      return server;
+    },
+    async world({ server: at, ...options } = {}) {
+      const world = await createAppWorld(at ?? this.server, options);
+      made.push(world);
+      return world;
     },
   };
 }
