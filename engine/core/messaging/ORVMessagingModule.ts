@@ -83,6 +83,15 @@ function startDiscussion(state: MessagingState, discussion: DiscussionItem, date
 /** The change a step makes to an existing conversation. */
 function step(conversation: Conversation, type: string, p: Payload): Conversation | null {
   const append = (added: DisplayedMessage) => [...conversation.displayedMessages, added];
+  // The player's answer: its line when it shows, and the conversation back to waiting for the next message.
+  const answered = (messageId: string, answerId: string, added: DisplayedMessage | null, customAnswer: string | null): Conversation => ({
+    ...conversation,
+    displayedMessages: added ? append(added) : conversation.displayedMessages,
+    currentMessageId: messageId,
+    currentAnswerId: answerId,
+    currentCustomAnswer: customAnswer,
+    currentState: 'Idle',
+  });
   switch (type) {
     case T.PAUSE:
       return { ...conversation, currentState: 'Paused' };
@@ -120,14 +129,7 @@ function step(conversation: Conversation, type: string, p: Payload): Conversatio
       if (!message || !answer) return null;
       const shown = !isMessageAnswerSystem(message) || isMessageAnswerDisplayable(answer);
       const added = line(conversation, p.date, { contentType: answer.contentType, content: processMessageContent(getLocalizedString(answer.content)), messageId: '-1' });
-      return {
-        ...conversation,
-        displayedMessages: shown ? append(added) : conversation.displayedMessages,
-        currentMessageId: message.id,
-        currentAnswerId: answer.id,
-        currentCustomAnswer: null,
-        currentState: 'Idle',
-      };
+      return answered(message.id, answer.id, shown ? added : null, null);
     }
     case T.USER_ANSWERED_OPENED: {
       const { message, answer } = p;
@@ -135,14 +137,7 @@ function step(conversation: Conversation, type: string, p: Payload): Conversatio
       const content = p.content ?? '';
       const shown = message.answerMode === undefined || message.answerMode === 'Text';
       const added = line(conversation, p.date, { contentType: 'Text', content, messageId: '-1' });
-      return {
-        ...conversation,
-        displayedMessages: shown ? append(added) : conversation.displayedMessages,
-        currentMessageId: message.id,
-        currentAnswerId: answer.id,
-        currentCustomAnswer: content,
-        currentState: 'Idle',
-      };
+      return answered(message.id, answer.id, shown ? added : null, content);
     }
     case T.CUSTOM_NPC_ANSWER: {
       const added = line(conversation, p.date, { contentType: 'Text', npcId: p.npcId, content: processMessageContent(p.content), messageId: '-1' });
