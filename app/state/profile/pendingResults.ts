@@ -29,8 +29,20 @@ export function keepForLater(dispatch: Dispatch, result: ORVData.ScreenplayResul
   dispatch(ProfileActions.ResultPushPending(pending));
 }
 
-/** Sends the kept results of the signed-in account, oldest first; stops at the first failure. */
-export async function sendPendingResultsAsync(dispatch: Dispatch): Promise<number> {
+// Pushes overlap (a run's start and its first progress, the start-up): one send at a time, or a
+// kept run would be pushed once per caller before any of them marks it done. Process-local.
+let sending: Promise<number> | null = null;
+
+/** Sends the kept results of the signed-in account, oldest first; stops at the first failure.
+ *  A call made while a send runs waits for that one. */
+export function sendPendingResultsAsync(dispatch: Dispatch): Promise<number> {
+  sending ??= sendAllAsync(dispatch).finally(() => {
+    sending = null;
+  });
+  return sending;
+}
+
+async function sendAllAsync(dispatch: Dispatch): Promise<number> {
   const uid = ORVFirebaseHelper.Singleton.currentUser()?.uid;
   if (!uid) return 0;
   let sent = 0;

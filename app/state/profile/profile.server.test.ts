@@ -240,4 +240,22 @@ describe('results', () => {
     expect(Object.values(profile().results[MISSION]!).map((r) => r.startDate)).toEqual([1, 2]);
     expect(await resultsOnBackend()).toHaveLength(2);
   });
+
+  it('sends a kept run once when pushes overlap', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await newWorld({ backend: breakablePush });
+    await dispatch(ProfileHelper.dispatchAnonymousRegisterAsync());
+    pushDown = true;
+    await dispatch(ProfileHelper.dispatchPersistResult(result({ startDate: 1 })));
+    pushDown = false;
+    // A new run's start and its first progress, neither awaited by the caller.
+    await Promise.all([
+      dispatch(ProfileHelper.dispatchPersistResult(result({ startDate: 2, isSuccess: false }), 'start')),
+      dispatch(ProfileHelper.dispatchPersistResult(result({ startDate: 2, isSuccess: false }), 'update')),
+      dispatch(ProfileHelper.dispatchSendPendingResultsAsync()),
+    ]);
+    expect((await resultsOnBackend()).map((r) => r.notFinished).sort()).toEqual([false, true, true]);
+    expect(Object.keys(profile().results[MISSION]!)).toHaveLength(1);
+    expect(profile().pendingResults).toEqual([]);
+  });
 });
