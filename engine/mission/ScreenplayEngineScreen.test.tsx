@@ -8,6 +8,7 @@ import type { Item } from '../core/data/items';
 import type { Scenario } from '../core/data/scenario';
 import { dispatchDebugSetFakeGPS } from '../core/debug/ScreenplayDebugHelper';
 import { registerEnginePlugins } from '../core/lifecycle/registerEnginePlugins';
+import { dispatchUserLocationChanged } from '../core/location';
 import { dispatchTriggerItem } from '../core/screenplay/dispatcher/dispatchTriggerItem';
 import { BeginScenario, LaunchScenario, StartScenario } from '../core/screenplay/ScreenplayActions';
 import { ORVAssetsManagerSingleton } from '../core/setup/ORVAssetsManagerSingleton';
@@ -102,6 +103,20 @@ describe('position watch', () => {
     emit(INSIDE);
     expect(stored()).toBeNull();
     run(dispatchDebugSetFakeGPS(false));
+    emit(INSIDE);
+    expect(stored()).toMatchObject(INSIDE);
+  });
+
+  it.each([
+    ['under fake GPS', true],
+    ['from the test panel', false],
+  ])('moves the player back from a jump %s on the next real fix, even at the place last counted', (_name, fake) => {
+    mount({ testing: true });
+    emit(INSIDE);
+    if (fake) run(dispatchDebugSetFakeGPS(true));
+    run(dispatchUserLocationChanged({ ...OUTSIDE, accuracy: null, altitude: null }));
+    if (fake) run(dispatchDebugSetFakeGPS(false));
+    expect(stored()).toMatchObject(OUTSIDE);
     emit(INSIDE);
     expect(stored()).toMatchObject(INSIDE);
   });

@@ -24,7 +24,7 @@ import { HostDebugButton } from './host/HostDebugButton';
 import { HostErrorBanner } from './host/HostErrorBanner';
 import { HostNotifications } from './host/HostNotifications';
 import { AnecdoteView, DebugView, OutOfAreaView } from './host/overlayPlaceholders';
-import { useHostProps } from './host/useHostProps';
+import { readStoredLocation, useHostProps } from './host/useHostProps';
 import { useKeepAwake } from './host/useKeepAwake';
 import { usePositionWatch } from './host/usePositionWatch';
 import { createScreenplayNavigator } from './navigator/createScreenplayNavigator';
@@ -87,6 +87,7 @@ export function createScreenplayEngineScreen(extraRoutes: RouteConfigMap = {}, e
         console.warn(`[${TAG}] Cannot find user location ${message}`);
         setError(ORVLocaleHelper.getString(GEOLOC_ERROR_KEY));
       },
+      storedLocation: readStoredLocation,
     });
 
     useEffect(() => setAnecdoteToShow(firstUnshown(currentAnecdotes)), [currentAnecdotes]);

@@ -45,6 +45,12 @@ export function mapHostProps(engine: ScreenplayEngineState | undefined): HostPro
   };
 }
 
+/** The stored position at this moment, fresher than the last drawing. */
+export function readStoredLocation(): ORVData.UserLocation | null {
+  const engine = (ORVEngineConfigSingleton.store?.getState() as { screenplayEngine?: ScreenplayEngineState } | undefined)?.screenplayEngine;
+  return engine?.userLocation ?? null;
+}
+
 const sameProps = (a: HostProps, b: HostProps) => (Object.keys(a) as (keyof HostProps)[]).every((key) => a[key] === b[key]);
 
 /** The host's props; the same object while none of its fields changed, so other changes draw nothing. */

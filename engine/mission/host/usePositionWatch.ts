@@ -1,6 +1,6 @@
 // The position watch of a mission: every fix goes to the engine unless fake GPS is on at that moment.
 import { useEffect, useRef } from 'react';
-import { createFixFilter } from '../../../platform/location/fixFilter';
+import { getDistance } from 'geolib';
 import type { LocationError, LocationFix } from '../../../platform/location/types';
 import { ScenarioPlayModes } from '../../core/data/enums';
 import type { ORVData } from '../../core/data/ORVData';
@@ -8,7 +8,7 @@ import { pickDebugConfig } from '../../core/setup/withDebugConfig';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 
 export const MISSION_WATCH_OPTIONS = Object.freeze({ enableHighAccuracy: true });
-/** Metres a fix must lie from the last one counted. */
+/** Metres a fix must lie from the stored position to be worth a list. */
 export const MISSION_DISTANCE_FILTER = 2;
 
 export interface PositionWatchHandlers {
@@ -16,6 +16,8 @@ export interface PositionWatchHandlers {
   /** A fix came through: the position is known again. */
   onFix(): void;
   onError(message: string): void;
+  /** Where the engine has the player now (a fake-GPS or test-panel jump included). */
+  storedLocation(): ORVData.UserLocation | null;
 }
 
 export function toUserLocation(fix: LocationFix): ORVData.UserLocation {
@@ -34,23 +36,18 @@ export function usePositionWatch(playMode: ORVData.ScenarioPlayModes, handlers: 
       latest.current.onError('No location layer was given at set-up');
       return undefined;
     }
-    // The distance filter is ours, not the layer's, so that after an error a fix at the very
-    // same place still comes through and clears the error.
-    let passes = createFixFilter({ distanceFilter: MISSION_DISTANCE_FILTER });
     const onFix = (fix: LocationFix) => {
-      // Read at each fix, so switching fake GPS off makes the very next fix count.
-      if (pickDebugConfig(['fakeGPSActive']).debugConfig.fakeGPSActive) {
-        latest.current.onFix();
-        return;
-      }
-      if (!passes(fix)) return;
+      // Any fix means the position is back, even one at the very same place.
       latest.current.onFix();
+      // Read at each fix, so switching fake GPS off makes the very next fix count.
+      if (pickDebugConfig(['fakeGPSActive']).debugConfig.fakeGPSActive) return;
+      // The distance filter measures from the stored position, not from the last fix counted:
+      // after a jump elsewhere, a fix back at the old place must still move the player.
+      const stored = latest.current.storedLocation();
+      if (stored && getDistance(stored, fix, 0.01) < MISSION_DISTANCE_FILTER) return;
       latest.current.onLocation(toUserLocation(fix));
     };
-    const onError = (error: LocationError) => {
-      passes = createFixFilter({ distanceFilter: MISSION_DISTANCE_FILTER });
-      latest.current.onError(error.message);
-    };
+    const onError = (error: LocationError) => latest.current.onError(error.message);
     return layer.watchPosition(MISSION_WATCH_OPTIONS, onFix, onError);
   }, [startMode]);
 }
