@@ -56,6 +56,14 @@ describe('provider sign-in', () => {
     expect(store.getState().profile.currentUser).toBeNull();
   });
 
+  it('passes a failed login call on with its code, not as a missing record', async () => {
+    const store = await world({});
+    const offline = Object.assign(new Error('[LocalBackend] Cannot reach the backend'), { code: 'unavailable' });
+    backend.functions.callAsync = () => Promise.reject(offline);
+    await expect(run(store, ProfileHelper.dispatchSocialConnectAsync('google', false))).rejects.toBe(offline);
+    expect(backend.auth.currentAccount()).toBeNull();
+  });
+
   it('passes a cancelled provider screen on with its code, before any sign-in', async () => {
     const store = await world({});
     signIn.answer('apple', { code: 'cancelled' });

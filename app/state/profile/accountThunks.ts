@@ -56,6 +56,13 @@ async function credentialFor(provider: string): Promise<BackendCredential> {
   }
 }
 
+/** A login that finds no record is refused below; a call that failed (offline, denied) keeps its code. */
+function noRecord(error: unknown): null {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code !== undefined && code !== 'not-found') throw error;
+  return null;
+}
+
 function dispatchSocialConnectAsync(provider: string, isRegister: boolean) {
   return async (dispatch: Dispatch): Promise<ORVData.User> => {
     try {
@@ -72,7 +79,7 @@ function dispatchSocialConnectAsync(provider: string, isRegister: boolean) {
       } else {
         const found = (await client()
           .getUserAsync({ ...current, email })
-          .catch(() => null)) as ORVData.User | null;
+          .catch(noRecord)) as ORVData.User | null;
         if (!found || found.tosAccepted !== true) throw new Error('[ProfileH] Cannot login a user without user in DB !');
         user = found;
       }
