@@ -8,6 +8,8 @@ import { createMemoryKeyValue } from '../../../platform/keyvalue/memory';
 import { createMemorySignIn } from '../../../platform/signin/memory';
 import { configureORVMetrics } from '../../services/ORVMetrics';
 import { configureAppSignIn } from '../../services/auth/AppSignIn';
+import { ChangeContentLocale } from '../../../engine/core/screenplay/ScreenplayActions';
+import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
 import { configureStore } from '../store/configureStore';
 import { ProfileActions } from './ProfileActions';
 import { ProfileHelper } from './ProfileHelper';
@@ -79,6 +81,14 @@ describe('logout', () => {
     await run(store, ProfileHelper.dispatchLogoutAsync('fr'));
     expect(store.getState().profile.currentUser).toBeNull();
     expect(store.getState().screenplayEngine.contentLocale).toBe('fr');
+  });
+
+  it('puts the content language back to the app\'s when the profile chose no language', async () => {
+    const store = await world({});
+    store.dispatch(ChangeContentLocale('de') as never);
+    await run(store, ProfileHelper.dispatchLogoutAsync(null));
+    expect(store.getState().screenplayEngine.contentLocale).toBe(ORVEngineConfigSingleton.appLocale);
+    expect(ORVEngineConfigSingleton.contentLocale).toBe(ORVEngineConfigSingleton.appLocale);
   });
 
   it('goes on when the provider\'s own sign-out fails', async () => {

@@ -5,6 +5,7 @@ import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelpe
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { ChangeContentLocale } from '../../../engine/core/screenplay/ScreenplayActions';
 import { ORVSocialConnectProviders } from '../../../engine/core/setup/bridgeTables';
+import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
 import { getState } from '../../../engine/core/store/NamedReducer';
 import type { BackendCredential } from '../../../platform/backend/types';
 import { BWLog } from '../../../platform/bw/BWLog';
@@ -114,7 +115,8 @@ function dispatchLogoutAsync(locale: string | null | undefined) {
       }
       ORVMetrics.userLogoutAsync().catch((error: unknown) => BWLog.warn('[ProfileH] Analytics logout failed', error));
     }
-    if (locale) (dispatch as Dispatch<Action<string>>)(ChangeContentLocale(locale));
+    // No chosen language means the app's own: the next player must not inherit this one's.
+    (dispatch as Dispatch<Action<string>>)(ChangeContentLocale(locale || ORVEngineConfigSingleton.appLocale));
     dispatch(ProfileActions.Logout());
     // The next player must not see this one's test missions.
     dispatch(ScenariosActions.SetCurrentScenarios({}, [], true));
