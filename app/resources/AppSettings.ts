@@ -1,6 +1,7 @@
 // Configuration values of the build, read from its environment (VITE_… variables) in this one
 // place. The defaults are placeholders for a local copy of the game; none is a real identifier.
-const env: Record<string, unknown> = import.meta.env;
+// Outside the bundler (benchmarks and scripts in Node) there is no build environment: the defaults apply.
+const env: Record<string, unknown> = (import.meta.env as Record<string, unknown> | undefined) ?? {};
 
 function text(name: string, fallback: string): string {
   const value = env[name];
@@ -30,5 +31,5 @@ export const AppSettings = Object.freeze({
   /** Web client id for the Google sign-in; empty means that sign-in is not configured. */
   webClientId: text('VITE_WEB_CLIENT_ID', ''),
   /** A pre-production build: development builds unless the setting says otherwise. */
-  preProduction: flag('VITE_PPR', import.meta.env.DEV === true),
+  preProduction: flag('VITE_PPR', env.DEV === true),
 });
