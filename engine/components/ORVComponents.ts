@@ -9,6 +9,10 @@ import { ORVLinearGradient } from './frame/ORVLinearGradient';
 import { ORVNavigationBar } from './frame/ORVNavigationBar';
 import { ORVStatusBar } from './frame/ORVStatusBar';
 import { ORVZoomableImage } from './frame/ORVZoomableImage';
+import { ORVCodeInputs } from './codeInputs/ORVCodeInputs';
+import { ORVFileItemView } from './inventory/ORVFileItemView';
+import { ORVFolderItemView } from './inventory/ORVFolderItemView';
+import { ORVInventoryNewView } from './inventory/ORVInventoryNewView';
 import { ORVModal } from './modal/ORVModal';
 import { ORVSocialButton } from './modal/ORVSocialButton';
 import { ORVSocialTypes } from './modal/ORVSocialTypes';
@@ -30,6 +34,10 @@ export const ORVComponents = Object.freeze({
   ORVCloseButton,
   ORVInfoButton,
   ORVTextButton,
+  ORVFolderItemView,
+  ORVFileItemView,
+  ORVInventoryNewView,
+  ORVCodeInputs,
   ORVCountdown,
   ORVPulse,
   ORVToastView,
@@ -45,3 +53,6 @@ export type { ORVNotificationViewProps } from './notification/ORVNotificationVie
 export type { ORVToastViewProps } from './timed/ORVToastView';
 export type { ORVCountdownProps } from './timed/ORVCountdown';
 export type { ORVSocialType } from './modal/ORVSocialTypes';
+export type { ORVFolderItemViewProps } from './inventory/ORVFolderItemView';
+export type { ORVFileItemViewProps } from './inventory/ORVFileItemView';
+export type { ORVCodeInputsProps } from './codeInputs/ORVCodeInputs';

@@ -1,0 +1,86 @@
+// One field of the code row: a 50 by 50 box whose border follows the row's state.
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { colour, fontSize, fontStyle, viewHook } from '../theme/kitTheme';
+import { keyboardFor } from './codeFilters';
+
+export interface CodeInputCellProps {
+  index: number;
+  char: string;
+  isLast: boolean;
+  disabled: boolean;
+  inputType?: string | null;
+  state: string;
+  inputStyle?: StyleProp<TextStyle>;
+  borderColour: Animated.AnimatedInterpolation<string | number>;
+  register: (index: number, input: TextInput | null) => void;
+  onChangeText: (index: number, text: string) => void;
+  onSubmit: (index: number) => void;
+}
+
+const TEXT_KEYS = new Set(['fontSize', 'color', 'fontWeight', 'fontFamily', 'fontStyle', 'textAlign', 'textShadowOffset', 'textShadowColor', 'textShadowRadius', 'letterSpacing']);
+
+/** Text entries go to the field, the others to its box. */
+export function splitCellStyle(style: Record<string, unknown>): { box: ViewStyle; text: TextStyle } {
+  const box: Record<string, unknown> = {};
+  const text: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(style)) (TEXT_KEYS.has(key) ? text : box)[key] = value;
+  return { box: box as ViewStyle, text: text as TextStyle };
+}
+
+export function CodeInputCell({ index, char, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
+  const input = useRef<TextInput | null>(null);
+  useEffect(() => {
+    register(index, input.current);
+    return () => register(index, null);
+  }, [index]);
+
+  const subtitle = fontSize('subtitle') ?? 24;
+  const oldAndroid = Platform.OS === 'android' && Number(Platform.Version) <= 24;
+  const merged = StyleSheet.flatten([
+    fontStyle('bold'),
+    {
+      width: 50,
+      height: 50,
+      borderRadius: 5,
+      borderWidth: 2,
+      textAlign: 'center',
+      color: colour('textDark'),
+      backgroundColor: colour('white'),
+      fontSize: subtitle,
+    },
+    oldAndroid && { textAlign: 'left', paddingLeft: (50 - subtitle) / 2 },
+    { marginRight: isLast ? 0 : 10 },
+    state === 'valid' && { color: colour('textLight') },
+    state === 'invalid' && { color: colour('textError') },
+    inputStyle,
+  ] as StyleProp<TextStyle>) as Record<string, unknown>;
+  const { box, text } = splitCellStyle(merged);
+  const ownBorder = box.borderColor;
+  const hostProps = viewHook<Partial<TextInputProps>>('Document', 'inputProps') ?? {};
+
+  return (
+    <Animated.View testID={`code-input-box-${index}`} style={[box, { borderColor: ownBorder ?? borderColour }]}>
+      <TextInput
+        ref={input}
+        testID={`code-input-${index}`}
+        value={char}
+        editable={!disabled}
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectTextOnFocus
+        returnKeyType={isLast ? 'done' : 'next'}
+        selectionColor={colour('textLight')}
+        underlineColorAndroid="transparent"
+        keyboardType={keyboardFor(inputType)}
+        onChangeText={(value) => onChangeText(index, value)}
+        onSubmitEditing={() => onSubmit(index)}
+        style={[styles.fill, text]}
+        {...hostProps}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', height: '100%', padding: 0 } });

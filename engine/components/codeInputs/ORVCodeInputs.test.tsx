@@ -1,0 +1,101 @@
+import '../testing/realAnimations';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpKit, tearDownKit, testTheme } from '../testing/kitTestEnv';
+import type { KitTestEnv } from '../testing/kitTestEnv';
+import { nextEntry } from './codeFilters';
+import { ORVCodeInputs } from './ORVCodeInputs';
+
+let env: KitTestEnv;
+beforeEach(() => {
+  env = setUpKit({ coef: 1 });
+});
+afterEach(tearDownKit);
+
+const field = (i: number) => screen.getByTestId(`code-input-${i}`) as HTMLInputElement;
+const type = (i: number, text: string) => fireEvent.change(field(i), { target: { value: text } });
+
+/** A caller that owns the codes, as the document screen does. */
+function Lock({ inputType, state = 'normal', disabled, onCodes }: { inputType?: string; state?: string; disabled?: boolean; onCodes?: (codes: string[]) => void }) {
+  const [codes, setCodes] = useState<string[]>(['', '', '']);
+  return (
+    <ORVCodeInputs
+      numberOfInputs={4}
+      currentCodes={codes}
+      inputType={inputType}
+      state={state}
+      disabled={disabled}
+      onCodesChanged={(next) => {
+        onCodes?.(next);
+        setCodes(next);
+      }}
+    />
+  );
+}
+
+describe('ORVCodeInputs', () => {
+  it('fills a short list with empty entries once, on creation', () => {
+    const onCodes = vi.fn();
+    const { rerender } = render(<Lock onCodes={onCodes} />);
+    expect(onCodes).toHaveBeenCalledTimes(1);
+    expect(onCodes).toHaveBeenCalledWith(['', '', '', '']);
+    rerender(<Lock onCodes={onCodes} />);
+    expect(onCodes).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // [input type, previous entry, new text, stored entry]
+    ['N', '', '7', '7'],
+    ['N', '', 'a', ''],
+    ['N', '4', '45', '5'],
+    ['N', '4', '4a', '4'], // a letter never lands in a numeric lock
+    ['CL', '', 'b', 'B'],
+    ['CL', '', '3', ''],
+    ['CT', '', 'é', 'É'],
+    ['CT', 'A', '', ''],
+    [undefined, '', 'x', 'x'],
+  ])('%s: %j then %j stores %j', (inputType, previous, text, stored) => {
+    expect(nextEntry(previous, text, inputType)).toBe(stored);
+  });
+
+  it('moves the focus along on a kept character, keeps it on a refused one, and leaves the row after the last', () => {
+    const onCodes = vi.fn();
+    render(<Lock inputType="N" onCodes={onCodes} />);
+    field(0).focus();
+    type(0, 'a');
+    expect(onCodes).toHaveBeenLastCalledWith(['', '', '', '']);
+    expect(document.activeElement).toBe(field(0));
+    type(0, '1');
+    expect(document.activeElement).toBe(field(1));
+    type(1, '2');
+    type(2, '3');
+    type(3, '4');
+    expect(onCodes).toHaveBeenLastCalledWith(['1', '2', '3', '4']);
+    expect(document.activeElement).not.toBe(field(3));
+    field(2).focus();
+    type(2, '');
+    expect(onCodes).toHaveBeenLastCalledWith(['1', '2', '', '4']);
+    expect(document.activeElement).toBe(field(2));
+  });
+
+  it('turns the borders towards the error colour over 500/c and the text at once', () => {
+    const { rerender } = render(<Lock state="normal" />);
+    const box = () => screen.getByTestId('code-input-box-0').style.borderTopColor;
+    const normal = box();
+    rerender(<Lock state="invalid" />);
+    expect(field(0).style.color).toBe('rgb(255, 0, 0)'); // textError
+    env.advance(250);
+    const midway = box();
+    expect(midway).not.toBe(normal);
+    env.advance(300);
+    expect(box()).toBe('rgb(192, 48, 48)'); // error
+    expect(testTheme.Colors.error).toBe('#c03030');
+  });
+
+  it('shows the characters but refuses editing when disabled', () => {
+    render(<ORVCodeInputs numberOfInputs={2} currentCodes={['4', '2']} disabled />);
+    expect(field(0).value).toBe('4');
+    expect(field(1).readOnly).toBe(true);
+  });
+});

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeTextLookup } from '../../core/setup/testing/fakeTextLookup';
+import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
+import { opacityOf, setUpKit, tearDownKit } from '../testing/kitTestEnv';
+import { ORVFileItemView } from './ORVFileItemView';
+import { ORVFolderItemView } from './ORVFolderItemView';
+
+beforeEach(() => {
+  setUpKit();
+  ORVEngineConfigSingleton.texts = createFakeTextLookup({ en: { 'ORVEngineCore.screenplay.inventory.newFlag': 'New' } });
+});
+afterEach(tearDownKit);
+
+const press = (id: string) => fireEvent.click(screen.getByTestId(`${id}-press`));
+
+describe('inventory tiles', () => {
+  it.each([
+    // [tile, enabled, downloading, called with]
+    ['folder', true, false, ['paris', 2]],
+    ['folder', true, true, ['paris', 2]], // the list opens while archives are fetched
+    ['folder', false, false, null],
+    ['file', true, false, ['paris']],
+    ['file', true, true, null],
+    ['file', false, false, null],
+  ] as const)('%s tile enabled=%s downloading=%s presses', (tile, enabled, downloading, expected) => {
+    const onPress = vi.fn();
+    if (tile === 'folder') render(<ORVFolderItemView item="paris" index={2} title="Paris" enabled={enabled} downloading={downloading} onPress={onPress} testID="tile" />);
+    else render(<ORVFileItemView item="paris" title="Paris" enabled={enabled} downloading={downloading} onPress={onPress} testID="tile" />);
+    press('tile');
+    if (expected) expect(onPress).toHaveBeenCalledWith(...expected);
+    else expect(onPress).not.toHaveBeenCalled();
+    expect(opacityOf(screen.getByTestId('tile'))).toBe(enabled ? 1 : 0.6);
+    expect(screen.queryByTestId('tile-spinner') !== null).toBe(downloading);
+    expect(screen.queryByText('Paris') !== null).toBe(!downloading);
+  });
+
+  it('shows the upper-cased NEW badge unless isNew is false', () => {
+    const { rerender } = render(<ORVFileItemView title="Letter" />);
+    expect(screen.getByText('NEW')).toBeTruthy();
+    rerender(<ORVFileItemView title="Letter" isNew />);
+    expect(screen.getByText('NEW')).toBeTruthy();
+    rerender(<ORVFileItemView title="Letter" isNew={false} />);
+    expect(screen.queryByText('NEW')).toBeNull();
+  });
+});

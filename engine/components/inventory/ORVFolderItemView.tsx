@@ -1,0 +1,45 @@
+// A tile shaped as a folder: a body with a tab at its top left.
+import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { styleHook } from '../theme/kitTheme';
+import { folderColour } from './folderColours';
+import { InventoryItemStyles as styles } from './InventoryItemStyles';
+import { InventoryTile } from './InventoryTile';
+
+export interface ORVFolderItemViewProps<T = unknown> {
+  item?: T;
+  index?: number;
+  title?: string;
+  isNew?: boolean;
+  enabled?: boolean;
+  downloading?: boolean;
+  onPress?: (item: T | undefined, index: number | undefined) => void;
+  containerViewStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ORVFolderItemView<T = unknown>({ item, index, title, isNew, enabled = true, downloading = false, onPress, containerViewStyle, testID = 'orv-folder-item' }: ORVFolderItemViewProps<T>) {
+  const background = folderColour('background');
+  const shape = (
+    <>
+      <View style={[styles.folderTab, { backgroundColor: background }, styleHook('Inventory', 'Folder', 'topBackgroundStyle')]} />
+      <View style={[styles.folderBody, { backgroundColor: background }, styleHook('Inventory', 'Folder', 'mainBackgroundStyle')]} />
+    </>
+  );
+  return (
+    <InventoryTile
+      testID={testID}
+      title={title}
+      isNew={isNew}
+      enabled={enabled}
+      downloading={downloading}
+      // The archives list opens a city's list while its archives are still coming.
+      pressable={enabled}
+      onPress={() => onPress?.(item, index)}
+      shape={shape}
+      titleLayerStyle={[{ position: 'absolute', left: 0, right: 0, top: '10%', bottom: 4, justifyContent: 'center' }]}
+      titleStyle={[styles.folderTitle, styleHook('Inventory', 'Folder', 'titleStyle')]}
+      containerViewStyle={containerViewStyle}
+    />
+  );
+}
