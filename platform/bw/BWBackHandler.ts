@@ -11,8 +11,9 @@ export interface BackTarget {
 }
 
 let current: BackTarget | null = null;
-// A view drawn over the screen (an open drawer) answers the back before the screen does.
-let overlay: BackTarget | null = null;
+// Views drawn over the screen (an open drawer, a dialog) answer the back before the screen does,
+// the last one shown first.
+let overlays: BackTarget[] = [];
 let onRefused: () => void = () => BWLog.info('[BWBackHandler] Back refused by the current screen');
 
 export const BWBackHandler = {
@@ -24,10 +25,11 @@ export const BWBackHandler = {
     if (current === target) current = null;
   },
   setOverlay(target: BackTarget): void {
-    overlay = target;
+    overlays = [...overlays.filter((shown) => shown !== target), target];
   },
+  /** Drops only `target`, so the overlay under it answers again. */
   clearOverlay(target: BackTarget): void {
-    if (overlay === target) overlay = null;
+    overlays = overlays.filter((shown) => shown !== target);
   },
   /** Told when the screen refuses a back; the app shows its "app.cannotGoBack" text. */
   setCannotGoBackListener(listener: () => void): void {
@@ -35,7 +37,7 @@ export const BWBackHandler = {
   },
   /** Answers whether the back was taken care of; false means nothing could go back. */
   handleBackPress(): boolean {
-    const target = overlay ?? current;
+    const target = overlays[overlays.length - 1] ?? current;
     if (target) {
       if (!target.canGoBack()) {
         onRefused();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { setUpKit, tearDownKit } from '../testing/kitTestEnv';
 import { ORVModal } from './ORVModal';
 import { ORVSocialButton } from './ORVSocialButton';
@@ -62,6 +63,31 @@ describe('ORVModal', () => {
     view.rerender(<ORVModal visible text="Stay" extraData={3} onRequestClose={onRequestClose} />);
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onRequestClose).toHaveBeenCalledWith(3);
+  });
+
+  it('takes the back request while shown, so it never reaches what lies under the dialog', () => {
+    const screenBack = { canGoBack: () => true, goBack: vi.fn(() => true) };
+    const drawer = { canGoBack: () => true, goBack: vi.fn(() => true) };
+    const onRequestClose = vi.fn();
+    BWBackHandler.setCurrent(screenBack);
+    BWBackHandler.setOverlay(drawer);
+    const view = render(<ORVModal visible text="Stay" />);
+    expect(BWBackHandler.handleBackPress()).toBe(true);
+    expect(screen.getByText('Stay')).toBeTruthy();
+    view.rerender(<ORVModal visible text="Stay" extraData={3} onRequestClose={onRequestClose} />);
+    BWBackHandler.handleBackPress();
+    expect(onRequestClose).toHaveBeenCalledWith(3);
+    expect(drawer.goBack).not.toHaveBeenCalled();
+
+    // Once hidden, the drawer under it answers again, then the screen.
+    view.rerender(<ORVModal visible={false} text="Stay" onRequestClose={onRequestClose} />);
+    BWBackHandler.handleBackPress();
+    expect(drawer.goBack).toHaveBeenCalledTimes(1);
+    BWBackHandler.clearOverlay(drawer);
+    BWBackHandler.handleBackPress();
+    expect(screenBack.goBack).toHaveBeenCalledTimes(1);
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    BWBackHandler.clear(screenBack);
   });
 });
 

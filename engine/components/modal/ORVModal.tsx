@@ -1,6 +1,9 @@
 // The dialog for confirmations, alerts and prompts.
+import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
+import type { BackTarget } from '../../../platform/bw/BWBackHandler';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { ORVTextButton } from '../buttons/ORVTextButton';
 import { ORVStatusBar } from '../frame/ORVStatusBar';
@@ -27,6 +30,22 @@ export interface ORVModalProps<T = unknown> {
 
 export function ORVModal<T = unknown>({ visible, title, text, buttons, buttonsOrientation = 'column', onRequestClose, extraData, children }: ORVModalProps<T>) {
   const row = buttonsOrientation === 'row';
+  const latest = useRef({ onRequestClose, extraData });
+  latest.current = { onRequestClose, extraData };
+  // While shown, the back request (the browser's too) is the dialog's: it never reaches the
+  // screen under it.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const dialog: BackTarget = {
+      canGoBack: () => true,
+      goBack: () => {
+        latest.current.onRequestClose?.(latest.current.extraData as T);
+        return true;
+      },
+    };
+    BWBackHandler.setOverlay(dialog);
+    return () => BWBackHandler.clearOverlay(dialog);
+  }, [visible]);
   const textColour = colour('textGreyDark');
   return (
     // Without a handler the system's back request leaves the dialog open.
