@@ -78,6 +78,7 @@ describe('a seeded mission on the map in Chromium', () => {
     await page.evaluate(() => __mission.trigger('poi_gadagne', 'Added'));
     await byId('marker-poi_gadagne').waitFor();
     await page.getByText('New character accessible on the map!').waitFor();
+    await page.waitForTimeout(1000); // the camera's move to take the new POI in
     await screenshot(page, 'mission-map-new-poi');
     await moveTo(GADAGNE);
     await page.waitForFunction(() => __mission.poiReached('poi_gadagne'), undefined, { timeout: 15_000 });
@@ -90,9 +91,12 @@ describe('a seeded mission on the map in Chromium', () => {
     const before = await mapBackground();
     await page.evaluate(() => __mission.trigger('time_1532', 'Added'));
     await byId('time-travel').waitFor();
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(900);
+    await screenshot(page, 'mission-map-time-travel-spin');
     expect(await byId('mission-map').count()).toBe(0);
-    await screenshot(page, 'mission-map-time-travel');
+    await page.waitForTimeout(3600);
+    expect(await byId('time-travel-year').textContent()).toBe('1532');
+    await screenshot(page, 'mission-map-time-travel-year');
     await page.waitForFunction(() => __mission.ages()?.isTraveling === false, undefined, { timeout: 20_000 });
     expect(await page.evaluate(() => __mission.ages()!.current)).toMatchObject({ year: 1532, mapStyleName: 't1700' });
     await byId('time-travel').waitFor({ state: 'detached' });

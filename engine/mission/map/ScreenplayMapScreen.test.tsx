@@ -96,7 +96,7 @@ describe('markers', () => {
     const fits = t.maps.calls.filter((call) => call.method === 'fitToCoordinates');
     const last = fits.at(-1)!.args as [unknown[], { edgePadding: { bottom: number } }];
     expect(last[0]).toHaveLength(2);
-    expect(last[1].edgePadding.bottom).toBe(60);
+    expect(last[1].edgePadding.bottom).toBe(90);
     // Before any region with a span, no trigger circle shows.
     expect(t.maps.circles()).toHaveLength(0);
   });

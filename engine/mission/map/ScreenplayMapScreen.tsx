@@ -93,6 +93,10 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
   const travel = useTimeTravel({ scenario, availableAges, coef: debugConfig.timeTravelSpeedCoef, map: () => mapRef.current, mapRegion: () => mapRegion.current });
   const latest = useRef(props);
   latest.current = props;
+  const insetsRef = useRef(insets);
+  insetsRef.current = insets;
+  const fullScreen = useRef(isMapFullScreen);
+  fullScreen.current = isMapFullScreen;
 
   const zoomOnElements = (animated = true, userOnly = false) => {
     const map = mapRef.current;
@@ -101,7 +105,9 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
       console.log(`[${TAG}] Cannot zoomOnElements, isTraveling`);
       return;
     }
-    const fit = fitElements({ ...latest.current, userOnly });
+    // The top bar (the HUD's, or the back button's) always lies over the full-screen map's top.
+    const topRoom = fullScreen.current ? insetsRef.current.top + (size('navigationBarContentHeight') ?? 0) : 0;
+    const fit = fitElements({ ...latest.current, userOnly, topRoom });
     if (fit) map.fitToCoordinates(fit.coordinates, { edgePadding: fit.edgePadding, animated });
     setFollowUser(userOnly);
   };

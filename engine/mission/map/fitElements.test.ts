@@ -10,15 +10,19 @@ const me = { latitude: 48, longitude: 2, accuracy: 5, altitude: null };
 
 describe('fit', () => {
   it.each([
-    ['the player alone gets 100 on each side', {}, {}, me, false, 1, { top: 100, right: 100, bottom: 100, left: 100 }],
-    ['a start POI leaves room for the Start button', { s: false, a: false }, { s: status('s', 48.1), a: status('a', 48.2) }, me, false, 3, { top: 0, right: 0, bottom: 60, left: 0 }],
-    ['a reached POI leaves room for the launch button', { a: false, b: true }, { a: status('a', 48.1), b: status('b', 48.2, true) }, me, false, 3, { top: 0, right: 0, bottom: 60, left: 0 }],
-    ['unreached POIs leave none', { a: false, b: false }, { a: status('a', 48.1), b: status('b', 48.2) }, null, false, 2, { top: 0, right: 0, bottom: 0, left: 0 }],
-    ['user only ignores the POIs', { s: false }, { s: status('s', 48.1) }, me, true, 1, { top: 100, right: 100, bottom: 100, left: 100 }],
+    ['the player alone gets 100 on each side', {}, {}, me, false, 1, { top: 130, right: 130, bottom: 130, left: 130 }],
+    ['a start POI leaves room for the Start button', { s: false, a: false }, { s: status('s', 48.1), a: status('a', 48.2) }, me, false, 3, { top: 30, right: 30, bottom: 90, left: 30 }],
+    ['a reached POI leaves room for the launch button', { a: false, b: true }, { a: status('a', 48.1), b: status('b', 48.2, true) }, me, false, 3, { top: 30, right: 30, bottom: 90, left: 30 }],
+    ['unreached POIs leave none', { a: false, b: false }, { a: status('a', 48.1), b: status('b', 48.2) }, null, false, 2, { top: 30, right: 30, bottom: 30, left: 30 }],
+    ['user only ignores the POIs', { s: false }, { s: status('s', 48.1) }, me, true, 1, { top: 130, right: 130, bottom: 130, left: 130 }],
   ])('%s', (_name, displayedPOIsIds, availablePOIs, userLocation, userOnly, count, edgePadding) => {
     const fit = fitElements({ scenario, displayedPOIsIds, availablePOIs, userLocation, userOnly });
     expect(fit!.coordinates).toHaveLength(count);
     expect(fit!.edgePadding).toEqual(edgePadding);
+  });
+
+  it('keeps the top clear of the bar laid over the map', () => {
+    expect(fitElements({ scenario, displayedPOIsIds: {}, availablePOIs: {}, userLocation: me, userOnly: false, topRoom: 84 })!.edgePadding.top).toBe(214);
   });
 
   it('has nothing to fit without points', () => {

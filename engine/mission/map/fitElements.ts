@@ -14,9 +14,14 @@ export interface FitInput {
   availablePOIs: Record<string, POIItemStatus>;
   userLocation: ORVData.UserLocation | null;
   userOnly: boolean;
+  /** Height of what the screen lays over the map's top edge (the top bar). */
+  topRoom?: number;
 }
 
-export function fitElements({ scenario, displayedPOIsIds, availablePOIs, userLocation, userOnly }: FitInput): { coordinates: LatLng[]; edgePadding: EdgePadding } | null {
+// Half the widest marker body: a point fitted on the edge still shows its whole marker.
+const EDGE_ROOM = 30;
+
+export function fitElements({ scenario, displayedPOIsIds, availablePOIs, userLocation, userOnly, topRoom = 0 }: FitInput): { coordinates: LatLng[]; edgePadding: EdgePadding } | null {
   const coordinates: LatLng[] = [];
   let needsButtonRoom = false;
   if (!userOnly) {
@@ -30,8 +35,8 @@ export function fitElements({ scenario, displayedPOIsIds, availablePOIs, userLoc
   if (userLocation) coordinates.push({ latitude: userLocation.latitude, longitude: userLocation.longitude });
   if (coordinates.length === 0) return null;
   const extra = coordinates.length === 1 ? 100 : 0;
-  const pad = (value: number) => ORVMapHelper.getMarkerPadding(value + extra);
-  return { coordinates, edgePadding: { top: pad(0), right: pad(0), bottom: pad(needsButtonRoom ? 60 : 0), left: pad(0) } };
+  const pad = (value: number) => ORVMapHelper.getMarkerPadding(EDGE_ROOM + value + extra);
+  return { coordinates, edgePadding: { top: pad(topRoom), right: pad(0), bottom: pad(needsButtonRoom ? 60 : 0), left: pad(0) } };
 }
 
 /** A new display map in which some POI was absent or unreached before. */
