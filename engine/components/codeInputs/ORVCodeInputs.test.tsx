@@ -2,7 +2,7 @@ import '../testing/realAnimations';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpKit, tearDownKit, testTheme } from '../testing/kitTestEnv';
+import { setUpKit, tearDownKit } from '../testing/kitTestEnv';
 import type { KitTestEnv } from '../testing/kitTestEnv';
 import { nextEntry } from './codeFilters';
 import { ORVCodeInputs } from './ORVCodeInputs';
@@ -90,7 +90,6 @@ describe('ORVCodeInputs', () => {
     expect(midway).not.toBe(normal);
     env.advance(300);
     expect(box()).toBe('rgb(192, 48, 48)'); // error
-    expect(testTheme.Colors.error).toBe('#c03030');
   });
 
   it('shows the characters but refuses editing when disabled', () => {

@@ -12,6 +12,6 @@ export const InventoryItemStyles = StyleSheet.create({
   fileTopLeft: { flex: 1 },
   fileCorner: { width: 25, height: 25, overflow: 'hidden' },
   fileBody: { flex: 1, borderWidth: StyleSheet.hairlineWidth },
-  fileTitleLayer: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', padding: 10 },
+  fileTitleLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', padding: 10 },
   title: { textAlign: 'center' },
 });
