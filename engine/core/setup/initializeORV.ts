@@ -3,6 +3,7 @@ import type { Store } from 'redux';
 import { ORVFirebaseHelper } from '../backend/ORVFirebaseHelper';
 import type { Agent } from '../data/items';
 import { ORVStaticStringsHelper } from '../helpers/ORVStaticStringsHelper';
+import { registerEnginePlugins } from '../lifecycle/registerEnginePlugins';
 import type { EngineTheme } from './EngineTheme';
 import { ORVAssetsManagerSingleton, setORVAssets } from './ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from './ORVEngineConfigSingleton';
@@ -36,6 +37,8 @@ export function initializeORV(
   if (services.platform) config.platform = { ...config.platform, ...services.platform };
   ORVStaticStringsHelper.initStaticStrings();
   ORVFirebaseHelper.Singleton.setFunctionsRegion(functionsRegion);
+  // Item handlers and conversation steps: the first loop needs them before any run starts.
+  registerEnginePlugins();
 }
 
 /** Every singleton back to its state before set-up. Tests only. */
