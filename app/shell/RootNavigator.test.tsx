@@ -39,4 +39,6 @@ it('draws the first route, then the main screen, then the mission over it until 
   settle();
   expect(screen.queryByTestId('placeholder-Scenarios')).toBeNull();
   expect(screen.getByTestId('placeholder-ORVScreenplayMap')).toBeTruthy();
+  // The mission, now the only route, stays in sight.
+  expect(screen.getByTestId('scene-ORVScreenplayEngine').style.opacity).not.toBe('0');
 });

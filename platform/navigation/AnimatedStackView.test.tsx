@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speedCoef } from '../../engine/core/helpers/speedCoef';
 import { BWTransitionsTransformsHelper } from '../bw/BWTransitionsTransformsHelper';
 import type { TransitionTable } from '../bw/BWTransitionsTransformsHelper';
-import { NavigationActions } from './actions';
+import { NavigationActions, StackActions } from './actions';
 import { AnimatedStackView } from './AnimatedStackView';
 import { createAppContainer } from './createAppContainer';
 import { createStackNavigator } from './navigators';
@@ -93,5 +93,16 @@ describe('AnimatedStackView', () => {
     expect(screen.getByTestId('scene-Fade').style.transform).not.toMatch(/translateY/);
     advance(1020);
     expect(opacity('Fade')).toBe(1);
+  });
+
+  it('keeps the top route in place when the routes under it are dropped', () => {
+    const { dispatch } = renderStack({ '*': { translateY: 'None', opacity: 'FadeInOut' } }, () => 1);
+    dispatch(NavigationActions.navigate({ routeName: 'B' }));
+    advance(1020);
+    // The same top route, now alone: nothing moves, and it must not fade out of sight.
+    dispatch(StackActions.reset({ actions: [NavigationActions.navigate({ routeName: 'B' })] }));
+    advance(1020);
+    expect(screen.queryByText('Screen A')).toBeNull();
+    expect(opacity('B')).toBe(1);
   });
 });

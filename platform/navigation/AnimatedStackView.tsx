@@ -72,7 +72,9 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
     animation.start(({ finished }) => {
       if (finished) done();
     });
-  }, [transition?.id]);
+    // The index too: routes dropped under the same top route move nothing, but the position
+    // must follow the top's new index, or its scene is drawn as if covered.
+  }, [transition?.id, state.index]);
   useEffect(() => () => running.current?.stop(), []);
   useEffect(() => {
     // Forget the descriptors of routes that are gone for good.
