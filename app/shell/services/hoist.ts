@@ -1,0 +1,13 @@
+// A wrapper carries over the wrapped screen's static members (router, navigation options).
+import type { ComponentType } from 'react';
+
+const SKIP = new Set(['length', 'name', 'prototype', 'displayName', 'defaultProps', 'propTypes', 'contextType', '$$typeof', 'render', 'compare', 'type']);
+
+export function hoistStatics<T extends ComponentType<never>>(target: T, source: ComponentType<never>): T {
+  for (const key of Object.getOwnPropertyNames(source)) {
+    if (SKIP.has(key) || key in target) continue;
+    const descriptor = Object.getOwnPropertyDescriptor(source, key);
+    if (descriptor) Object.defineProperty(target, key, descriptor);
+  }
+  return target;
+}

@@ -1,0 +1,2 @@
+export { ORVDrawerButton } from './ORVDrawerButton';
+export { ORVProfileButton } from './ORVProfileButton';

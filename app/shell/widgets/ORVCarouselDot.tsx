@@ -1,0 +1,30 @@
+// One pagination dot of a snapping carousel; tappable once the carousel is known.
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Colors } from '../../resources/Colors';
+
+export interface CarouselHandle {
+  snapToItem(index: number): void;
+}
+
+export interface ORVCarouselDotProps {
+  index: number;
+  active: boolean;
+  carouselRef?: CarouselHandle | null;
+  tappable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  activeColor?: string;
+  inactiveColor?: string;
+}
+
+export function ORVCarouselDot({ index, active, carouselRef, tappable = false, style, containerStyle, activeColor = Colors.white, inactiveColor = Colors.greyDark }: ORVCarouselDotProps) {
+  const canTap = tappable && !!carouselRef;
+  return (
+    <Pressable testID={`pagination-dot-${index}`} accessibilityState={{ selected: active }} disabled={!canTap} onPress={() => carouselRef?.snapToItem(index)} style={containerStyle}>
+      <View style={[styles.dot, style, { backgroundColor: active ? activeColor : inactiveColor, opacity: active ? 1 : 0.6 }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ dot: { width: 8, height: 8, borderRadius: 4 } });

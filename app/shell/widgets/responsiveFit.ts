@@ -1,0 +1,53 @@
+// Fits a text to a width from one measure at font size 5: by shrinking the font, or by taking
+// letter spacing away first and the font after.
+import type { TextStyle } from 'react-native';
+
+export const MEASURE_FONT_SIZE = 5;
+
+export interface FitInput {
+  style: TextStyle;
+  text: string | null;
+  maxWidth?: number | undefined;
+  adjustsFontSizeToFit?: boolean | undefined;
+  adjustsSpaceToFit?: boolean | undefined;
+  /** Width measured at font size 5. */
+  measuredWidth: number;
+}
+
+export interface FitStyle {
+  fontSize: number;
+  letterSpacing?: number | undefined;
+  width?: number | undefined;
+  paddingLeft?: number | undefined;
+}
+
+const num = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+
+function horizontalPadding(style: TextStyle): number {
+  const side = (own: unknown) => num(own) ?? num(style.paddingHorizontal) ?? num(style.padding) ?? 0;
+  return side(style.paddingLeft) + side(style.paddingRight);
+}
+
+export function computeFitStyle({ style, text, maxWidth, adjustsFontSizeToFit, adjustsSpaceToFit, measuredWidth: M }: FitInput): FitStyle {
+  const F = num(style.fontSize) ?? 14;
+  const s = num(style.letterSpacing);
+  const P = horizontalPadding(style);
+  const plain = typeof text === 'string';
+  const N = plain ? text.length + 1 : 0;
+  if (adjustsFontSizeToFit && maxWidth !== undefined && plain) {
+    const X = N * (s ?? 0);
+    const R = (maxWidth - X - P) / (((M - X - P) * F) / MEASURE_FONT_SIZE);
+    return { fontSize: Math.min(F, Math.floor(F * R)), letterSpacing: s, width: maxWidth, paddingLeft: undefined };
+  }
+  if (adjustsSpaceToFit && maxWidth !== undefined && plain && s) {
+    const W = N * s;
+    const G = M - W - P;
+    const T = (G * F) / MEASURE_FONT_SIZE;
+    const K = T + W + P - maxWidth;
+    let A = s;
+    if (K > 0) A = W <= K ? 0 : Math.trunc((s * (W - K)) / W);
+    const E = K - (s - A) * N;
+    return { fontSize: E > 0 ? (F * (T - E)) / T : F, letterSpacing: A, width: maxWidth, paddingLeft: A };
+  }
+  return { fontSize: F, letterSpacing: s, width: maxWidth, paddingLeft: undefined };
+}
