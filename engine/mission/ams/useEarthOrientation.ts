@@ -1,0 +1,40 @@
+// The orientation readings of a screen, from mount to unmount: built once with a 100 ms interval,
+// subscribed once it resolves, stopped on removal. The scanner also passes the player's position.
+import { useEffect, useRef } from 'react';
+import { useOrientationLayer } from '../../../platform/orientation/OrientationContext';
+import type { OrientationObservable, OrientationPosition, OrientationReading } from '../../../platform/orientation/types';
+
+export const ORIENTATION_INTERVAL_MS = 100;
+
+export function useEarthOrientation(tag: string, onReading: (reading: OrientationReading) => void, position?: OrientationPosition | null): void {
+  const layer = useOrientationLayer();
+  const observable = useRef<OrientationObservable | null>(null);
+  const latest = useRef({ onReading, position });
+  latest.current = { onReading, position };
+
+  useEffect(() => {
+    let removed = false;
+    let unsubscribe: (() => void) | null = null;
+    layer.createAsync({ updateInterval: ORIENTATION_INTERVAL_MS }).then(
+      (created) => {
+        if (removed) return created.stop();
+        observable.current = created;
+        unsubscribe = created.subscribe((reading) => latest.current.onReading(reading));
+        if (latest.current.position) created.locationChanged(latest.current.position);
+      },
+      (error: unknown) => {
+        if (!removed) console.error(`[${tag}] Cannot create EarthOrientation: `, error);
+      },
+    );
+    return () => {
+      removed = true;
+      unsubscribe?.();
+      observable.current?.stop();
+      observable.current = null;
+    };
+  }, [layer]);
+
+  useEffect(() => {
+    if (position && observable.current) observable.current.locationChanged(position);
+  }, [position]);
+}

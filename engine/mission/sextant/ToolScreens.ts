@@ -1,0 +1,3 @@
+// The camera tools' screens: the scanner, its place screen and the sextant.
+export { AMSScreen, AMSItemScreen } from '../ams/AMSScreens';
+export { SextantScreen } from './SextantScreen';
