@@ -113,6 +113,17 @@ describe('a position fix', () => {
     expect(m.engine().current!.currentDistance).toBeCloseTo(30, 0);
   });
 
+  it('keeps the very same running record for a fix that changes nothing in it', () => {
+    const m = startMission(mission([poi('p'), poi('far', { coordinate: north(500) })], { amsItems: { place: { id: 'place', coordinate: north(30) } } }), { added: ['p', 'far'] });
+    walkTo(m, 5);
+    const before = m.engine().current!;
+    expect([before.nearestReachablePOIs, before.availableAMSs]).toEqual([[{ id: 'p', distance: 5 }], [{ amsId: 'place', distance: 25 }]]);
+    walkTo(m, 5);
+    expect(m.engine().current).toBe(before);
+    walkTo(m, 6);
+    expect(m.engine().current!.nearestReachablePOIs).toEqual([{ id: 'p', distance: 6 }]);
+  });
+
   it('only stores the position while no run is loaded', () => {
     const m = startMission(mission([]), { launched: false });
     m.dispatch({ type: 'Screenplay/CLEAN_SCENARIO', payload: {} });

@@ -53,6 +53,7 @@ export function userLocationChanged(state: ScreenplayEngineState, { location }: 
   const { current, userLocation: previous } = state;
   if (current && previous && isScreenplayEngineReducerRunning(current)) {
     const walked = getDistanceLatLng(previous, location, 'complex', 1, 3);
+    if (walked === 0) return { ...state, userLocation: location };
     return { ...state, userLocation: location, current: { ...current, currentDistance: current.currentDistance + walked } };
   }
   return { ...state, userLocation: location };

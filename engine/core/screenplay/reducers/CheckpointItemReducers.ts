@@ -7,7 +7,7 @@ import { isSameNotice } from '../notifications/NotificationsHelper';
 import type { AMSStatus, CurrentScreenplay, ScreenplayEngineState } from '../ScreenplayEngineStateTypes';
 import { getCurrentScreenplay, stopAllTimers } from '../ScreenplayStateHelpers';
 import { cancelAllRunTimeouts } from '../timers/RunTimeouts';
-import { callHost, withCurrent } from './statusUpdate';
+import { callHost, sameEntries, withCurrent } from './statusUpdate';
 
 /** A copy of a saved record to run on: its timeouts are gone, so it names none. */
 export function detachedCopy(saved: CurrentScreenplay): CurrentScreenplay {
@@ -74,7 +74,8 @@ export function clueShown(state: ScreenplayEngineState, { item, index }: { item:
 }
 
 export function amsItemsChanged(state: ScreenplayEngineState, { amsStatuses }: { amsStatuses: AMSStatus[] }): ScreenplayEngineState {
-  return withCurrent(state, (current) => (current.availableAMSs === amsStatuses ? current : { ...current, availableAMSs: amsStatuses }));
+  // Every fix sends a new list: the same places at the same distances must not renew the record.
+  return withCurrent(state, (current) => (sameEntries(current.availableAMSs, amsStatuses) ? current : { ...current, availableAMSs: amsStatuses }));
 }
 
 export function hideNotification(state: ScreenplayEngineState, { notification }: { notification: NotificationRecord }): ScreenplayEngineState {

@@ -5,7 +5,7 @@ import type { POIItem, TriggerValue } from '../../data/items';
 import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import { fromPOI } from '../notifications/NotificationsHelper';
 import type { CurrentScreenplay, POIDistanceInfo, POIItemStatus, ScreenplayEngineState } from '../ScreenplayEngineStateTypes';
-import { callHost, entryOf, patchEntry, setEntry, withCurrent, withKey, withNotice } from './statusUpdate';
+import { callHost, entryOf, patchEntry, sameEntries, setEntry, withCurrent, withKey, withNotice } from './statusUpdate';
 
 const VIBRATION_MS = 500;
 
@@ -50,13 +50,15 @@ export function poiReachChanged(state: ScreenplayEngineState, { poi, reached }: 
 }
 
 export function poisNearestChanged(state: ScreenplayEngineState, { poisDistanceInfos }: { poisDistanceInfos: POIDistanceInfo[] }): ScreenplayEngineState {
-  return withCurrent(state, (current) => (current.nearestReachablePOIs === poisDistanceInfos ? current : { ...current, nearestReachablePOIs: poisDistanceInfos }));
+  return withCurrent(state, (current) => (sameEntries(current.nearestReachablePOIs, poisDistanceInfos) ? current : { ...current, nearestReachablePOIs: poisDistanceInfos }));
 }
 
 export function poiNearestAdded(state: ScreenplayEngineState, { poiInfos }: { poiInfos: POIDistanceInfo }): ScreenplayEngineState {
   return withCurrent(state, (current) => {
     const others = current.nearestReachablePOIs.filter((info) => info.id !== poiInfos.id);
-    return { ...current, nearestReachablePOIs: [...others, poiInfos].sort((a, b) => a.distance - b.distance) };
+    const nearest = [...others, poiInfos].sort((a, b) => a.distance - b.distance);
+    // Every fix re-adds each POI in reach: the same distance must not renew the record.
+    return sameEntries(current.nearestReachablePOIs, nearest) ? current : { ...current, nearestReachablePOIs: nearest };
   });
 }
 

@@ -69,6 +69,17 @@ export function patchEntry<F extends StatusField>(
   return changed ? setEntry(current, field, id, { ...(entry as object), ...patch } as StatusMaps[F]) : current;
 }
 
+/** Two lists of flat entries (nearest POIs, scanner places) that hold the same values in the same order. */
+export function sameEntries<T extends object>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((entry, i) => {
+    const other = b[i] as Record<string, unknown>;
+    const keys = Object.keys(entry);
+    return keys.length === Object.keys(other).length && keys.every((key) => (entry as Record<string, unknown>)[key] === other[key]);
+  });
+}
+
 /** Queues a notice only while the run is running (strict form) and the trigger allows it. */
 export function withNotice(current: CurrentScreenplay, disableNotif: boolean | undefined, build: () => NotificationRecord): CurrentScreenplay {
   if (disableNotif || !isScreenplayEngineReducerRunning(current)) return current;
