@@ -6,6 +6,8 @@ import { createBrowserClock } from '../../../platform/clock/browser';
 import type { ClockLayer } from '../../../platform/clock/types';
 import { createBrowserLinking } from '../../../platform/linking/browser';
 import type { LinkingLayer } from '../../../platform/linking/types';
+import { createBrowserMail } from '../../../platform/mail/browser';
+import type { MailLayer } from '../../../platform/mail/types';
 import { createBrowserReview } from '../../../platform/review/browser';
 import type { ReviewLayer } from '../../../platform/review/types';
 import { createBrowserSystem } from '../../../platform/system/browser';
@@ -14,13 +16,14 @@ import type { SystemLayer } from '../../../platform/system/types';
 export interface ShellPlatform {
   system: SystemLayer;
   linking: LinkingLayer;
+  mail: MailLayer;
   review: ReviewLayer;
   battery: BatteryLayer | null;
   clock: ClockLayer;
 }
 
 let given: Partial<ShellPlatform> = {};
-let defaults: Pick<ShellPlatform, 'system' | 'linking' | 'review'> | null = null;
+let defaults: Pick<ShellPlatform, 'system' | 'linking' | 'mail' | 'review'> | null = null;
 let fallbackClock: ClockLayer | null = null;
 
 /** Hands the shell its layers; a test swaps the ones it scripts. */
@@ -33,11 +36,12 @@ export function resetShellPlatform(): void {
 }
 
 export function shellPlatform(): ShellPlatform {
-  defaults ??= { system: createBrowserSystem(), linking: createBrowserLinking(), review: createBrowserReview() };
+  defaults ??= { system: createBrowserSystem(), linking: createBrowserLinking(), mail: createBrowserMail(), review: createBrowserReview() };
   const engine = ORVEngineConfigSingleton.platform;
   return {
     system: given.system ?? defaults.system,
     linking: given.linking ?? defaults.linking,
+    mail: given.mail ?? defaults.mail,
     review: given.review ?? defaults.review,
     battery: given.battery ?? engine.battery ?? null,
     clock: given.clock ?? engine.clock ?? (fallbackClock ??= createBrowserClock()),

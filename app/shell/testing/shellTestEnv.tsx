@@ -17,7 +17,8 @@ import { createBrowserClock } from '../../../platform/clock/browser';
 import { createMemoryFileSystem } from '../../../platform/filesystem/memory';
 import { createMemoryKeyValue } from '../../../platform/keyvalue/memory';
 import { createMemoryLinking } from '../../../platform/linking/memory';
-import type { MemoryLinking } from '../../../platform/linking/memory';
+import { createMemoryMail } from '../../../platform/mail/memory';
+import type { MemoryMail } from '../../../platform/mail/memory';
 import { createMemoryLocation } from '../../../platform/location/memory';
 import type { FixInput, MemoryLocation } from '../../../platform/location/memory';
 import { createManualClock } from '../../../platform/clock/memory';
@@ -39,7 +40,8 @@ export interface ShellWorld {
   store: AppStore;
   backend: FakeBackend;
   system: MemorySystem;
-  linking: MemoryLinking;
+  linking: ReturnType<typeof createMemoryLinking>;
+  mail: MemoryMail;
   review: MemoryReview;
   location: MemoryLocation;
   /** Advances the fake timers (and the animations riding on them) inside act. */
@@ -57,6 +59,7 @@ export interface ShellWorldOptions {
   appVersion?: string;
   os?: string;
   reviewAvailable?: boolean;
+  refuseLinks?: string[];
 }
 
 export function createShellWorld(options: ShellWorldOptions = {}): ShellWorld {
@@ -72,19 +75,21 @@ export function createShellWorld(options: ShellWorldOptions = {}): ShellWorld {
   ORVEngineConfigSingleton.platform = { clock, location, permissions, battery: createMemoryBattery({ level: options.batteryLevel ?? null }) };
   ORVAssetsManagerSingleton.setORVAssets(engineTheme);
   const system = createMemorySystem({ appVersion: options.appVersion ?? '1.0.0', os: options.os ?? 'android' });
-  const linking = createMemoryLinking();
+  const linking = createMemoryLinking({ refuse: options.refuseLinks ?? [] });
+  const mail = createMemoryMail();
   const review = createMemoryReview({ available: options.reviewAvailable ?? false });
-  configureShellPlatform({ system, linking, review, clock });
+  configureShellPlatform({ system, linking, mail, review, clock });
   return {
     store,
     backend,
     system,
     linking,
+    mail,
     review,
     location,
     advance: (ms) => act(() => void vi.advanceTimersByTime(ms)),
     flush: async () => {
-      for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+      for (let i = 0; i < 30; i += 1) await act(async () => undefined);
     },
     state: () => store.getState(),
     dispatch: (action) => act(() => void store.dispatch(action as never)),

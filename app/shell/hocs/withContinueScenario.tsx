@@ -1,0 +1,96 @@
+// Finds a mission that was still running when the app last stopped and offers to resume or
+// abandon it, once per wrapper.
+import { useEffect, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { ORVModal } from '../../../engine/components/modal/ORVModal';
+import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
+import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { CurrentScreenplay } from '../../../engine/core/screenplay/ScreenplayEngineStateTypes';
+import { getCity } from '../../../engine/core/helpers/cities';
+import { dispatchAbandonScenarioAsync } from '../../../engine/core/lifecycle/dispatchAbandonScenarioAsync';
+import { dispatchContinueScenarioAsync } from '../../../engine/core/lifecycle/dispatchContinueScenarioAsync';
+import { dispatchChangeContentLocale } from '../../../engine/core/lifecycle/smallThunks';
+import { isScreenplayEngineReducerRunning } from '../../../engine/core/screenplay/ScreenplayStateHelpers';
+import type { StoreState } from '../../state/store/rootReducer';
+import { strings } from '../../texts/AppI18n';
+import { mountLog } from '../services/durations';
+import { hoistStatics } from '../services/hoist';
+import type { AnyDispatch } from '../services/hoist';
+
+export type ScreenFade = (followUp: () => void | Promise<void>) => void;
+
+export interface ContinueScenarioProps {
+  renderContinueModal: (fade: ScreenFade, visible?: boolean) => ReactNode;
+}
+
+export interface RunningGame {
+  hasCurrentGame: boolean;
+  currentScreenplay: CurrentScreenplay | undefined;
+  currentScenario: ORVData.Scenario | undefined;
+  currentCity: ORVData.City | undefined;
+  isTesting: boolean;
+  currentLocale: string | null;
+}
+
+export function selectRunningGame(state: StoreState): RunningGame {
+  mountLog('[withContinueScenario] mapStateToProps');
+  const engine = state.screenplayEngine;
+  const isTesting = engine.debug?.isTesting === true;
+  const current = engine.current;
+  const running = !!current && isScreenplayEngineReducerRunning(current);
+  const catalogue = isTesting ? state.scenarios.testingScenariosCatalog : state.scenarios.scenariosCatalog;
+  const scenarioId = running ? current.currentScenarioId : undefined;
+  const cityId = running ? current.currentCityId : undefined;
+  return {
+    hasCurrentGame: running,
+    currentScreenplay: running ? current : undefined,
+    currentScenario: scenarioId ? (catalogue?.[scenarioId] ?? undefined) : undefined,
+    currentCity: cityId ? (getCity(state.cities.availableCities ?? [], cityId) ?? undefined) : undefined,
+    isTesting,
+    currentLocale: state.profile.currentLocale,
+  };
+}
+
+export function withContinueScenario<P extends object>(Screen: ComponentType<P & ContinueScenarioProps & Partial<RunningGame>>) {
+  function WithContinueScenario(props: P) {
+    const game = useSelector(selectRunningGame, shallowEqual);
+    const dispatch = useDispatch<AnyDispatch>();
+    // Decided once, from the state restored at start.
+    const [showContinueModal, setShowContinueModal] = useState(game.hasCurrentGame);
+    useEffect(() => {
+      if (!game.hasCurrentGame && game.currentLocale) dispatch(dispatchChangeContentLocale(game.currentLocale));
+    }, []);
+
+    const renderContinueModal = (fade: ScreenFade, visible = true) => (
+      <ORVModal
+        visible={visible && showContinueModal}
+        title={strings('continueScenario.alertContinueTitle')}
+        text={strings('continueScenario.alertContinueMessage')}
+        buttons={[
+          {
+            text: strings('continueScenario.alertContinueNo'),
+            style: ORVModalButtonStyles.Negative,
+            onPress: () => {
+              void dispatch(dispatchAbandonScenarioAsync(game.currentScenario, game.currentCity, game.isTesting));
+              setShowContinueModal(false);
+            },
+          },
+          {
+            text: strings('continueScenario.alertContinueYes'),
+            onPress: () => {
+              fade(async () => {
+                await dispatch(dispatchContinueScenarioAsync(game.currentScenario, game.currentCity ?? null, game.isTesting));
+              });
+              setShowContinueModal(false);
+            },
+          },
+        ]}
+        // No close request: the back leaves the prompt open.
+        onRequestClose={() => undefined}
+      />
+    );
+    return <Screen {...props} {...game} renderContinueModal={renderContinueModal} />;
+  }
+  return hoistStatics(WithContinueScenario, Screen as ComponentType<never>);
+}

@@ -1,0 +1,16 @@
+// The start-up screens' fade: one at a time; the follow-up runs once the fade has ended.
+import { useRef } from 'react';
+import type { Animated } from 'react-native';
+import type { ShellAnimations } from '../services/useShellAnimations';
+
+export function useScreenFade(animations: ShellAnimations, build: () => Animated.CompositeAnimation): (followUp: () => void | Promise<void>) => void {
+  const enabled = useRef(true);
+  return (followUp) => {
+    if (!enabled.current) return;
+    enabled.current = false;
+    animations.run(build(), () => {
+      enabled.current = true;
+      void followUp();
+    });
+  };
+}
