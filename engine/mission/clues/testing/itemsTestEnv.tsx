@@ -1,0 +1,86 @@
+// A running mission over the real engine store for the item screens and overlays: fake timers under
+// the browser clock (the engine's and the views'), the image-size twin, a theme with the pictures
+// the screens draw, and a navigation that records what it is asked.
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { createBrowserClock } from '../../../../platform/clock/browser';
+import { createMemoryImageSize, type MemoryImageSize } from '../../../../platform/imagesize/memory';
+import { testTheme } from '../../../components/testing/kitTestEnv';
+import type { Item } from '../../../core/data/items';
+import type { Scenario } from '../../../core/data/scenario';
+import { mission, resetHandlerRun, startRun, type HandlerRun } from '../../../core/handlers/testing/handlerHarness';
+import { ORVAssetsManagerSingleton } from '../../../core/setup/ORVAssetsManagerSingleton';
+import { ORVEngineConfigSingleton } from '../../../core/setup/ORVEngineConfigSingleton';
+import type { DebugConfig } from '../../../core/setup/types';
+import { setORVMetricsCallback, unsetORVMetricsCallback } from '../../../core/setup/ORVMetricsManagerSingleton';
+import { fakeNavigation } from '../../map/testing/mapTestEnv';
+
+const img = (name: string) => ({ uri: `${name}.png` });
+
+export const itemsTheme = {
+  ...testTheme,
+  Images: {
+    ...testTheme.Images,
+    common: { ...testTheme.Images!.common, arrows: { iconArrowUp: img('up'), iconArrowDown: img('down') }, locks: { iconLock: img('lock'), iconUnlocked: img('unlocked') }, iconInfo: img('info') },
+    screenplay: { iconClues: img('clues'), iconOutOfArea: img('out') },
+  },
+  Views: { ...testTheme.Views, Debug: {}, Anecdote: {}, Inventory: { ...testTheme.Views!.Inventory, cluesTextLocalizedKey: 'ORVEngineCore.screenplay.inventory.cluesButtonText' } },
+};
+
+export interface ItemsTest {
+  run: HandlerRun;
+  sizes: MemoryImageSize;
+  navigation: ReturnType<typeof fakeNavigation>;
+  advance(ms: number): void;
+  flush(): Promise<void>;
+  unmount(): void;
+  /** The conditions `id` earned progression for, in order (items of the fixtures score every condition). */
+  triggers(id: string): string[];
+  /** Metric events sent, as [name, attributes]. */
+  metrics: [string, Record<string, unknown>][];
+}
+
+/** Every condition scores, so the record keeps the order in which an item was triggered. */
+export const scoring = { Added: 0, Discovered: 1, Launched: 1, Unlocked: 1, Failed: 1, Completed: 1 } as const;
+
+export function startItems(items: Item[], { scenario = {} as Partial<Scenario>, coefs = {} as Partial<DebugConfig> } = {}): Omit<ItemsTest, 'navigation' | 'unmount'> {
+  vi.useFakeTimers();
+  // jsdom has no element scrolling; the pagers ask for it.
+  Element.prototype.scroll ??= () => undefined;
+  const run = startRun(mission(items, scenario));
+  ORVEngineConfigSingleton.debug = { ...ORVEngineConfigSingleton.debug, defaultConfig: { ...ORVEngineConfigSingleton.debug.defaultConfig, ...coefs } };
+  const metrics: [string, Record<string, unknown>][] = [];
+  setORVMetricsCallback({ trackCustom: (name: string, params: Record<string, unknown>) => void metrics.push([name, params]) } as never);
+  const sizes = createMemoryImageSize();
+  ORVEngineConfigSingleton.platform = { ...ORVEngineConfigSingleton.platform, clock: createBrowserClock(), imageSize: sizes } as typeof ORVEngineConfigSingleton.platform;
+  ORVAssetsManagerSingleton.setORVAssets(itemsTheme);
+  return {
+    run,
+    sizes,
+    advance: (ms) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      }),
+    flush: () =>
+      act(async () => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      }),
+    triggers: (id) => run.engine().current?.currentDetailedProgression[id] ?? [],
+    metrics,
+  };
+}
+
+export function renderItem(element: (navigation: ReturnType<typeof fakeNavigation>) => ReactElement, params: Record<string, unknown> = {}) {
+  const navigation = fakeNavigation();
+  Object.assign(navigation.state.params as Record<string, unknown>, params);
+  const view = render(element(navigation));
+  return { navigation, unmount: () => view.unmount() };
+}
+
+export function endItems(): void {
+  resetHandlerRun();
+  unsetORVMetricsCallback();
+  vi.useRealTimers();
+  ORVAssetsManagerSingleton.reset();
+}
