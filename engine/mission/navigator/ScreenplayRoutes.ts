@@ -8,6 +8,7 @@ import { ScreenplayMapScreen as MapScreen } from '../map/ScreenplayMapScreen';
 const ScreenplayMapScreen = MapScreen as unknown as ScreenComponent;
 import { MessagingScreenplayRouteConfigs } from '../../core/navigation/MessagingRouteConfigs';
 import { AMSItemScreen, AMSScreen, SextantScreen } from '../sextant/ToolScreens';
+import { Bomb1Screen } from '../items/bomb/Bomb1Screen';
 
 export const ScreenplayRouteNames = Object.freeze({
   Map: 'ORVScreenplayMap',
@@ -38,10 +39,11 @@ export function screenplayRouteConfigs(): RouteConfigMap {
     [R.Map]: ScreenplayMapScreen,
     // The conversation screens, as the engine's messaging table gives them.
     ...MessagingScreenplayRouteConfigs,
-    ...placeholders(R.Inventory, R.Settings, R.OpenableItem, R.DocumentItem, R.ToolItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item, R.Bomb1, R.Failure),
+    ...placeholders(R.Inventory, R.Settings, R.OpenableItem, R.DocumentItem, R.ToolItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item, R.Failure),
     [R.AMS]: AMSScreen as ScreenComponent,
     [R.AMSItem]: AMSItemScreen as ScreenComponent,
     [R.Sextant]: SextantScreen as ScreenComponent,
+    [R.Bomb1]: Bomb1Screen as unknown as ScreenComponent,
   };
 }
 
