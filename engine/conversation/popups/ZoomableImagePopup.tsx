@@ -1,0 +1,87 @@
+// One picture of a conversation, large, to be zoomed and moved.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { useBWBack } from '../../../platform/bw/BWBackComponent';
+import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
+import type { NavigationProp } from '../../../platform/navigation/navigationProp';
+import { ORVBackButton } from '../../components/buttons/ORVEdgeButtons';
+import { ORVStatusBar } from '../../components/frame/ORVStatusBar';
+import { ORVZoomableImage } from '../../components/frame/ORVZoomableImage';
+import { size } from '../../components/theme/kitTheme';
+import { conversationPlatform } from '../common/conversationPlatform';
+import { useDisplaySource } from '../common/useDisplaySource';
+import { mountLog } from '../common/useEngineStore';
+
+const TAG = 'ZoomableImagePopup';
+type Size = { width: number; height: number };
+const NONE: Size = { width: 0, height: 0 };
+
+/** The size to show with, or the uri to measure first. */
+export function popupSizePlan(source: unknown, imageSize: Partial<Size> | null | undefined): { size: Size } | { measure: string } {
+  const uri = source && typeof source === 'object' && typeof (source as { uri?: unknown }).uri === 'string' ? (source as { uri: string }).uri : undefined;
+  const unknownSize = !imageSize || !imageSize.width || !imageSize.height;
+  if (uri && unknownSize) return { measure: uri };
+  return { size: imageSize && imageSize.width && imageSize.height ? { width: imageSize.width, height: imageSize.height } : NONE };
+}
+
+export function ZoomableImagePopup({ navigation }: { navigation: NavigationProp }) {
+  mountLog(TAG, 'mapStateToProps');
+  const imageSource = navigation.getParam<ImageSourcePropType | undefined>('imageSource');
+  const imageSize = navigation.getParam<Partial<Size> | undefined>('imageSize');
+  const [shownSize, setShownSize] = useState<Size>(NONE);
+  useBWBack(navigation);
+  useEffect(() => {
+    mountLog(TAG, '- Did Mount');
+    return () => mountLog(TAG, '- Will Unmount');
+  }, []);
+  useEffect(() => {
+    const plan = popupSizePlan(imageSource, imageSize);
+    if ('size' in plan) {
+      setShownSize(plan.size);
+      return;
+    }
+    let alive = true;
+    setShownSize(NONE);
+    conversationPlatform()
+      .imageSize.getSizeAsync(plan.measure)
+      .then(
+        (measured) => alive && setShownSize(measured),
+        (error: unknown) => {
+          console.warn(`[${TAG}] Cannot measure picture ${plan.measure}`, error);
+          if (alive) setShownSize(NONE);
+        },
+      );
+    return () => {
+      alive = false;
+    };
+  }, [imageSource]);
+  const source = useDisplaySource(imageSource);
+
+  return (
+    <BWSafeArea containerViewStyle={styles.page}>
+      <ORVStatusBar />
+      <View style={styles.fill} testID="zoomable-image-popup">
+        {source && (
+          <ORVZoomableImage
+            testID="zoomable-image"
+            source={source}
+            imageSize={shownSize}
+            containerViewStyle={styles.fill}
+            initialPaddingHorizontal={0}
+            initialPaddingVertical={size('navigationBarContentHeight') ?? 64}
+          />
+        )}
+        <View style={styles.back}>
+          <ORVBackButton testID="zoomable-image-back" onPress={() => navigation.goBack()} />
+        </View>
+      </View>
+    </BWSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  fill: { flex: 1 },
+  back: { position: 'absolute', top: 0, left: 0, width: 64, height: 64 },
+});
