@@ -75,7 +75,8 @@ export function createShellWorld(options: ShellWorldOptions = {}): ShellWorld {
   ORVEngineConfigSingleton.platform = { clock, location, permissions, battery: createMemoryBattery({ level: options.batteryLevel ?? null }) };
   ORVAssetsManagerSingleton.setORVAssets(engineTheme);
   const system = createMemorySystem({ appVersion: options.appVersion ?? '1.0.0', os: options.os ?? 'android' });
-  const linking = createMemoryLinking({ refuse: options.refuseLinks ?? [] });
+  const linking = createMemoryLinking();
+  for (const url of options.refuseLinks ?? []) linking.refuse(url);
   const mail = createMemoryMail();
   const review = createMemoryReview({ available: options.reviewAvailable ?? false });
   configureShellPlatform({ system, linking, mail, review, clock });

@@ -1,0 +1,22 @@
+// The onboarding, a stack of its own on the root route "OnBoarding": the carousel, then the
+// welcome page. The screens animate themselves, so the stack's transitions take no time.
+import { AnimatedStackView } from '../../../platform/navigation/AnimatedStackView';
+import { BWTransitionsTransformsHelper } from '../../../platform/bw/BWTransitionsTransformsHelper';
+import { createStackNavigator } from '../../../platform/navigation/navigators';
+import { Colors } from '../../resources/Colors';
+import { OBSwiperScreen } from './OBSwiperScreen';
+import { OBWelcomeScreen } from './OBWelcomeScreen';
+
+export const OBNavigator = createStackNavigator(
+  { OBSwiper: OBSwiperScreen, OBWelcome: OBWelcomeScreen },
+  {
+    view: AnimatedStackView,
+    initialRouteName: 'OBSwiper',
+    initialRouteKey: 'OBSwiper',
+    headerMode: 'none',
+    defaultNavigationOptions: { gesturesEnabled: false },
+    cardStyle: { backgroundColor: 'transparent' },
+    containerStyle: { backgroundColor: Colors.white },
+    transitionConfig: BWTransitionsTransformsHelper.makeTransitionConfig({ '*': { translateY: 'None', opacity: 'FadeInOut' } }, () => 0),
+  },
+);

@@ -1,0 +1,117 @@
+// The onboarding's three pages; Next snaps to the following one, and after the last fades out
+// to the welcome page.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
+import { useBWBack } from '../../../platform/bw/BWBackComponent';
+import { BWDimensions } from '../../../platform/bw/BWDimensions';
+import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
+import { NavigationActions } from '../../../platform/navigation/actions';
+import type { NavigationProp } from '../../../platform/navigation/navigationProp';
+import { Colors } from '../../resources/Colors';
+import { FontSizes } from '../../resources/FontSizes';
+import { FontStyles } from '../../resources/FontStyles';
+import { Images } from '../../resources/Images';
+import type { AppTextKey } from '../../texts/app/AppTextKey';
+import { strings } from '../../texts/AppI18n';
+import { withChangeLocale } from '../hocs/withChangeLocale';
+import type { ChangeLocaleProps } from '../hocs/withChangeLocale';
+import { anim } from '../services/durations';
+import { useShellAnimations } from '../services/useShellAnimations';
+import { ORVCarouselDot } from '../widgets/ORVCarouselDot';
+import type { CarouselHandle } from '../widgets/ORVCarouselDot';
+import { SnapCarousel } from '../widgets/SnapCarousel';
+import { OBPageView } from './OBPageView';
+
+export const OnBoardingPages: ReadonlyArray<{ titleKey: AppTextKey; textKey: AppTextKey; image: (typeof Images.onboarding)[keyof typeof Images.onboarding] }> = [
+  { titleKey: 'OnBoarding.title1', textKey: 'OnBoarding.text1', image: Images.onboarding.onboarding1 },
+  { titleKey: 'OnBoarding.title2', textKey: 'OnBoarding.text2', image: Images.onboarding.onboarding2 },
+  { titleKey: 'OnBoarding.title3', textKey: 'OnBoarding.text3', image: Images.onboarding.onboarding3 },
+];
+
+function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigation: NavigationProp } & ChangeLocaleProps) {
+  useBWBack(navigation);
+  const [carouselCurrentIndex, setIndex] = useState(0);
+  const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
+  const indexRef = useRef(0);
+  const screenOpacity = useRef(new Animated.Value(0)).current;
+  const half = BWDimensions.halfScreenWidth;
+  const rightTranslate = screenOpacity.interpolate({ inputRange: [0, 1], outputRange: [half, 0], extrapolate: 'clamp' });
+  const leftTranslate = screenOpacity.interpolate({ inputRange: [0, 1], outputRange: [-half, 0], extrapolate: 'clamp' });
+  const animations = useShellAnimations();
+  const fadeTo = (toValue: number, onEnd?: () => void) => animations.run(Animated.timing(screenOpacity, { toValue, duration: anim(700), useNativeDriver: false }), onEnd);
+
+  useEffect(() => fadeTo(1), []);
+
+  const onSnap = (index: number) => {
+    indexRef.current = index;
+    setIndex(index);
+  };
+  const onNext = () => {
+    if (indexRef.current >= OnBoardingPages.length - 1) fadeTo(0, () => navigation.dispatch(NavigationActions.navigate({ routeName: 'OBWelcome', key: 'OBWelcome' })));
+    else carousel?.snapToItem(indexRef.current + 1);
+  };
+
+  return (
+    <BWSafeArea containerViewStyle={styles.container}>
+      <ORVStatusBar barStyle="dark-content" />
+      <Animated.View style={[styles.flagBox, { transform: [{ translateX: rightTranslate }] }]}>
+        <Pressable testID="onboarding-flag" onPress={selectNextLanguage}>
+          <Image source={currentLanguage.flag} style={styles.flag} />
+        </Pressable>
+      </Animated.View>
+      <SnapCarousel
+        testID="onboarding-carousel"
+        ref={setCarousel}
+        data={OnBoardingPages}
+        sliderWidth={BWDimensions.screenWidth}
+        itemWidth={BWDimensions.screenWidth}
+        onBeforeSnapToItem={onSnap}
+        renderItem={(page) => (
+          <Animated.View style={[styles.page, { opacity: screenOpacity }]}>
+            <OBPageView titleKey={page.titleKey} textKey={page.textKey} image={page.image} />
+          </Animated.View>
+        )}
+      />
+      <View style={styles.footer}>
+        <Animated.View style={[styles.dots, { transform: [{ translateX: leftTranslate }] }]}>
+          {OnBoardingPages.map((_, index) => (
+            <ORVCarouselDot
+              key={`pagination-dot-${index}`}
+              index={index}
+              active={index === carouselCurrentIndex}
+              carouselRef={carousel}
+              tappable={!!carousel}
+              style={styles.dot}
+              containerStyle={styles.dotBox}
+              activeColor={Colors.aquaDark}
+              inactiveColor={Colors.greyDark}
+            />
+          ))}
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateX: rightTranslate }] }}>
+          <Pressable testID="onboarding-next" style={styles.next} onPress={onNext}>
+            <Text style={[FontStyles.bold, styles.nextText]}>{strings('OnBoarding.next')}</Text>
+            <Image source={Images.common.arrows.iconArrowRight} style={styles.arrow} tintColor={Colors.aquaDark} />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </BWSafeArea>
+  );
+}
+
+export const OBSwiperScreen = withChangeLocale(OBSwiper as never);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  flagBox: { alignSelf: 'flex-end', padding: 10 },
+  flag: { width: 32, height: 32, borderRadius: 16 },
+  page: { flex: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
+  dots: { flexDirection: 'row' },
+  dot: { width: 16, height: 3, borderRadius: 1.5 },
+  dotBox: { marginRight: 3 },
+  next: { flexDirection: 'row', alignItems: 'center' },
+  nextText: { color: Colors.aquaDark, fontSize: FontSizes.normal },
+  arrow: { width: 24, height: 24, marginLeft: 5 },
+});
