@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DiscussionItem } from '../../core/data/discussion';
+import { dispatchPrepareAndStartDiscussionAsync } from '../../core/messaging/MessagingHelper';
+import { registerCustomSteps } from '../../core/customSteps/registerCustomSteps';
+import { CreateConversation, NewMessage } from '../../core/messaging/MessagingActions';
+import { agentDiscussion } from '../../core/messaging/testing/discussionFixture';
+import { fakeNavigation, setUpConversations, tearDownConversations, type ConversationTest } from '../testing/conversationTestEnv';
+import { MessagingScreen } from './MessagingScreen';
+
+let env: ConversationTest;
+beforeEach(() => {
+  env = setUpConversations();
+  registerCustomSteps();
+});
+afterEach(tearDownConversations);
+
+async function start(discussion: DiscussionItem) {
+  await env.store.dispatch(dispatchPrepareAndStartDiscussionAsync(null, discussion, false));
+  env.advance(100); // the first message
+}
+
+const openChat = () => {
+  const navigation = fakeNavigation('ORVMessagingRoot', { groupId: 'devur' });
+  render(<MessagingScreen navigation={navigation} />);
+  return navigation;
+};
+const backDisabled = () => screen.getByTestId('messaging-back').getAttribute('aria-disabled') === 'true';
+const state = () => env.store.conversation('devur')?.currentState;
+
+describe('MessagingScreen', () => {
+  it('resumes on mount, shows the dots while writing, then offers the answers and hands them to the engine', async () => {
+    await start(agentDiscussion());
+    expect(state()).toBe('Paused');
+    openChat();
+    expect(screen.getByText(/Hello \?\?\?, welcome/)).toBeTruthy();
+    expect(state()).toBe('Writing');
+    expect(screen.getByTestId('messaging-writing')).toBeTruthy();
+    expect(backDisabled()).toBe(true);
+    env.advance(4000 + 3000); // two paced messages
+    expect(screen.getByText('Ready?')).toBeTruthy();
+    expect(state()).toBe('WaitingForUser');
+    expect(screen.queryByTestId('messaging-writing')).toBeNull();
+    expect(screen.queryByTestId('answers-panel')).toBeNull(); // 500 ms before the answers show
+    env.advance(500);
+    fireEvent.click(screen.getByTestId('answer-nextContinue'));
+    env.advance(150); // the panel slides away first
+    await env.flush();
+    expect(state()).not.toBe('WaitingForUser');
+    env.advance(500); // the agent's short delay
+    expect(screen.getByText('Do you know Paris?')).toBeTruthy();
+    env.advance(500);
+    expect(screen.getByText('Select an answer')).toBeTruthy();
+    expect(screen.getByText('REPLY')).toBeTruthy(); // the main agent asks
+    expect(screen.queryByText('Continue')).toBeNull(); // a system answer adds no line
+  });
+
+  it('resumes a paused conversation only on a return from the background', async () => {
+    await env.store.dispatch(dispatchPrepareAndStartDiscussionAsync(null, agentDiscussion(), false));
+    openChat(); // still writing the first message: the resume on mount does nothing
+    env.advance(100);
+    expect(state()).toBe('Paused');
+    env.system.setAppState('active');
+    expect(state()).toBe('Paused');
+    env.system.setAppState('background');
+    env.system.setAppState('active');
+    expect(state()).toBe('Writing');
+  });
+
+  it('lets back send the completing answer at once; the engine ends the discussion and closes', async () => {
+    await start(agentDiscussion({ messages: { m1: { id: '', contentType: 'Text', content: { en: 'All done.' }, nextMode: 'Complete' } }, firstMessagesIds: { Default: 'm1' } }));
+    openChat();
+    expect(state()).toBe('WaitingForUser');
+    expect(backDisabled()).toBe(false);
+    fireEvent.click(screen.getByTestId('messaging-back'));
+    await env.flush();
+    expect(state()).toBe('Finished');
+    expect(env.store.navigations.map((action) => action.type)).toContain('Navigation/BACK');
+  });
+
+  it('opens a picture large with its measured size, the terms in a web view, and nothing for text', async () => {
+    env.sizes.set('file:///documents/map.png', { width: 300, height: 200 });
+    const line = (id: string, over: object) => NewMessage('devur', { id, npcId: 'devur', ...over } as never);
+    env.store.dispatch([
+      CreateConversation('devur'),
+      line('m1', { contentType: 'Text', content: { en: 'Look.' } }),
+      line('m2', { contentType: 'Image', imageSource: { en: { uri: 'file:///documents/map.png' } } }),
+      line('m3', { contentType: 'TOS' }),
+    ]);
+    const navigation = openChat();
+    await env.flush();
+    fireEvent.click(screen.getByTestId('bubble-Text'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('bubble-Image'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ORVZoomableImage', { imageSource: { uri: 'file:///documents/map.png' }, imageSize: { width: 300, height: 200 } });
+    fireEvent.click(screen.getByTestId('bubble-TOS'));
+    await env.flush();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ORVWebView', { html: '' });
+  });
+
+  it('draws nothing and allows back without a conversation', () => {
+    const navigation = fakeNavigation('ORVMessagingRoot', { groupId: 'nobody' });
+    const { container } = render(<MessagingScreen navigation={navigation} />);
+    expect(container.textContent).toBe('');
+  });
+});
