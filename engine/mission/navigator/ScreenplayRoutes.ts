@@ -9,6 +9,8 @@ const ScreenplayMapScreen = MapScreen as unknown as ScreenComponent;
 import { MessagingScreenplayRouteConfigs } from '../../core/navigation/MessagingRouteConfigs';
 import { AMSItemScreen, AMSScreen, SextantScreen } from '../sextant/ToolScreens';
 import { Bomb1Screen } from '../items/bomb/Bomb1Screen';
+import { FailureScreen } from '../failure/FailureScreen';
+import { InventoryScreens } from '../inventory/InventoryScreens';
 
 export const ScreenplayRouteNames = Object.freeze({
   Map: 'ORVScreenplayMap',
@@ -39,11 +41,15 @@ export function screenplayRouteConfigs(): RouteConfigMap {
     [R.Map]: ScreenplayMapScreen,
     // The conversation screens, as the engine's messaging table gives them.
     ...MessagingScreenplayRouteConfigs,
-    ...placeholders(R.Inventory, R.Settings, R.OpenableItem, R.DocumentItem, R.ToolItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item, R.Failure),
+    ...placeholders(R.Settings, R.OpenableItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item),
+    [R.Inventory]: InventoryScreens.InventoryScreen as unknown as ScreenComponent,
+    [R.DocumentItem]: InventoryScreens.DocumentItemScreen as unknown as ScreenComponent,
+    [R.ToolItem]: InventoryScreens.ToolItemScreen as unknown as ScreenComponent,
     [R.AMS]: AMSScreen as ScreenComponent,
     [R.AMSItem]: AMSItemScreen as ScreenComponent,
     [R.Sextant]: SextantScreen as ScreenComponent,
     [R.Bomb1]: Bomb1Screen as unknown as ScreenComponent,
+    [R.Failure]: FailureScreen as unknown as ScreenComponent,
   };
 }
 
