@@ -1,7 +1,7 @@
 // A running mission over the real engine store for the item screens and overlays: fake timers under
 // the browser clock (the engine's and the views'), the image-size twin, a theme with the pictures
 // the screens draw, and a navigation that records what it is asked.
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { createBrowserClock } from '../../../../platform/clock/browser';
@@ -35,14 +35,14 @@ export interface ItemsTest {
   advance(ms: number): void;
   flush(): Promise<void>;
   unmount(): void;
-  /** The conditions `id` earned progression for, in order (items of the fixtures score every condition). */
-  triggers(id: string): string[];
+  /** The conditions reported so far, in order (fixture items carry `reporting`). */
+  triggers(): string[];
   /** Metric events sent, as [name, attributes]. */
   metrics: [string, Record<string, unknown>][];
 }
 
-/** Every condition scores, so the record keeps the order in which an item was triggered. */
-export const scoring = { Added: 0, Discovered: 1, Launched: 1, Unlocked: 1, Failed: 1, Completed: 1 } as const;
+/** A metric event per condition, so the metrics sent tell each trigger of an item in order. */
+export const reporting = (['Discovered', 'Launched', 'Unlocked', 'Failed', 'Completed'] as const).map((condition) => ({ name: condition, condition }));
 
 export function startItems(items: Item[], { scenario = {} as Partial<Scenario>, coefs = {} as Partial<DebugConfig> } = {}): Omit<ItemsTest, 'navigation' | 'unmount'> {
   vi.useFakeTimers();
@@ -66,7 +66,7 @@ export function startItems(items: Item[], { scenario = {} as Partial<Scenario>, 
       act(async () => {
         for (let i = 0; i < 5; i++) await Promise.resolve();
       }),
-    triggers: (id) => run.engine().current?.currentDetailedProgression[id] ?? [],
+    triggers: () => metrics.map(([name]) => name),
     metrics,
   };
 }
@@ -79,6 +79,7 @@ export function renderItem(element: (navigation: ReturnType<typeof fakeNavigatio
 }
 
 export function endItems(): void {
+  cleanup();
   resetHandlerRun();
   unsetORVMetricsCallback();
   vi.useRealTimers();
