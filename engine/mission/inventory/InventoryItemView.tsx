@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { colour, image } from '../../components/theme/kitTheme';
 import type { FileSource } from '../../core/data/localized';
 import type { DocumentItemStatus, ToolItemStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
-import { InventoryNewBadge } from './InventoryNewBadge';
+import { ORVInventoryNewView } from '../../components/inventory/ORVInventoryNewView';
 
 export interface InventoryItemViewProps {
   item: DocumentItemStatus | ToolItemStatus;
@@ -30,7 +30,7 @@ export function InventoryItemView({ item, source, isNew = false, lockMode, isLoc
           <Image source={image('common', 'locks', 'iconLock')} style={styles.lockIcon} />
         </View>
       ) : null}
-      {isNew ? <InventoryNewBadge /> : null}
+      {isNew ? <ORVInventoryNewView testID="inventory-new-badge" /> : null}
       <View style={[styles.line, { backgroundColor: colour('light') }]} />
     </TouchableOpacity>
   );

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { ORVTextButton } from '../../../components/buttons/ORVTextButton';
 import type { DocumentLock } from '../../../core/data/items';
 import { getString } from '../../../core/helpers/ORVLocaleHelper';
-import { LockCodeInputs } from './LockCodeInputs';
+import { ORVCodeInputs } from '../../../components/codeInputs/ORVCodeInputs';
 
 export interface DocumentItemLockPageProps {
   documentLock: DocumentLock;
@@ -39,7 +39,7 @@ export function DocumentItemLockPage({ documentLock, locksCount, index, isLocked
       : getString('ORVEngineCore.screenplay.inventory.validateCodeFormat', { codeNumber: index + 1 });
   return (
     <View testID={`lock-page-${index}`} style={[styles.page, containerViewStyle]}>
-      <LockCodeInputs
+      <ORVCodeInputs
         testID={`lock-${index}-codes`}
         numberOfInputs={documentLock.numberOfChar}
         inputType={documentLock.inputType}

@@ -1,5 +1,5 @@
 import '../../../components/testing/realAnimations';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { opacityOf } from '../../../components/testing/kitTestEnv';
 import type { DocumentItem, DocumentLock } from '../../../core/data/items';
@@ -31,8 +31,9 @@ function openDocument(item: DocumentItem, { coefs = {}, before = () => undefined
   return { t, ...view, status: () => t.run.engine().current!.availableDocuments[item.id]! };
 }
 
+const cell = (page: number, at: number) => within(screen.getByTestId(`lock-page-${page}`)).getByTestId(`code-input-${at}`);
 const type = (index: number, code: string) =>
-  [...code].forEach((char, at) => fireEvent.change(screen.getByTestId(`lock-${index}-codes-${at}`), { target: { value: char } }));
+  [...code].forEach((char, at) => fireEvent.change(cell(index, at), { target: { value: char } }));
 const confirm = (index: number) => fireEvent.click(screen.getByTestId(`lock-${index}-confirm`));
 const shownPage = (count: number) => Array.from({ length: count }, (_, i) => opacityOf(screen.getByTestId(`lock-dot-${i}-view`))).indexOf(1);
 
@@ -113,7 +114,7 @@ describe('document screen', () => {
     confirm(0);
     expect(screen.queryByTestId('orv-toast')).toBeNull();
     expect(screen.getByTestId('document-freeze-countdown').textContent).toBe('00:06');
-    expect(screen.getByTestId('lock-0-codes-0').hasAttribute('readonly') || screen.getByTestId('lock-0-codes-0').hasAttribute('disabled')).toBe(true);
+    expect(cell(0, 0).hasAttribute('readonly') || cell(0, 0).hasAttribute('disabled')).toBe(true);
     unmount();
     t.advance(2000);
     renderItem((navigation) => <DocumentItemScreen navigation={navigation} />, { documentId: item.id });
