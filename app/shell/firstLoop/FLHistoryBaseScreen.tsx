@@ -1,0 +1,90 @@
+// One story page of the first loop: a picture that slowly travels and zooms out, a text, and a
+// blinking hint; a tap anywhere goes on to the next page.
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
+import { ORVLinearGradient } from '../../../engine/components/frame/ORVLinearGradient';
+import { useBWBack } from '../../../platform/bw/BWBackComponent';
+import { BWDimensions } from '../../../platform/bw/BWDimensions';
+import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
+import { StackActions } from '../../../platform/navigation/actions';
+import type { NavigationProp } from '../../../platform/navigation/navigationProp';
+import { Colors } from '../../resources/Colors';
+import { FontSizes } from '../../resources/FontSizes';
+import { FontStyles } from '../../resources/FontStyles';
+import { strings } from '../../texts/AppI18n';
+import { startBlinkAnim } from '../services/blink';
+import { anim, mountLog } from '../services/durations';
+import { useShellAnimations } from '../services/useShellAnimations';
+
+export interface FLHistoryBaseProps {
+  navigation: NavigationProp;
+  text?: string;
+  image?: ImageSourcePropType;
+  nextScreen?: string;
+  initialWidthCoef?: number;
+  travelingSpeed?: number;
+  imageStyle?: StyleProp<ImageStyle>;
+}
+
+export function FLHistoryBaseScreen({ navigation, text = '', image, nextScreen = '', initialWidthCoef = 2, travelingSpeed = 20000, imageStyle }: FLHistoryBaseProps) {
+  useBWBack(navigation, { canGoBack: () => false });
+  const buttonOpacity = useRef(new Animated.Value(0)).current;
+  const textOpacity = useRef(new Animated.Value(0)).current;
+  const imageOpacity = useRef(new Animated.Value(0)).current;
+  const startWidth = BWDimensions.screenWidth * initialWidthCoef;
+  const imageWidth = useRef(new Animated.Value(startWidth)).current;
+  const blink = useRef<{ stop(): void } | null>(null);
+  const animations = useShellAnimations();
+  const fadeIn = (value: Animated.Value, toValue: number, ms: number) => Animated.timing(value, { toValue, duration: anim(ms), useNativeDriver: false });
+
+  useEffect(() => {
+    mountLog('[FLHistoryBaseS] - Did Mount');
+    animations.run(Animated.timing(imageWidth, { toValue: startWidth * 0.75, duration: anim(travelingSpeed), useNativeDriver: false }));
+    animations.run(Animated.stagger(anim(700), [fadeIn(imageOpacity, 1, 1000), fadeIn(textOpacity, 1, 1000)]), () => {
+      blink.current = startBlinkAnim(buttonOpacity, { fromValue: 0, toValue: 0.5, duration: anim(1500), stopDuration: anim(700) });
+    });
+    return () => {
+      blink.current?.stop();
+      mountLog('[FLHistoryBaseS] - Will Unmount');
+    };
+  }, []);
+
+  // Every tap goes on again; the replace runs when its fade ends.
+  const goOn = () => {
+    blink.current?.stop();
+    animations.run(Animated.stagger(anim(500), [fadeIn(textOpacity, 0, 700), fadeIn(imageOpacity, 0, 700)]), () => {
+      navigation.dispatch(StackActions.replace({ routeName: nextScreen, key: navigation.state.key, newKey: nextScreen }));
+    });
+  };
+
+  return (
+    <BWSafeArea onlyBottom containerViewStyle={styles.container}>
+      <Pressable testID="fl-history-page" style={styles.fill} onPress={goOn}>
+        <View style={styles.pictureArea}>
+          {image ? <Animated.Image source={image} resizeMode="cover" style={[styles.picture, imageStyle, { width: imageWidth, opacity: imageOpacity }]} /> : null}
+          <ORVLinearGradient colors={[Colors.darkBlueTransparent, Colors.darkBlue]} style={styles.gradient} />
+        </View>
+        <View style={styles.textArea}>
+          <Animated.Text testID="fl-history-text" style={[FontStyles.regular, styles.text, { opacity: textOpacity }]}>
+            {text}
+          </Animated.Text>
+        </View>
+        <Animated.View pointerEvents="none" style={{ opacity: buttonOpacity }}>
+          <ORVTextButton buttonType="transparent" text={strings('FLHistory.touchInfo')} />
+        </Animated.View>
+      </Pressable>
+    </BWSafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.darkBlue },
+  fill: { flex: 1 },
+  pictureArea: { flex: 7, overflow: 'hidden' },
+  picture: { position: 'absolute', height: '100%' },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
+  textArea: { flex: 5, justifyContent: 'center', paddingHorizontal: 20 },
+  text: { color: Colors.white, textAlign: 'center', fontSize: FontSizes.normal },
+});
