@@ -51,7 +51,7 @@ it('plays the three pages, the year, then the first-loop conversation whose clos
   await world.flush();
   expect(stack.routeNames()).toEqual(['FirstLoop', 'ORVMessagePopupRoot']);
   const popup = stack.navState().routes[1]!;
-  expect(world.state().messaging.conversations).not.toEqual({});
+  expect(world.state().messaging.currentConversations).not.toEqual({});
   // The popup's close action resets the root stack.
   stack.dispatch((popup.params as { customCloseAction: never }).customCloseAction);
   expect(stack.routeNames()).toEqual(['LoadingCity']);
