@@ -10,6 +10,7 @@ import { MessagingScreenplayRouteConfigs } from '../../core/navigation/Messaging
 import { AMSItemScreen, AMSScreen, SextantScreen } from '../sextant/ToolScreens';
 import { Bomb1Screen } from '../items/bomb/Bomb1Screen';
 import { FailureScreen } from '../failure/FailureScreen';
+import { ScreenplaySettingsScreen } from '../progress/ScreenplaySettingsScreen';
 import { InventoryScreens } from '../inventory/InventoryScreens';
 
 export const ScreenplayRouteNames = Object.freeze({
@@ -50,6 +51,7 @@ export function screenplayRouteConfigs(): RouteConfigMap {
     [R.Sextant]: SextantScreen as ScreenComponent,
     [R.Bomb1]: Bomb1Screen as unknown as ScreenComponent,
     [R.Failure]: FailureScreen as unknown as ScreenComponent,
+    [R.Settings]: ScreenplaySettingsScreen as ScreenComponent,
   };
 }
 
