@@ -82,7 +82,7 @@ describe('a seeded mission on the map in Chromium', () => {
     await screenshot(page, 'mission-map-new-poi');
     await moveTo(GADAGNE);
     await page.waitForFunction(() => __mission.poiReached('poi_gadagne'), undefined, { timeout: 15_000 });
-    await byId('placeholder-ORVExaminationScreenplay').waitFor();
+    await byId('examination-screen').waitFor();
     await page.evaluate(() => __mission.leaveConversation());
     await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
   });
