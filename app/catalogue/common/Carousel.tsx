@@ -1,0 +1,113 @@
+// A horizontal carousel that snaps on its items, the centred one full size and the others
+// scaled (and optionally faded). Its handle moves it to an item.
+import { useImperativeHandle, useRef, useState } from 'react';
+import type { ReactElement, Ref } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+export interface CarouselRef {
+  snapToItem(index: number, animated?: boolean): void;
+  /** Redraws the cards, as after the list was hidden and shown again. */
+  triggerRenderingHack(): void;
+  readonly currentIndex: number;
+}
+
+export interface CarouselProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  sliderWidth: number;
+  itemWidth: number;
+  inactiveSlideScale?: number;
+  inactiveSlideOpacity?: number;
+  /** Off-screen cards are not drawn. */
+  removeClippedSubviews?: boolean;
+  onBeforeSnapToItem?: (index: number) => void;
+  onSnapToItem?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<CarouselRef>;
+}
+
+export function Carousel<T>({
+  data,
+  renderItem,
+  keyOf,
+  sliderWidth,
+  itemWidth,
+  inactiveSlideScale = 0.94,
+  inactiveSlideOpacity = 1,
+  removeClippedSubviews = false,
+  onBeforeSnapToItem,
+  onSnapToItem,
+  style,
+  testID = 'carousel',
+  ref,
+}: CarouselProps<T>) {
+  const scroll = useRef<unknown>(null);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const index = useRef(0);
+  const [, setGeneration] = useState(0);
+  const clampIndex = (at: number) => Math.max(0, Math.min(data.length - 1, at));
+
+  const moveTo = (at: number, animated: boolean) => {
+    const target = clampIndex(at);
+    index.current = target;
+    const view = scroll.current as unknown as { scrollTo?: (options: { x: number; animated: boolean }) => void } | null;
+    view?.scrollTo?.({ x: target * itemWidth, animated });
+    if (!animated) scrollX.setValue(target * itemWidth);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToItem: (at, animated = true) => moveTo(at, animated),
+      triggerRenderingHack: () => setGeneration((n) => n + 1),
+      get currentIndex() {
+        return index.current;
+      },
+    }),
+    [data.length, itemWidth],
+  );
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = clampIndex(Math.round(event.nativeEvent.contentOffset.x / itemWidth));
+    if (at !== index.current) {
+      index.current = at;
+      onBeforeSnapToItem?.(at);
+    }
+    onSnapToItem?.(at);
+  };
+
+  const side = (sliderWidth - itemWidth) / 2;
+  return (
+    <Animated.ScrollView
+      ref={scroll as never}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={itemWidth}
+      decelerationRate="fast"
+      removeClippedSubviews={removeClippedSubviews}
+      style={[{ width: sliderWidth }, style]}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      scrollEventThrottle={16}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+      onScrollEndDrag={settle}
+      onMomentumScrollEnd={settle}
+    >
+      {data.map((item, at) => {
+        const input = [(at - 1) * itemWidth, at * itemWidth, (at + 1) * itemWidth];
+        const scale = scrollX.interpolate({ inputRange: input, outputRange: [inactiveSlideScale, 1, inactiveSlideScale], extrapolate: 'clamp' });
+        const opacity = scrollX.interpolate({ inputRange: input, outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity], extrapolate: 'clamp' });
+        return (
+          <Animated.View key={keyOf(item, at)} style={[styles.item, { width: itemWidth, opacity, transform: [{ scale }] }]}>
+            <View>{renderItem(item, at)}</View>
+          </Animated.View>
+        );
+      })}
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ item: { alignItems: 'center' } });

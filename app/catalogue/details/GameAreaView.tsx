@@ -1,0 +1,65 @@
+// A still map of a mission's game area and start point, fitted once both laid out and ready.
+import { useEffect, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { ORVData } from '../../../engine/core/data/ORVData';
+import { ORVMapHelper } from '../../../engine/core/helpers/ORVMapHelper';
+import { MapView } from '../../../platform/maps/MapComponents';
+import type { LatLng, MapViewHandle } from '../../../platform/maps/types';
+import { getMapStyle } from '../../resources/MapStyles';
+import { mountLog } from '../../shell/services/durations';
+import { ScenarioMarker } from '../views/ScenarioMarker';
+import { GameAreaPolygon } from './GameAreaPolygon';
+
+const PADDING = ORVMapHelper.getMarkerPadding(50);
+const mapStyle = getMapStyle('scenarioList', true);
+
+export function gameAreaCorners(scenario: ORVData.Scenario): LatLng[] | null {
+  const area = scenario.gameArea;
+  if (!Array.isArray(area) || area.length === 0) return null;
+  return area.map(([latitude, longitude]) => ({ latitude: latitude!, longitude: longitude! }));
+}
+
+export function GameAreaView({ scenario, style }: { scenario: ORVData.Scenario; style?: StyleProp<ViewStyle> }) {
+  const handle = useRef<MapViewHandle | null>(null);
+  const flags = useRef({ mapDisplayed: false, mapReady: false });
+  const corners = gameAreaCorners(scenario);
+  const start = scenario.startPoint ? { latitude: scenario.startPoint.latitude, longitude: scenario.startPoint.longitude } : null;
+
+  useEffect(() => {
+    mountLog('[GameAreaS] - Did Mount');
+    return () => mountLog('[GameAreaS] - Will Unmount');
+  }, []);
+
+  const fit = () => {
+    if (!flags.current.mapDisplayed || !flags.current.mapReady) return;
+    const points = corners ?? (start ? [start] : null);
+    if (!points) return;
+    handle.current?.fitToCoordinates(points, { edgePadding: { top: PADDING, right: PADDING, bottom: PADDING, left: PADDING }, animated: false });
+  };
+
+  return (
+    <MapView
+      testID="game-area-map"
+      ref={(value) => {
+        handle.current = value;
+      }}
+      style={style}
+      customMapStyle={mapStyle}
+      showsUserLocation={false}
+      scrollEnabled={false}
+      zoomEnabled={false}
+      rotateEnabled={false}
+      onLayout={() => {
+        flags.current.mapDisplayed = true;
+        fit();
+      }}
+      onMapReady={() => {
+        flags.current.mapReady = true;
+        fit();
+      }}
+    >
+      {corners ? <GameAreaPolygon testID="game-area-polygon" coordinates={corners} fillColor="#FFFFFF5A" strokeColor="#FFFFFF" strokeWidth={1} /> : null}
+      {start ? <ScenarioMarker id={scenario.id} coordinate={start} scenario={scenario} focused zIndex={-1} /> : null}
+    </MapView>
+  );
+}
