@@ -1,7 +1,5 @@
-// The mission stack's routes as data: names, screens, and how each one enters. Screens that are
-// not built yet stand as placeholders named after their route.
+// The mission stack's routes as data: names, screens, and how each one enters.
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
-import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import type { RouteConfigMap, ScreenComponent } from '../../../platform/navigation/types';
 import { ScreenplayMapScreen as MapScreen } from '../map/ScreenplayMapScreen';
 
@@ -11,6 +9,7 @@ import { AMSItemScreen, AMSScreen, SextantScreen } from '../sextant/ToolScreens'
 import { Bomb1Screen } from '../items/bomb/Bomb1Screen';
 import { FailureScreen } from '../failure/FailureScreen';
 import { ScreenplaySettingsScreen } from '../progress/ScreenplaySettingsScreen';
+import { Image360ItemScreen, OpenableItemScreen, VideoItemFullScreen, VideoItemScreen } from '../items/media/MediaItemScreens';
 import { InventoryScreens } from '../inventory/InventoryScreens';
 
 export const ScreenplayRouteNames = Object.freeze({
@@ -34,7 +33,6 @@ export const ScreenplayRouteNames = Object.freeze({
 } as const);
 
 const R = ScreenplayRouteNames;
-const placeholders = (...names: string[]): RouteConfigMap => Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)]));
 
 /** The fixed table, in order: the map first, then the conversations, then the item screens. */
 export function screenplayRouteConfigs(): RouteConfigMap {
@@ -42,7 +40,6 @@ export function screenplayRouteConfigs(): RouteConfigMap {
     [R.Map]: ScreenplayMapScreen,
     // The conversation screens, as the engine's messaging table gives them.
     ...MessagingScreenplayRouteConfigs,
-    ...placeholders(R.Settings, R.OpenableItem, R.VideoItem, R.VideoItemFullScreen, R.Image360Item),
     [R.Inventory]: InventoryScreens.InventoryScreen as unknown as ScreenComponent,
     [R.DocumentItem]: InventoryScreens.DocumentItemScreen as unknown as ScreenComponent,
     [R.ToolItem]: InventoryScreens.ToolItemScreen as unknown as ScreenComponent,
@@ -52,6 +49,10 @@ export function screenplayRouteConfigs(): RouteConfigMap {
     [R.Bomb1]: Bomb1Screen as unknown as ScreenComponent,
     [R.Failure]: FailureScreen as unknown as ScreenComponent,
     [R.Settings]: ScreenplaySettingsScreen as ScreenComponent,
+    [R.OpenableItem]: OpenableItemScreen as unknown as ScreenComponent,
+    [R.VideoItem]: VideoItemScreen as ScreenComponent,
+    [R.VideoItemFullScreen]: VideoItemFullScreen as ScreenComponent,
+    [R.Image360Item]: Image360ItemScreen as ScreenComponent,
   };
 }
 
