@@ -5,7 +5,12 @@ import { createPlaceholderScreen } from '../../../platform/navigation/Placeholde
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createORVEngineRouteConfigs } from '../../../engine/core/navigation/ORVEngineRouteConfigs';
 import { ORVMessagingRouteConfigs } from '../../../engine/core/navigation/MessagingRouteConfigs';
-import { MainPlaceholder } from './MainPlaceholder';
+import { FLNavigator } from '../firstLoop/FLNavigator';
+import { LoadingCityScreen } from '../loading/LoadingCityScreen';
+import { MainScreen } from '../main/MainScreen';
+import { OBNavigator } from '../onboarding/OBNavigator';
+import { DisclaimerScreen } from '../startup/DisclaimerScreen';
+import { SignallerScreen } from '../startup/SignallerScreen';
 
 export const RootRouteNames = Object.freeze({
   Signaller: 'Signaller',
@@ -21,12 +26,12 @@ const R = RootRouteNames;
 
 export function rootRouteConfigs(): RouteConfigMap {
   return {
-    [R.Signaller]: createPlaceholderScreen(R.Signaller),
-    [R.Disclaimer]: createPlaceholderScreen(R.Disclaimer),
-    [R.OnBoarding]: createPlaceholderScreen(R.OnBoarding),
-    [R.FirstLoop]: createPlaceholderScreen(R.FirstLoop),
-    [R.LoadingCity]: createPlaceholderScreen(R.LoadingCity),
-    [R.Main]: MainPlaceholder,
+    [R.Signaller]: SignallerScreen,
+    [R.Disclaimer]: DisclaimerScreen,
+    [R.OnBoarding]: OBNavigator,
+    [R.FirstLoop]: FLNavigator,
+    [R.LoadingCity]: LoadingCityScreen,
+    [R.Main]: MainScreen,
     ...ORVMessagingRouteConfigs,
     // The app adds no in-mission routes or transitions of its own.
     ...createORVEngineRouteConfigs({}, {}),

@@ -1,7 +1,7 @@
 // The root stack's first route: fades the splash's logo out, then opens the onboarding for a
 // player who never saw it, else the disclaimer.
 import { useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { StackActions } from '../../../platform/navigation/actions';
@@ -28,5 +28,11 @@ export function SignallerScreen({ navigation }: { navigation: NavigationProp }) 
     });
   }, []);
 
-  return <SplashView containerStyle={{ backgroundColor: backgroundColor as string }} logoOpacity={baseAnimation} />;
+  return (
+    <View testID="signaller-screen" style={styles.fill}>
+      <SplashView containerStyle={{ backgroundColor: backgroundColor as string }} logoOpacity={baseAnimation} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

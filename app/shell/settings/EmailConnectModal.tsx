@@ -1,0 +1,125 @@
+// The dialog that collects an e-mail and a password, to log in or to register; it checks
+// nothing and hands both, with the mode, to its caller.
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
+import { ImageButton } from '../../../engine/components/base/ImageButton';
+import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
+import { Colors } from '../../resources/Colors';
+import { FontSizes } from '../../resources/FontSizes';
+import { FontStyles } from '../../resources/FontStyles';
+import { Images } from '../../resources/Images';
+import { strings } from '../../texts/AppI18n';
+
+export interface EmailConnectModalProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  onValidatePress: (email: string, password: string, register: boolean) => void;
+  singleMode?: 'register';
+  defaultEmail?: string;
+  emailNotEditable?: boolean;
+  loading?: boolean;
+}
+
+export function EmailConnectModal({ visible, onRequestClose, onValidatePress, singleMode, defaultEmail, emailNotEditable = false, loading = false }: EmailConnectModalProps) {
+  const [register, setRegister] = useState(singleMode === 'register');
+  const [email, setEmail] = useState(defaultEmail ?? '');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const passwordField = useRef<TextInput | null>(null);
+
+  useEffect(() => {
+    if (defaultEmail) setEmail(defaultEmail);
+  }, [defaultEmail]);
+  useEffect(() => {
+    const shown = Keyboard.addListener?.('keyboardDidShow', () => setKeyboardShown(true));
+    const hiddenSub = Keyboard.addListener?.('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown?.remove();
+      hiddenSub?.remove();
+    };
+  }, []);
+
+  const validate = () => onValidatePress(email, password, register);
+  const onBackdrop = () => {
+    if (keyboardShown) Keyboard.dismiss();
+    else onRequestClose();
+  };
+  const key = (name: string) => strings(`settingsS.emailModal.${name}` as never);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+      <ORVStatusBar popup />
+      <Pressable testID="email-modal-backdrop" style={styles.backdrop} onPress={onBackdrop}>
+        <Pressable testID="email-modal-card" style={styles.card} onPress={() => undefined}>
+          <Text style={[FontStyles.bold, styles.title]}>{key(register ? 'registerTitle' : 'loginTitle')}</Text>
+          <TextInput
+            testID="email-modal-email"
+            style={[FontStyles.regular, styles.field]}
+            value={email}
+            onChangeText={setEmail}
+            editable={!emailNotEditable}
+            placeholder={key('emailPlaceholder')}
+            keyboardType="email-address"
+            autoComplete="email"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+            onFocus={() => setKeyboardShown(true)}
+            onBlur={() => setKeyboardShown(false)}
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <View style={styles.passwordRow}>
+            <TextInput
+              testID="email-modal-password"
+              ref={passwordField}
+              style={[FontStyles.regular, styles.field, styles.grow]}
+              value={password}
+              onChangeText={setPassword}
+              placeholder={key('passwordPlaceholder')}
+              autoComplete="password"
+              autoCorrect={false}
+              autoCapitalize="none"
+              secureTextEntry={hidden}
+              returnKeyType="send"
+              onFocus={() => setKeyboardShown(true)}
+              onBlur={() => setKeyboardShown(false)}
+              onSubmitEditing={validate}
+            />
+            {register ? (
+              <ImageButton testID="email-modal-eye" source={hidden ? Images.settings.visibilityOn : Images.settings.visibilityOff} imageStyle={styles.eye} onPress={() => setHidden((value) => !value)} />
+            ) : null}
+          </View>
+          {!singleMode ? (
+            <Pressable testID="email-modal-switch" onPress={() => setRegister((value) => !value)} style={styles.switch}>
+              <Text style={[FontStyles.regular, styles.switchText]}>{key(register ? 'loginText1' : 'registerText1')}</Text>
+              <Text style={[FontStyles.italic, styles.switchText, styles.underline]}>{key(register ? 'loginText2' : 'registerText2')}</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.buttons}>
+            <View style={styles.grow}>
+              <ORVTextButton testID="email-modal-cancel" buttonType="fail" text={key('cancel')} loading={loading} onPress={onRequestClose} />
+            </View>
+            <View style={styles.grow}>
+              <ORVTextButton testID="email-modal-validate" text={key(register ? 'registerButton' : 'loginButton')} loading={loading} onPress={validate} />
+            </View>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'stretch', backgroundColor: Colors.darkBlueAlphaDark, padding: 10 },
+  card: { backgroundColor: Colors.white, borderRadius: 5, padding: 20 },
+  title: { color: Colors.darkBlue, fontSize: FontSizes.normal, marginBottom: 10 },
+  field: { color: Colors.darkBlue, fontSize: FontSizes.small, borderBottomWidth: 1, borderColor: Colors.greyDark, paddingVertical: 8, marginVertical: 5 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: 28, height: 28 },
+  switch: { marginVertical: 10, alignItems: 'center' },
+  switchText: { color: Colors.darkBlue, fontSize: FontSizes.small },
+  underline: { textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  grow: { flex: 1 },
+});

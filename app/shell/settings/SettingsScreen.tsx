@@ -1,0 +1,311 @@
+// The settings: the agent's name, the app language, the sign-in methods of the account (link,
+// unlink, or sign in for an anonymous player), the legal pages, support and the app version.
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { ORVNavigationBar } from '../../../engine/components/frame/ORVNavigationBar';
+import { ORVModal } from '../../../engine/components/modal/ORVModal';
+import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
+import { ORVSocialButton } from '../../../engine/components/modal/ORVSocialButton';
+import { ORVSocialTypes } from '../../../engine/components/modal/ORVSocialTypes';
+import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
+import type { BackendAccount } from '../../../platform/backend/types';
+import { useBWBack } from '../../../platform/bw/BWBackComponent';
+import { BWDimensions } from '../../../platform/bw/BWDimensions';
+import { BWLog } from '../../../platform/bw/BWLog';
+import { NavigationActions } from '../../../platform/navigation/actions';
+import type { NavigationProp } from '../../../platform/navigation/navigationProp';
+import { SUPPORT_EMAIL } from './supportAddress';
+import { Colors } from '../../resources/Colors';
+import { FontSizes } from '../../resources/FontSizes';
+import { FontStyles } from '../../resources/FontStyles';
+import { Images } from '../../resources/Images';
+import { LegalTypes } from '../../resources/legal/LegalTypes';
+import { Sizes } from '../../resources/Sizes';
+import { ProfileHelper } from '../../state/profile/ProfileHelper';
+import type { StoreState } from '../../state/store/rootReducer';
+import { strings } from '../../texts/AppI18n';
+import { withChangeLocale } from '../hocs/withChangeLocale';
+import type { ChangeLocaleProps } from '../hocs/withChangeLocale';
+import { withLoadFirebaseUser } from '../hocs/withLoadFirebaseUser';
+import type { LoadFirebaseUserProps } from '../hocs/withLoadFirebaseUser';
+import { anim, mountLog } from '../services/durations';
+import type { AnyDispatch } from '../services/hoist';
+import { shellPlatform } from '../services/ShellPlatform';
+import { useShellAnimations } from '../services/useShellAnimations';
+import { useShellTimers } from '../services/useShellTimers';
+import { ORVDrawerButton } from '../widgets/ORVDrawerButton';
+import { ORVResponsiveText } from '../widgets/ORVResponsiveText';
+import { ORVToast } from '../widgets/ORVToast';
+import { EmailConnectModal } from './EmailConnectModal';
+import { isLinked, LinkProviders, linkAsync } from './accountLinking';
+import type { LinkOutcome, LinkProvider, LinkServices } from './accountLinking';
+
+export const TOAST_MS = 4000;
+
+const BUTTONS: Record<LinkProvider, { type: string; name: string }> = {
+  password: { type: ORVSocialTypes.EmailSignIn, name: 'Email' },
+  'facebook.com': { type: ORVSocialTypes.FacebookSignIn, name: 'Facebook' },
+  'apple.com': { type: ORVSocialTypes.AppleSignIn, name: 'Apple' },
+  'google.com': { type: ORVSocialTypes.GoogleSignIn, name: 'Google' },
+};
+
+const LEGAL_ROWS = [
+  { label: 'settingsS.cgv', legalType: LegalTypes.CGV, titleLocalisedKey: 'legalS.cgvTitle' },
+  { label: 'settingsS.legal', legalType: LegalTypes.Legal, titleLocalisedKey: 'legalS.legalTitle' },
+  { label: 'settingsS.rgpd', legalType: LegalTypes.RGPD, titleLocalisedKey: 'legalS.rgpdTitle' },
+  { label: 'settingsS.privacy', legalType: LegalTypes.Privacy, titleLocalisedKey: 'legalS.privacyTitle' },
+] as const;
+
+export function buttonTitleKey(provider: LinkProvider, linked: boolean, anonymous: boolean): string {
+  const name = BUTTONS[provider].name;
+  return `settingsS.myAccounts.${linked ? 'unlinkFrom' : anonymous ? 'connectWith' : 'linkTo'}${name}`;
+}
+
+function linkServices(): LinkServices {
+  const client = ORVFirebaseHelper.Singleton;
+  return {
+    auth: client.auth,
+    mergeAccountWithAsync: (...args) => client.mergeAccountWithAsync(...args),
+    emailConnectAsync: ProfileHelper.emailConnectAsync,
+    fbConnectAsync: ProfileHelper.fbConnectAsync,
+    appleConnectAsync: ProfileHelper.appleConnectAsync,
+    googleConnectAsync: ProfileHelper.googleConnectAsync,
+  };
+}
+
+function selectSettings(state: StoreState) {
+  mountLog('[SettingsS] mapStateToProps');
+  return { isAnonymous: state.profile.isAnonymous === true, profileName: state.profile.currentUser?.userName ?? '' };
+}
+
+type Props = { navigation: NavigationProp } & LoadFirebaseUserProps & ChangeLocaleProps;
+
+function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selectNextLanguage }: Props) {
+  const { isAnonymous, profileName } = useSelector(selectSettings, shallowEqual);
+  const dispatch = useDispatch<AnyDispatch>();
+  const [userName, setUserName] = useState(profileName);
+  const [currentFirUser, setCurrentFirUser] = useState<BackendAccount | null>(firUser);
+  const [selectedProvider, setSelectedProvider] = useState<LinkProvider | null>(null);
+  const [accountsLoading, setAccountsLoading] = useState(false);
+  const [showUnlinkModal, setShowUnlinkModal] = useState(false);
+  const [showEmailModal, setShowEmailModal] = useState(false);
+  const [toast, setToast] = useState<string | null>(null);
+  const slide = useRef(new Animated.Value(BWDimensions.screenWidth)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const animations = useShellAnimations();
+  const timers = useShellTimers();
+  const busy = firebaseLoading || accountsLoading;
+
+  useEffect(() => setCurrentFirUser(firUser), [firUser]);
+  useEffect(() => setUserName(profileName), [profileName]);
+  useBWBack(navigation, {
+    goBack: () => {
+      navigation.dispatch(NavigationActions.navigate({ routeName: 'Scenarios' }));
+      return true;
+    },
+  });
+  useEffect(() => {
+    mountLog('[SettingsS] - Did Mount');
+    const move = (toSlide: number, toOpacity: number) =>
+      animations.run(
+        Animated.parallel([
+          Animated.timing(slide, { toValue: toSlide, duration: anim(500), useNativeDriver: true }),
+          Animated.timing(opacity, { toValue: toOpacity, duration: anim(500), useNativeDriver: true }),
+        ]),
+      );
+    if (navigation.isFocused()) move(0, 1);
+    const focus = navigation.addListener('didFocus', () => move(0, 1));
+    const blur = navigation.addListener('willBlur', () => move(BWDimensions.screenWidth, 0));
+    return () => {
+      focus.remove();
+      blur.remove();
+      mountLog('[SettingsS] - Will Unmount');
+    };
+  }, []);
+
+  const toastTimer = useRef<ReturnType<typeof timers.setTimeout> | null>(null);
+  const showToast = (text: string) => {
+    timers.clearTimeout(toastTimer.current);
+    setToast(text);
+    toastTimer.current = timers.setTimeout(() => setToast(null), TOAST_MS);
+  };
+  const done = () => {
+    setSelectedProvider(null);
+    setAccountsLoading(false);
+  };
+  const saveName = () => {
+    Promise.resolve(dispatch(ProfileHelper.dispatchUpdateUserName(userName))).catch((error: unknown) => BWLog.warn('[SettingsS] Cannot save the name', error));
+  };
+
+  const applyOutcome = (outcome: LinkOutcome) => {
+    if (outcome.kind === 'linked') {
+      setCurrentFirUser(outcome.account);
+      setShowEmailModal(false);
+    } else if (outcome.kind === 'switched') setShowEmailModal(false);
+    else if (outcome.kind === 'toast') showToast(strings(`settingsS.myAccounts.${outcome.key}` as never));
+    else if (outcome.kind === 'message') showToast(outcome.text);
+  };
+  const link = async (provider: LinkProvider, email?: string, password?: string) => {
+    try {
+      applyOutcome(await linkAsync(linkServices(), provider, email, password));
+    } finally {
+      done();
+    }
+  };
+  const onProvider = (provider: LinkProvider) => {
+    setSelectedProvider(provider);
+    setAccountsLoading(true);
+    if (isLinked(currentFirUser, provider)) {
+      if (LinkProviders.some((other) => other !== provider && isLinked(currentFirUser, other))) setShowUnlinkModal(true);
+      else {
+        showToast(strings('settingsS.myAccounts.cannotUnlinkLastCredential'));
+        done();
+      }
+    } else if (provider === 'password') setShowEmailModal(true);
+    else void link(provider);
+  };
+  const unlink = async () => {
+    setShowUnlinkModal(false);
+    setAccountsLoading(true);
+    try {
+      if (selectedProvider) setCurrentFirUser(await ORVFirebaseHelper.Singleton.auth.unlinkAsync(selectedProvider));
+    } catch (error) {
+      BWLog.warn('Social Unlink', error);
+      showToast(strings('settingsS.myAccounts.unlinkError'));
+    } finally {
+      done();
+    }
+  };
+  const openSupport = () => {
+    shellPlatform()
+      .mail.sendMailAsync({ recipient: SUPPORT_EMAIL, subject: '', body: '' })
+      .catch((error: unknown) => BWLog.warn('[SettingsS] Cannot open the mail composer', error));
+  };
+
+  const firAnonymous = currentFirUser?.isAnonymous === true;
+  const unlinkKey = `settingsS.myAccounts.unlinkModal.${selectedProvider ?? 'generic'}`;
+  return (
+    <View style={styles.container}>
+      <ORVNavigationBar color="transparent" contentHeight={Sizes.navigationBarContentHeight} contentOrientation="column">
+        <ORVResponsiveText numberOfLines={1} maxWidth={BWDimensions.screenWidth - 120} adjustsSpaceToFit style={[FontStyles.bold, FontStyles.space2, styles.title]}>
+          {strings('settingsS.title').toUpperCase()}
+        </ORVResponsiveText>
+        <ORVDrawerButton />
+      </ORVNavigationBar>
+      <Animated.View style={[styles.fill, { opacity, transform: [{ translateX: slide }] }]}>
+        <ScrollView bounces={false} contentContainerStyle={styles.content}>
+          <View style={styles.row}>
+            <Text style={[FontStyles.regular, styles.label]}>{strings('settingsS.name')}</Text>
+            <TextInput
+              testID="settings-name"
+              style={[FontStyles.regular, styles.nameField]}
+              value={userName}
+              onChangeText={setUserName}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={saveName}
+              onEndEditing={saveName}
+              onBlur={saveName}
+            />
+          </View>
+          <Pressable testID="settings-language" style={styles.row} onPress={selectNextLanguage}>
+            <Text style={[FontStyles.regular, styles.label]}>{strings('settingsS.ln')}</Text>
+            <Image source={currentLanguage.flag} style={styles.flag} />
+          </Pressable>
+          <View style={styles.separator} />
+          <View style={styles.accountsTitle}>
+            <Text style={[FontStyles.bold, styles.label]}>{strings(isAnonymous ? 'settingsS.myAccounts.titleAnonymous' : 'settingsS.myAccounts.title')}</Text>
+            {isAnonymous ? <View testID="settings-anonymous-dot" style={styles.dot} /> : null}
+            {busy ? <ActivityIndicator testID="settings-busy" color={Colors.white} style={styles.spinner} /> : null}
+          </View>
+          {LinkProviders.map((provider) => {
+            const linked = isLinked(currentFirUser, provider);
+            return (
+              <ORVSocialButton
+                key={provider}
+                testID={`settings-provider-${provider}`}
+                type={BUTTONS[provider].type}
+                theme="light"
+                disabled={busy}
+                title={strings(buttonTitleKey(provider, linked, isAnonymous) as never)}
+                onPress={() => onProvider(provider)}
+                containerViewStyle={styles.social}
+                rightView={linked ? <Image testID={`settings-linked-${provider}`} source={Images.common.iconCheck} style={styles.check} /> : undefined}
+              />
+            );
+          })}
+          <View style={styles.separator} />
+          {LEGAL_ROWS.map((row) => (
+            <Pressable
+              key={row.label}
+              testID={`settings-${row.legalType}`}
+              style={styles.row}
+              onPress={() => navigation.navigate('Legal', { legalType: row.legalType, titleLocalisedKey: row.titleLocalisedKey })}
+            >
+              <Text style={[FontStyles.regular, styles.label]}>{strings(row.label)}</Text>
+            </Pressable>
+          ))}
+          <Pressable testID="settings-support" style={styles.row} onPress={openSupport}>
+            <Text style={[FontStyles.regular, styles.label]}>{strings('settingsS.support')}</Text>
+          </Pressable>
+          <Text testID="settings-version" style={[FontStyles.regular, styles.version]}>{`v${shellPlatform().system.appVersion()}`}</Text>
+        </ScrollView>
+      </Animated.View>
+      <ORVModal
+        visible={showUnlinkModal}
+        title={strings('settingsS.myAccounts.unlinkModal.title')}
+        text={strings(unlinkKey as never)}
+        buttons={[
+          {
+            text: strings('settingsS.myAccounts.unlinkModal.no'),
+            style: ORVModalButtonStyles.Negative,
+            onPress: () => {
+              setShowUnlinkModal(false);
+              done();
+            },
+          },
+          { text: strings('settingsS.myAccounts.unlinkModal.yes'), onPress: () => void unlink() },
+        ]}
+        onRequestClose={() => undefined}
+      />
+      <EmailConnectModal
+        visible={showEmailModal}
+        {...(firAnonymous ? {} : { singleMode: 'register' as const, defaultEmail: currentFirUser?.email ?? '', emailNotEditable: !!currentFirUser?.email })}
+        loading={accountsLoading}
+        onRequestClose={() => {
+          setShowEmailModal(false);
+          done();
+        }}
+        onValidatePress={(email, password) => void link('password', email, password)}
+      />
+      {toast ? (
+        <View pointerEvents="none" style={styles.toast}>
+          <ORVToast text={toast} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const SettingsScreen = withLoadFirebaseUser(false)(withChangeLocale(Settings as never));
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  title: { color: Colors.white, textAlign: 'center', alignSelf: 'center' },
+  content: { padding: Sizes.screenPadding },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  label: { color: Colors.white, fontSize: FontSizes.normal },
+  nameField: { flex: 1, textAlign: 'right', color: Colors.aqua, fontSize: FontSizes.normal, marginLeft: 20 },
+  flag: { width: 32, height: 32, borderRadius: 16 },
+  separator: { height: 1, backgroundColor: Colors.whiteAlphaLight, marginVertical: 10 },
+  accountsTitle: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.purple, borderWidth: 0.5, borderColor: Colors.white, marginLeft: 8 },
+  spinner: { marginLeft: 10 },
+  social: { marginVertical: 5 },
+  check: { width: 24, height: 24, tintColor: '#388E3C' },
+  version: { color: Colors.white, fontSize: FontSizes.small, textAlign: 'center', marginTop: 20 },
+  toast: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center', backgroundColor: Colors.darkBlueAlphaDark, paddingVertical: 15 },
+});

@@ -1,0 +1,1 @@
+export { EmailConnectModal } from './EmailConnectModal';
