@@ -8,6 +8,7 @@ import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { testTheme } from '../../components/testing/kitTestEnv';
 import type { AMSItem } from '../../core/data/items';
 import { mission, resetHandlerRun, startRun, type HandlerRun } from '../../core/handlers/testing/handlerHarness';
+import { createEngineTestStore } from '../../core/testing/createEngineTestStore';
 import { AMSItemsChanged, UserLocationChanged } from '../../core/screenplay/ScreenplayActions';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { fakeNavigation } from '../map/testing/mapTestEnv';
@@ -108,6 +109,20 @@ describe('AMSScreen', () => {
     renderScanner();
     await flush();
     expect(calloutAt('well')).toEqual({ left: -1000, top: -1000 });
+  });
+});
+
+describe('AMSScreen without a run', () => {
+  it('shows only the way back instead of failing to draw', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetHandlerRun();
+    createEngineTestStore();
+    renderScanner();
+    await flush();
+    expect(screen.getByTestId('orv-back-button')).toBeTruthy();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('[AMSS] The scanner needs a running mission; showing only the way back');
   });
 });
 

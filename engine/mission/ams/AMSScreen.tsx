@@ -67,6 +67,10 @@ export function AMSScreen({ navigation }: { navigation: NavigationProp }) {
     };
   }, []);
 
+  useEffect(() => {
+    if (!hasRun) console.error(`[${TAG}] The scanner needs a running mission; showing only the way back`);
+  }, [hasRun]);
+
   // Bearings follow the player and the places in range.
   useEffect(() => {
     setBearings(computeBearings(position, amsStatuses, scenario?.amsItems));
@@ -106,7 +110,6 @@ export function AMSScreen({ navigation }: { navigation: NavigationProp }) {
     </ORVNavigationBar>
   );
   if (!hasRun) {
-    console.error(`[${TAG}] The scanner needs a running mission`);
     return (
       <View style={[styles.screen, { backgroundColor: colour('dark') }]} testID="ams-screen">
         {back}
