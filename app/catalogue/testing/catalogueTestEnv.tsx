@@ -23,8 +23,11 @@ export interface CatalogueWorld extends ShellWorld {
   keepAwake: MemoryKeepAwake;
 }
 
+// Every mission's languages have flags, unless a test gives its own storage.
+const FLAGS = { 'assets/localeFlags/en.png': { size: 1, url: 'https://files.test/en.png' }, 'assets/localeFlags/fr.png': { size: 1, url: 'https://files.test/fr.png' } };
+
 export function createCatalogueWorld(options: ShellWorldOptions & { backend?: FakeBackendOptions; respond?: MemoryFileSystemOptions['respond'] } = {}): CatalogueWorld {
-  const world = createShellWorld(options);
+  const world = createShellWorld({ ...options, backend: { storage: FLAGS, ...options.backend } });
   const fileSystem = createMemoryFileSystem(options.respond ? { respond: options.respond } : {});
   const backend = world.backend;
   configureORVFirebaseHelper({ backend, fileSystem });
@@ -76,3 +79,4 @@ export async function settle(world: ShellWorld, ms = 0, rounds = 4): Promise<voi
   }
   await act(async () => undefined);
 }
+
