@@ -47,6 +47,10 @@ export const ORVComponents = Object.freeze({
 });
 
 export { ORVModalButtonStyles } from './modal/ORVModalButtonStyles';
+export { useDisplayImage, useDisplaySource } from './media/useDisplaySource';
+export { DisplayImage } from './media/DisplayImage';
+export type { AnyImageSource, DisplayImageState } from './media/useDisplaySource';
+export type { DisplayImageProps } from './media/DisplayImage';
 export type { ORVModalButton, ORVModalProps } from './modal/ORVModal';
 export type { ORVTextButtonProps } from './buttons/ORVTextButton';
 export type { ORVNotificationViewProps } from './notification/ORVNotificationView';
