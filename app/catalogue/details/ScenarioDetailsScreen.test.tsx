@@ -38,7 +38,7 @@ function mount(setup: Setup = {}) {
   world.dispatch(ScenariosActions.AddScenario(entry, false));
   if (setup.device) world.dispatch(ScenariosActions.SetScenarioDeviceVersion('m1', setup.device, false));
   if (setup.deviceAms) world.dispatch(ScenariosActions.SetScenarioDeviceAmsVersion('m1', setup.deviceAms, false));
-  const Details = Object.assign((props: object) => <ScenarioDetailsScreen {...(props as never)} />, {});
+  const Details = ScenarioDetailsScreen;
   const stack = mountCatalogue(world, { Card: createPlaceholderScreen('Card'), ScenarioDetails: Details, ORVScreenplayEngine: createPlaceholderScreen('ORVScreenplayEngine') } as never);
   stack.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ScenarioDetails', params: { scenarioId: 'm1', cityId: 'paris', coverSourcePosition: FRAME, ...setup.params } });
   return { world, stack };
