@@ -1,4 +1,5 @@
 // The agent's card: name, grade, collar number, join date, and the logout.
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -26,6 +27,9 @@ import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { shellPlatform } from '../services/ShellPlatform';
 import { useShellAnimations } from '../services/useShellAnimations';
+
+// The short localized date ("L") needs the formats plugin; installing it twice is harmless.
+dateFormatter.extend(localizedFormat);
 
 function selectProfile(state: StoreState) {
   mountLog('[ProfileS] mapStateToProps');

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BackendAccount } from '../../../platform/backend/types';
+import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
+import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
+import type { ShellWorld } from '../testing/shellTestEnv';
+import { EmailConnectModal } from './EmailConnectModal';
+import { LegalScreen } from './LegalScreen';
+import { SettingsScreen } from './SettingsScreen';
+
+let world: ShellWorld;
+beforeEach(() => {
+  for (const level of ['log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  disposeShellWorld();
+  vi.restoreAllMocks();
+});
+
+async function mountSettings(account: BackendAccount) {
+  world = createShellWorld({ backend: { account, tree: { users: { [account.uid]: { uid: account.uid, userName: 'Ada', tosAccepted: true } } } } });
+  const stack = mountStack(world, { Settings: SettingsScreen, Legal: LegalScreen, Scenarios: createPlaceholderScreen('Scenarios') });
+  await world.flush();
+  return stack;
+}
+const provider = (id: string) => screen.getByTestId(`settings-provider-${id}`);
+
+describe('settings accounts', () => {
+  it('refuses to leave the last sign-in method with a toast that goes after 4 s', async () => {
+    await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['apple.com'] });
+    expect(screen.getByTestId('settings-linked-apple.com')).toBeTruthy();
+    fireEvent.click(provider('apple.com'));
+    expect(screen.getByText('You cannot logout from your last account')).toBeTruthy();
+    world.advance(4000);
+    expect(screen.queryByText('You cannot logout from your last account')).toBeNull();
+    expect(provider('apple.com').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('asks before unlinking one of two methods; Cancel restores the buttons, Disconnect unlinks', async () => {
+    await mountSettings({ uid: 'u1', isAnonymous: false, email: 'ada@example.org', providerIds: ['password', 'google.com'] });
+    const unlink = vi.spyOn(world.backend.auth, 'unlinkAsync').mockResolvedValue({ uid: 'u1', isAnonymous: false, email: 'ada@example.org', providerIds: ['google.com'] });
+    fireEvent.click(provider('password'));
+    expect(screen.getByText(/disconnect your Email account/)).toBeTruthy();
+    fireEvent.click(screen.getByText(/^cancel$/i));
+    expect(screen.queryByText(/disconnect your Email account/)).toBeNull();
+    expect(screen.queryByTestId('settings-busy')).toBeNull();
+    fireEvent.click(provider('password'));
+    fireEvent.click(screen.getByText(/^disconnect$/i));
+    await world.flush();
+    expect(unlink).toHaveBeenCalledWith('password');
+    expect(screen.queryByTestId('settings-linked-password')).toBeNull();
+  });
+
+  it('writes the edited name, blank included', async () => {
+    await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
+    const field = screen.getByTestId('settings-name') as HTMLInputElement;
+    expect(field.value).toBe('Ada');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.blur(field);
+    await world.flush();
+    expect(world.backend.writes).toContainEqual({ path: 'users/u1/userName', value: '' });
+  });
+
+  it('opens a legal page with its title, and the back returns to the settings', async () => {
+    const stack = await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
+    fireEvent.click(screen.getByTestId('settings-privacy'));
+    expect(stack.navState().routes.at(-1)).toMatchObject({ routeName: 'Legal', params: { legalType: 'privacy', titleLocalisedKey: 'legalS.privacyTitle' } });
+    fireEvent.click(screen.getByTestId('legal-back'));
+    expect(stack.routeNames()).toEqual(['Settings']);
+  });
+});
+
+describe('e-mail dialog', () => {
+  it('in register mode shows no switch and the eye; the send key validates like the button, empty fields included', async () => {
+    world = createShellWorld();
+    const validate = vi.fn();
+    const { render } = await import('@testing-library/react');
+    render(<EmailConnectModal visible singleMode="register" defaultEmail="ada@example.org" emailNotEditable onRequestClose={() => {}} onValidatePress={validate} />);
+    expect(screen.queryByTestId('email-modal-switch')).toBeNull();
+    expect(screen.getByTestId('email-modal-eye')).toBeTruthy();
+    expect((screen.getByTestId('email-modal-email') as HTMLInputElement).readOnly).toBe(true);
+    fireEvent.keyDown(screen.getByTestId('email-modal-password'), { key: 'Enter' });
+    fireEvent.click(screen.getByTestId('email-modal-validate'));
+    expect(validate.mock.calls).toEqual([
+      ['ada@example.org', '', true],
+      ['ada@example.org', '', true],
+    ]);
+  });
+
+  it('the switch flips between login and register', async () => {
+    world = createShellWorld();
+    const { render } = await import('@testing-library/react');
+    render(<EmailConnectModal visible onRequestClose={() => {}} onValidatePress={() => {}} />);
+    expect(screen.getByText('Please enter your username:')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('email-modal-switch'));
+    expect(screen.getByText('Please create your username:')).toBeTruthy();
+  });
+});
