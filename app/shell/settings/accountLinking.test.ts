@@ -16,7 +16,7 @@ function services(account: BackendAccount, link: () => Promise<BackendAccount>):
     merges,
     auth: {
       currentAccount: () => account,
-      signInWithCredentialAsync: async (credential) => {
+      signInWithCredentialAsync: async (credential: BackendCredential) => {
         signIns.push(credential);
         return account;
       },
