@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { useDisplayImage } from '../media/useDisplaySource';
 
 export interface AvatarImageProps {
   size?: number;
@@ -16,7 +17,9 @@ export interface AvatarImageProps {
   testID?: string;
 }
 
-export function AvatarImage({ size = 50, source, borderWidth = 0, tintColor, placeholder, showLoading = false, rounded = true, containerViewStyle, testID }: AvatarImageProps) {
+export function AvatarImage({ size = 50, source: given, borderWidth = 0, tintColor, placeholder, showLoading = false, rounded = true, containerViewStyle, testID }: AvatarImageProps) {
+  const display = useDisplayImage(given, 'AvatarImage');
+  const source = display.source;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [shown, setShown] = useState(source);
   if (shown !== source) {
@@ -25,12 +28,14 @@ export function AvatarImage({ size = 50, source, borderWidth = 0, tintColor, pla
     setState('loading');
   }
   const radius = rounded ? size / 2 : 0;
-  const usePlaceholder = !source || state === 'failed';
+  // A device file still being resolved shows as loading, not as missing.
+  const resolving = display.state === 'resolving';
+  const usePlaceholder = (!source && !resolving) || state === 'failed';
   return (
     <View testID={testID} style={[{ width: size, height: size, borderRadius: radius, borderWidth, borderColor: tintColor, overflow: 'hidden' }, containerViewStyle]}>
       {usePlaceholder ? (
         placeholder ? <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null
-      ) : (
+      ) : resolving ? null : (
         <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       )}
       {showLoading && !usePlaceholder && state === 'loading' ? (

@@ -2,6 +2,7 @@
 // about, with an optional blurred copy over it.
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, StyleSheet, View } from 'react-native';
+import { useDisplaySource } from '../media/useDisplaySource';
 import { kitClock } from '../timing/kitClock';
 import type { GestureResponderEvent, ImageSourcePropType, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
@@ -45,7 +46,7 @@ const spread = (event: GestureResponderEvent) => {
 };
 
 export function ORVZoomableImage({
-  source,
+  source: givenSource,
   imageSize,
   containerViewStyle,
   imageContainerStyle,
@@ -53,9 +54,11 @@ export function ORVZoomableImage({
   initialPaddingVertical = 0,
   blurRadius = 0,
   blurOpacity,
-  overflowSource,
+  overflowSource: givenOverflow,
   testID,
 }: ORVZoomableImageProps) {
+  const source = useDisplaySource(givenSource, 'ORVZoomableImage');
+  const overflowSource = useDisplaySource(givenOverflow, 'ORVZoomableImage');
   const [container, setContainer] = useState({ width: 0, height: 0 });
   const [view, setView] = useState<View3>(AT_REST);
   const measured = imageSize.width > 0 && imageSize.height > 0;
@@ -129,8 +132,8 @@ export function ORVZoomableImage({
   return (
     <View testID={testID} style={[styles.container, containerViewStyle]} onLayout={onLayout} {...responder.panHandlers}>
       <View style={placed}>
-        <Image source={source} style={StyleSheet.absoluteFill} resizeMode="contain" />
-        {blurRadius > 0 ? (
+        {source ? <Image source={source} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
+        {blurRadius > 0 && source ? (
           <Animated.View testID={testID ? `${testID}-blur` : undefined} style={[StyleSheet.absoluteFill, { opacity: blurOpacity ?? 1 }]} pointerEvents="none">
             <Image source={source} style={StyleSheet.absoluteFill} resizeMode="contain" blurRadius={blurRadius} />
             {overflowSource ? <Image source={overflowSource} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}

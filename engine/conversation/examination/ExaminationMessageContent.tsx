@@ -10,7 +10,7 @@ import type { NPC } from '../../core/data/items';
 import { getLocalizedObject } from '../../core/helpers/ORVLocaleHelper';
 import { isDisplayedMessageDisplayable } from '../../core/messaging/MessageHelper';
 import type { DisplayedMessage } from '../../core/messaging/MessagingState';
-import { useDisplaySource } from '../common/useDisplaySource';
+import { useDisplaySource } from '../../components/media/useDisplaySource';
 import { useImageMeasure } from '../common/useImageMeasure';
 import type { MessagePress } from '../listItems/MessagingListItems';
 
@@ -34,7 +34,8 @@ export function ExaminationMessageContent({ opacity: given, message, npc, contai
   const latest = useRef({ npcChanged, animSpeedCoef });
   latest.current = { npcChanged, animSpeedCoef };
   const picture = useImageMeasure(shown.message, shown.message?.imageSource);
-  const pictureSource = useDisplaySource(picture.imageSource);
+  const pictureSource = useDisplaySource(picture.imageSource, 'ExaminationMessageContent');
+  const portrait = useDisplaySource(getLocalizedObject(shown.npc?.pictureSource as Record<string, never> | undefined), 'ExaminationMessageContent');
 
   useEffect(() => {
     if (!message) return;
@@ -59,7 +60,6 @@ export function ExaminationMessageContent({ opacity: given, message, npc, contai
 
   const current = shown.message;
   if (!current || !isDisplayedMessageDisplayable(current)) return null;
-  const portrait = getLocalizedObject(shown.npc?.pictureSource as Record<string, never> | undefined);
   const isPicture = current.contentType === 'Image' || current.contentType === 'Item';
   return (
     <View testID="examination-card" style={[styles.column, { paddingHorizontal: size('screenPadding') }, containerViewStyle]}>

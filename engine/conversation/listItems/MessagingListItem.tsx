@@ -13,7 +13,7 @@ import type { DisplayedMessage } from '../../core/messaging/MessagingState';
 import { ORVLegalsManagerSingleton } from '../../core/setup/ORVLegalsManagerSingleton';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { conversationPlatform } from '../common/conversationPlatform';
-import { useDisplaySource } from '../common/useDisplaySource';
+import { useDisplaySource } from '../../components/media/useDisplaySource';
 import { useImageMeasure } from '../common/useImageMeasure';
 
 export interface MessagePress {
@@ -36,7 +36,7 @@ function ListItem({ message, npc, onPress, debugConfig }: MessagingListItemProps
   const opacity = useRef(new Animated.Value(0)).current;
   const animations = useKitAnimations();
   const picture = useImageMeasure(message, message.imageSource);
-  const shown = useDisplaySource(picture.imageSource);
+  const shown = useDisplaySource(picture.imageSource, 'MessagingListItem');
   const [html, setHtml] = useState('');
 
   useEffect(() => {

@@ -10,7 +10,6 @@ import { ORVStatusBar } from '../../components/frame/ORVStatusBar';
 import { ORVZoomableImage } from '../../components/frame/ORVZoomableImage';
 import { size } from '../../components/theme/kitTheme';
 import { conversationPlatform } from '../common/conversationPlatform';
-import { useDisplaySource } from '../common/useDisplaySource';
 import { mountLog } from '../common/useEngineStore';
 
 const TAG = 'ZoomableImagePopup';
@@ -56,16 +55,15 @@ export function ZoomableImagePopup({ navigation }: { navigation: NavigationProp 
       alive = false;
     };
   }, [imageSource]);
-  const source = useDisplaySource(imageSource);
 
   return (
     <BWSafeArea containerViewStyle={styles.page}>
       <ORVStatusBar />
       <View style={styles.fill} testID="zoomable-image-popup">
-        {source && (
+        {imageSource && (
           <ORVZoomableImage
             testID="zoomable-image"
-            source={source}
+            source={imageSource}
             imageSize={shownSize}
             containerViewStyle={styles.fill}
             initialPaddingHorizontal={0}

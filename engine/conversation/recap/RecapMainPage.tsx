@@ -8,7 +8,7 @@ import { getScenarioCoverURISource } from '../../core/helpers/folders';
 import { formatDuration } from '../../core/helpers/formatDuration';
 import { getLocalizedString, getString } from '../../core/helpers/ORVLocaleHelper';
 import { ORVUtils } from '../../core/helpers/ORVUtils';
-import { useDisplaySource } from '../common/useDisplaySource';
+import { useDisplaySource } from '../../components/media/useDisplaySource';
 import { distanceKm, isSectionHidden, secondaryText, storyPercentText } from './recapFigures';
 import { RecapPageStyles as styles } from './RecapPageStyles';
 
@@ -23,7 +23,7 @@ export interface RecapMainPageProps {
 
 export function RecapMainPage({ scenario, result, isTesting, width, onNext, onFinish }: RecapMainPageProps) {
   const padding = size('screenPadding') ?? 20;
-  const cover = useDisplaySource(scenario ? getScenarioCoverURISource(scenario, isTesting) : undefined);
+  const cover = useDisplaySource(scenario ? getScenarioCoverURISource(scenario, isTesting) : undefined, 'RecapMainPage');
   const lines = ORVUtils.splitSentence(getLocalizedString(scenario?.name).toUpperCase(), 12, 2);
   const text = [{ color: colour('dark'), fontSize: fontSize('small') }];
   const rows = [

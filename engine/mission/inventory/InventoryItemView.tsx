@@ -2,6 +2,7 @@
 // icon, the NEW badge and a light line along the bottom.
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useDisplaySource } from '../../components/media/useDisplaySource';
 import { colour, image } from '../../components/theme/kitTheme';
 import type { FileSource } from '../../core/data/localized';
 import type { DocumentItemStatus, ToolItemStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
@@ -22,9 +23,10 @@ const COVER_BLUR = Platform.select({ ios: 10, default: 6 });
 
 export function InventoryItemView({ item, source, isNew = false, lockMode, isLocked = false, onPress, containerViewStyle, testID }: InventoryItemViewProps) {
   const blurred = isLocked && lockMode !== 'LockedImage';
+  const cover = useDisplaySource(source, 'InventoryItemView');
   return (
     <TouchableOpacity testID={testID} onPress={() => onPress(item)} style={[styles.card, { backgroundColor: colour('greyBg') }, containerViewStyle]}>
-      {source ? <Image testID={testID ? `${testID}-cover` : undefined} source={source} blurRadius={blurred ? COVER_BLUR : 0} style={styles.cover} resizeMode="cover" /> : null}
+      {cover ? <Image testID={testID ? `${testID}-cover` : undefined} source={cover} blurRadius={blurred ? COVER_BLUR : 0} style={styles.cover} resizeMode="cover" /> : null}
       {isLocked ? (
         <View testID={testID ? `${testID}-lock` : undefined} style={styles.lockCircle}>
           <Image source={image('common', 'locks', 'iconLock')} style={styles.lockIcon} />

@@ -6,6 +6,7 @@ import type { ImageSize, ImageSizeLayer } from '../../../../platform/imagesize/t
 import type { FileSource } from '../../../core/data/localized';
 import type { ORVEnginePlatform } from '../../../core/setup/types';
 import { ORVEngineConfigSingleton } from '../../../core/setup/ORVEngineConfigSingleton';
+import { useDisplaySource } from '../../../components/media/useDisplaySource';
 
 export type ItemPicturePlatform = ORVEnginePlatform & { imageSize?: ImageSizeLayer };
 
@@ -19,43 +20,30 @@ export function imageSizeLayer(): ImageSizeLayer {
   return fallback;
 }
 
-async function displayUriAsync(uri: string): Promise<string> {
-  const files = ORVEngineConfigSingleton.platform.fileSystem;
-  return uri.startsWith('file://') && files ? files.toDisplayUriAsync(uri) : uri;
-}
-
 export interface ItemPicture {
   source: { uri: string } | undefined;
   size: ImageSize | null;
 }
 
-const NONE: ItemPicture = { source: undefined, size: null };
-
 /** `file` undefined: no picture. The size is asked only `withSize`. */
 export function useItemPicture(tag: string, file: FileSource | undefined, withSize = true): ItemPicture {
-  const [picture, setPicture] = useState<ItemPicture>(NONE);
-  const uri = file?.uri;
+  const source = useDisplaySource(file?.uri ? { uri: file.uri } : undefined, tag) as { uri: string } | undefined;
+  const shown = source?.uri;
+  const [size, setSize] = useState<{ of: string; size: ImageSize } | null>(null);
   useEffect(() => {
-    if (!uri) {
-      setPicture(NONE);
-      return;
-    }
+    if (!shown || !withSize) return;
     let live = true;
-    (async () => {
-      try {
-        const shown = await displayUriAsync(uri);
-        if (!live) return;
-        setPicture({ source: { uri: shown }, size: null });
-        if (!withSize) return;
-        const size = await imageSizeLayer().getSizeAsync(shown);
-        if (live) setPicture({ source: { uri: shown }, size });
-      } catch (error) {
-        console.warn(`[${tag}] Cannot show picture ${uri}:`, error instanceof Error ? error.message : error);
-      }
-    })();
+    imageSizeLayer()
+      .getSizeAsync(shown)
+      .then(
+        (measured) => {
+          if (live) setSize({ of: shown, size: measured });
+        },
+        (error: unknown) => console.warn(`[${tag}] Cannot measure picture ${file?.uri ?? shown}:`, error instanceof Error ? error.message : error),
+      );
     return () => {
       live = false;
     };
-  }, [uri, withSize]);
-  return picture;
+  }, [shown, withSize]);
+  return { source, size: withSize && shown && size?.of === shown ? size.size : null };
 }
