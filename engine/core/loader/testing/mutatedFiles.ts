@@ -64,7 +64,8 @@ export function mutatedFile(original: unknown): fc.Arbitrary<string> {
       if (!slot) break;
       const { value } = change;
       if (value === undefined && !Array.isArray(slot.parent)) delete slot.parent[slot.key as string];
-      else (slot.parent as Record<string | number, unknown>)[slot.key] = value ?? null;
+      // A fresh copy: the constants are shared across runs, and a later change may land inside this one.
+      else (slot.parent as Record<string | number, unknown>)[slot.key] = structuredClone(value) ?? null;
     }
     const text = JSON.stringify(copy);
     return cut === null ? text : text.slice(0, cut % (text.length + 1));
