@@ -12,6 +12,8 @@ import { mutatedFile } from './testing/mutatedFiles';
 const LYON = seedMission('vieux-lyon-printer');
 const TRIMMED = trimmedLyonContent();
 const RUN = { numRuns: 3000, timeout: 2000 };
+// 3000 runs take a few seconds alone and several times that on a loaded machine.
+const LONG = 60_000;
 
 let fileSystem: MemoryFileSystem;
 beforeEach(() => {
@@ -52,7 +54,7 @@ describe('loading any content', () => {
       }),
       RUN,
     );
-  });
+  }, LONG);
 
   it('reads any scanner file into a map of places without failing', async () => {
     await fc.assert(
@@ -64,5 +66,5 @@ describe('loading any content', () => {
       }),
       RUN,
     );
-  });
+  }, LONG);
 });
