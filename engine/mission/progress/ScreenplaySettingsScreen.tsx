@@ -26,7 +26,6 @@ import { distanceKm, percentText, progressFigures, secondaryText } from './progr
 
 const TAG = 'ScreenplaySettingsS';
 const REFRESH_MS = 1000;
-const K = 'ORVEngineCore.screenplay.settingsS';
 
 function mapSettingsProps(root: EngineRootState) {
   const engine = root.screenplayEngine;
@@ -97,7 +96,7 @@ export function ScreenplaySettingsScreen({ navigation }: { navigation: Navigatio
     >
       <ORVNavigationBar color={dark} contentHeight={size('navigationBarContentHeight')} contentViewStyle={styles.bar}>
         <Text testID="progress-title" style={[fontStyle('bold'), styles.title, { color: colour('textWhite') }, hook('titleStyle')]}>
-          {getString(`${K}.title`).toUpperCase()}
+          {getString('ORVEngineCore.screenplay.settingsS.title').toUpperCase()}
         </Text>
         <ORVBackButton onPress={() => navigation.goBack()} />
       </ORVNavigationBar>
@@ -106,21 +105,21 @@ export function ScreenplaySettingsScreen({ navigation }: { navigation: Navigatio
         <View style={[styles.content, { padding }]}>
           <View testID="progress-bar" style={[styles.bar1, { borderColor: dark }, styleHook('Settings', 'progressBarContainerStyle')]}>
             <View testID="progress-bar-fill" style={[styles.barFill, { backgroundColor: dark, width: barWidth }, styleHook('Settings', 'progressBarBgStyle')]} />
-            <Text style={[fontStyle('regular'), styles.barLabel, { color: colour('textGreyLight') }, hook('progressTitleStyle')]}>{getString(`${K}.progressBar`)}</Text>
+            <Text style={[fontStyle('regular'), styles.barLabel, { color: colour('textGreyLight') }, hook('progressTitleStyle')]}>{getString('ORVEngineCore.screenplay.settingsS.progressBar')}</Text>
             <Text testID="progress-bar-value" style={[fontStyle('bold'), styles.barValue, { color: colour('textGreyLight') }, hook('progressValueStyle')]}>
               {percent}
             </Text>
           </View>
-          {shown('history') ? <Row id="story" title={getString(`${K}.story`)} value={percent} /> : null}
-          {shown('secondary') ? <Row id="secondary" title={getString(`${K}.secondaryMissions`)} value={secondaryText(figures.secondaryMissions)} /> : null}
-          {shown('clues') ? <Row id="clues" title={getString(`${K}.cluesUsed`)} value={figures.cluesCount} /> : null}
+          {shown('history') ? <Row id="story" title={getString('ORVEngineCore.screenplay.settingsS.story')} value={percent} /> : null}
+          {shown('secondary') ? <Row id="secondary" title={getString('ORVEngineCore.screenplay.settingsS.secondaryMissions')} value={secondaryText(figures.secondaryMissions)} /> : null}
+          {shown('clues') ? <Row id="clues" title={getString('ORVEngineCore.screenplay.settingsS.cluesUsed')} value={figures.cluesCount} /> : null}
           {separator}
-          <Row id="duration" title={getString(`${K}.duration`)} value={formatDuration(duration / 1000, getString('ORVEngineCore.scenario.durationFormatFull'))} />
-          <Row id="distance" title={getString(`${K}.distance`)} value={getString('ORVEngineCore.scenario.distanceKmFormat', { distance: distanceKm(figures.distance) })} />
+          <Row id="duration" title={getString('ORVEngineCore.screenplay.settingsS.duration')} value={formatDuration(duration / 1000, getString('ORVEngineCore.scenario.durationFormatFull'))} />
+          <Row id="distance" title={getString('ORVEngineCore.screenplay.settingsS.distance')} value={getString('ORVEngineCore.scenario.distanceKmFormat', { distance: distanceKm(figures.distance) })} />
           {figures.streetView ? (
             <>
               {separator}
-              <Row id="panoramas" title={getString(`${K}.numberOfPanoramas`)} value={figures.numberOfPanoramasViewed} />
+              <Row id="panoramas" title={getString('ORVEngineCore.screenplay.settingsS.numberOfPanoramas')} value={figures.numberOfPanoramasViewed} />
             </>
           ) : null}
         </View>
@@ -129,12 +128,12 @@ export function ScreenplaySettingsScreen({ navigation }: { navigation: Navigatio
       )}
       <View style={[styles.leave, { marginBottom: padding }]}>
         {finished ? (
-          <ORVTextButton testID="progress-finish" text={getString(`${K}.finish`)} buttonType="normal" onPress={() => setModal('finish')} />
+          <ORVTextButton testID="progress-finish" text={getString('ORVEngineCore.screenplay.settingsS.finish')} buttonType="normal" onPress={() => setModal('finish')} />
         ) : (
           <View>
             <ORVTextButton
               testID="progress-exit"
-              text={getString(`${K}.exit`)}
+              text={getString('ORVEngineCore.screenplay.settingsS.exit')}
               buttonType="transparent"
               onPress={() => setModal('exit')}
               containerViewStyle={[styles.exitButton, { borderColor: exitColour }, styleHook('Settings', 'exitButtonStyle')]}
@@ -148,22 +147,22 @@ export function ScreenplaySettingsScreen({ navigation }: { navigation: Navigatio
       </View>
       <ORVModal
         visible={modal === 'finish'}
-        title={getString(`${K}.alertFinishTitle`)}
-        text={getString(`${K}.alertFinishMessage`)}
+        title={getString('ORVEngineCore.screenplay.settingsS.alertFinishTitle')}
+        text={getString('ORVEngineCore.screenplay.settingsS.alertFinishMessage')}
         onRequestClose={close}
         buttons={[
-          { text: getString(`${K}.alertFinishYes`), style: ORVModalButtonStyles.Negative, onPress: () => leave(dispatchCloseScenario) },
-          { text: getString(`${K}.alertFinishCancel`), onPress: close },
+          { text: getString('ORVEngineCore.screenplay.settingsS.alertFinishYes'), style: ORVModalButtonStyles.Negative, onPress: () => leave(dispatchCloseScenario) },
+          { text: getString('ORVEngineCore.screenplay.settingsS.alertFinishCancel'), onPress: close },
         ]}
       />
       <ORVModal
         visible={modal === 'exit'}
-        title={getString(`${K}.alertExitTitle`)}
-        text={getString(`${K}.alertExitMessage`)}
+        title={getString('ORVEngineCore.screenplay.settingsS.alertExitTitle')}
+        text={getString('ORVEngineCore.screenplay.settingsS.alertExitMessage')}
         onRequestClose={close}
         buttons={[
-          { text: getString(`${K}.alertExitYes`), style: ORVModalButtonStyles.Negative, onPress: () => leave(dispatchExitScenario) },
-          { text: getString(`${K}.alertExitCancel`), onPress: close },
+          { text: getString('ORVEngineCore.screenplay.settingsS.alertExitYes'), style: ORVModalButtonStyles.Negative, onPress: () => leave(dispatchExitScenario) },
+          { text: getString('ORVEngineCore.screenplay.settingsS.alertExitCancel'), onPress: close },
         ]}
       />
     </BWSafeArea>
