@@ -1,10 +1,7 @@
 // Opening web addresses (a site, a store page) and the mail composer.
+import type { MailDraft } from '../mail/types';
 
-export interface MailDraft {
-  recipient: string;
-  subject: string;
-  body: string;
-}
+export type { MailDraft };
 
 export interface LinkingLayer {
   /** Whether `url` can be opened here. */
