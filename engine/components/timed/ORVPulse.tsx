@@ -4,7 +4,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ORVStatusBar } from '../frame/ORVStatusBar';
 import { colour, colourHook, fontStyle, styleHook } from '../theme/kitTheme';
+import { kitClock } from '../timing/kitClock';
 import { useKitAnimations } from '../timing/useKitAnimations';
+import { useKitTimers } from '../timing/useKitTimers';
 
 export interface ORVPulseProps {
   size?: number;
@@ -25,18 +27,23 @@ export function ORVPulse({ size = 60, duration = 800, text, style, manageStatusB
   const latestDuration = useRef(duration);
   latestDuration.current = duration;
 
+  const timers = useKitTimers();
+
   useEffect(() => {
     const cycle = (moving: boolean) => {
       setFirstMoving(moving);
       scale.setValue(1 / 3);
       opacity.setValue(1);
       const d = latestDuration.current;
+      const dueAt = kitClock().now() + d * 1.25;
       animations.run(
         Animated.sequence([
           Animated.timing(scale, { toValue: 1, duration: d, easing: Easing.out(Easing.poly(2)), useNativeDriver: false }),
           Animated.timing(opacity, { toValue: 0, duration: d / 4, easing: Easing.linear, useNativeDriver: false }),
         ]),
-        () => cycle(!moving),
+        // Never restart from inside the completion: instant animations complete within start(),
+        // which would recurse. The next cycle keeps the pace even when this one ended early.
+        () => timers.setTimeout(() => cycle(!moving), Math.max(0, dueAt - kitClock().now())),
       );
     };
     cycle(true);
