@@ -46,4 +46,4 @@ it('logs to the crash reporter, starts analytics without waiting, sets up sign-i
   expect(order).toContain('crash log warn: [Test] after start');
   // The failed analytics start is caught and logged, not left unhandled.
   expect(warn).toHaveBeenCalledWith('[App] Analytics did not start', expect.objectContaining({ message: 'collection refused' }));
-});
+}, 60_000); // loads the whole app's module graph, which takes seconds under a busy runner

@@ -62,13 +62,14 @@ describe('RootScreen', () => {
     const held = heldKeyValue();
     const { persistor } = renderApp(held.keyValue);
     expect(screen.getByTestId('splash-view')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Signaller')).toBeNull();
+    expect(screen.queryByTestId('signaller-screen')).toBeNull();
 
     await act(async () => {
       held.release();
       await persistor.waitForRestoreAsync();
     });
-    expect(screen.getByTestId('placeholder-Signaller')).toBeTruthy();
+    // The first route, the signaller, moves on at once to the onboarding of a fresh install.
+    expect(screen.getByTestId('onboarding-carousel')).toBeTruthy();
     expect(screen.queryByTestId('splash-view')).toBeNull();
   });
 

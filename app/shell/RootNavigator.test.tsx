@@ -7,11 +7,17 @@ import type { NavigationAction, TopLevelNavigator } from '../../platform/navigat
 import { ORVNavActions } from '../../engine/core/navigation/ORVNavActions';
 import { RootNavigator } from './RootNavigator';
 
-// The layering of the root stack is under test, not the mission host (which needs a running engine).
+// The layering of the root stack is under test, not the screens (which need a store and a running
+// engine): each stands in as a plain view named after its route.
+const { placeholder } = vi.hoisted(() => ({
+  placeholder: async (name: string) => (await import('../../platform/navigation/PlaceholderScreen')).createPlaceholderScreen(name),
+}));
 vi.mock('../../engine/mission/ScreenplayEngineScreen', async () => {
-  const { createPlaceholderScreen } = await import('../../platform/navigation/PlaceholderScreen');
-  return { createScreenplayEngineScreen: () => createPlaceholderScreen('ORVScreenplayMap') };
+  const screen = await placeholder('ORVScreenplayMap');
+  return { createScreenplayEngineScreen: () => screen };
 });
+vi.mock('./startup/SignallerScreen', async () => ({ SignallerScreen: await placeholder('Signaller') }));
+vi.mock('./main/MainScreen', async () => ({ MainScreen: await placeholder('Main') }));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,18 +32,18 @@ it('draws the first route, then the main screen, then the mission over it until 
 
   dispatch(StackActions.reset({ actions: [NavigationActions.navigate({ routeName: 'Main' })], key: null }));
   settle();
-  expect(screen.getByTestId('placeholder-Scenarios')).toBeTruthy();
+  expect(screen.getByTestId('placeholder-Main')).toBeTruthy();
   expect(screen.queryByTestId('placeholder-Signaller')).toBeNull();
 
   const mission = { id: 'm1', cityId: 'paris' };
   dispatch(ORVNavActions.StartScenarioAction(mission));
   settle();
   expect(screen.getByTestId('placeholder-ORVScreenplayMap')).toBeTruthy();
-  expect(screen.getByTestId('placeholder-Scenarios')).toBeTruthy();
+  expect(screen.getByTestId('placeholder-Main')).toBeTruthy();
 
   dispatch(ORVNavActions.LaunchScenarioAction(mission));
   settle();
-  expect(screen.queryByTestId('placeholder-Scenarios')).toBeNull();
+  expect(screen.queryByTestId('placeholder-Main')).toBeNull();
   expect(screen.getByTestId('placeholder-ORVScreenplayMap')).toBeTruthy();
   // The mission, now the only route, stays in sight.
   expect(screen.getByTestId('scene-ORVScreenplayEngine').style.opacity).not.toBe('0');
