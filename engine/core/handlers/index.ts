@@ -2,17 +2,11 @@
 export { registerAllItemKindHandlers } from './registerAllItemKindHandlers';
 export { dispatchCheckpointLoad } from './dispatchCheckpointLoad';
 export { dispatchCustomUpdated } from './dispatchCustomUpdated';
-export { getTriggerAnecdoteActions, getTriggerArchiveActions, getTriggerToolActions, getTriggerUnlockableActions } from './inventoryHandlers';
-export { getTriggerDocumentActions } from './documentHandler';
-export { getTriggerDiscussionActions } from './discussionHandler';
-export {
-  getTriggerCheckpointActions,
-  getTriggerFailureActions,
-  getTriggerGameAreaActions,
-  getTriggerSecondaryMissionActions,
-  getTriggerStartActions,
-  getTriggerSuccessActions,
-} from './flowHandlers';
-export { getTriggerCustomActions, getTriggerImage360Actions, getTriggerOpenableActions, getTriggerVideoActions } from './screenHandlers';
-export { getTriggerTimerActions, timerRunMs } from './timerHandler';
-export { getTriggerTimeTravelActions } from './timeTravelHandler';
+// Each kind module's handlers and condition tables, so the names are listed only where they are registered.
+export * from './discussionHandler';
+export * from './documentHandler';
+export * from './flowHandlers';
+export * from './inventoryHandlers';
+export * from './screenHandlers';
+export * from './timerHandler';
+export * from './timeTravelHandler';
