@@ -51,34 +51,8 @@ export type { ORVMetricsCallback } from './setup/ORVMetricsManagerSingleton';
 export type { ORVLegalsCallback } from './setup/ORVLegalsManagerSingleton';
 
 // Scenario lifecycle, test runs and the engine's plug-ins (item handlers, conversation steps).
-export {
-  ScenarioLifecycleHelper,
-  dispatchPrepareScenarioAsync,
-  dispatchStartScenarioAsync,
-  dispatchLaunchScenario,
-  dispatchContinueScenarioAsync,
-  dispatchAbandonScenarioAsync,
-  getCloseScenarioActions,
-  dispatchCloseScenario,
-  dispatchExitScenario,
-  dispatchCleanScenario,
-  dispatchIncrementNumberOfPanoramasViewed,
-  dispatchChangeContentLocale,
-  dispatchScenarioLoadError,
-  dispatchScenarioCleanError,
-  dispatchClueShown,
-  registerEnginePlugins,
-  LoadErrorKeys,
-} from './lifecycle';
-export type { CoverSourcePosition } from './lifecycle';
+export { ScenarioLifecycleHelper, registerEnginePlugins, LoadErrorKeys, type CoverSourcePosition } from './lifecycle';
+// The helpers' members, from the lists the helpers are built from.
+export * from './lifecycle/lifecycleOperations';
 export { dispatchCheckpointLoad } from './handlers/dispatchCheckpointLoad';
-export {
-  ScreenplayDebugHelper,
-  dispatchDebugSetConfig,
-  dispatchDebugSetFakeGPS,
-  dispatchDebugChangePOI,
-  dispatchDebugJumpToPOI,
-  dispatchDebugSaveCurrentState,
-  dispatchDebugLoadCurrentState,
-  dispatchDebugRestartScenario,
-} from './debug/ScreenplayDebugHelper';
+export * from './debug/ScreenplayDebugHelper';

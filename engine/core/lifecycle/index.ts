@@ -1,11 +1,5 @@
 export { ScenarioLifecycleHelper } from './ScenarioLifecycleHelper';
-export { dispatchPrepareScenarioAsync } from './dispatchPrepareScenarioAsync';
-export { dispatchStartScenarioAsync } from './dispatchStartScenarioAsync';
-export { dispatchLaunchScenario } from './dispatchLaunchScenario';
-export { dispatchContinueScenarioAsync } from './dispatchContinueScenarioAsync';
-export { dispatchAbandonScenarioAsync } from './dispatchAbandonScenarioAsync';
-export { getCloseScenarioActions, dispatchCloseScenario, dispatchExitScenario, dispatchCleanScenario } from './closeScenario';
-export * from './smallThunks';
+export * from './lifecycleOperations';
 export { LoadErrorKeys } from './loadErrors';
 export { LifecycleNavTypes, type CoverSourcePosition } from './navRequests';
 export { registerEnginePlugins } from './registerEnginePlugins';
