@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DiscussionItem } from '../../core/data/discussion';
 import { dispatchPrepareAndStartDiscussionAsync } from '../../core/messaging/MessagingHelper';
@@ -6,6 +7,7 @@ import { registerCustomSteps } from '../../core/customSteps/registerCustomSteps'
 import { CreateConversation, NewMessage } from '../../core/messaging/MessagingActions';
 import { agentDiscussion } from '../../core/messaging/testing/discussionFixture';
 import { fakeNavigation, setUpConversations, tearDownConversations, type ConversationTest } from '../testing/conversationTestEnv';
+import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { MessagingScreen } from './MessagingScreen';
 
 let env: ConversationTest;
@@ -102,5 +104,20 @@ describe('MessagingScreen', () => {
     const navigation = fakeNavigation('ORVMessagingRoot', { groupId: 'nobody' });
     const { container } = render(<MessagingScreen navigation={navigation} />);
     expect(container.textContent).toBe('');
+  });
+
+  it.each([
+    ['the props of a picture', { source: { uri: 'https://cdn.test/header.png' }, style: { flexGrow: 1 }, resizeMode: 'cover' }, 'messaging-header-picture'],
+    ['a view', <Text testID="custom-header">Header</Text>, 'custom-header'],
+  ])('lays the host header given as %s over the bar', async (_, headerContent, testID) => {
+    const views = ORVAssetsManagerSingleton.Views;
+    ORVAssetsManagerSingleton.Views = { ...views, Messaging: { headerContent } } as typeof views;
+    try {
+      await start(agentDiscussion());
+      openChat();
+      expect(screen.getByTestId(testID)).toBeTruthy();
+    } finally {
+      ORVAssetsManagerSingleton.Views = views;
+    }
   });
 });

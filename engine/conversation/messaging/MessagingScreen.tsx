@@ -1,7 +1,8 @@
 // One conversation as a chat: the characters' avatars in a dark header, the bubbles with date
 // separators, typing dots while a character writes, the answers panel while the engine waits
 // for the player, and a side menu presenting the characters. No conversation logic lives here.
-import { useEffect, useRef, useState } from 'react';
+import { isValidElement, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
@@ -14,6 +15,7 @@ import { ORVInfoButton } from '../../components/buttons/ORVInfoButton';
 import { ORVAvatarImage } from '../../components/frame/ORVAvatarImage';
 import { ORVLinearGradient } from '../../components/frame/ORVLinearGradient';
 import { ORVStatusBar } from '../../components/frame/ORVStatusBar';
+import { DisplayImage, type DisplayImageProps } from '../../components/media/DisplayImage';
 import { colour, size, styleHook, viewHook } from '../../components/theme/kitTheme';
 import { ANIM_KEYS, animDuration } from '../../components/timing/coef';
 import { useKitAnimations } from '../../components/timing/useKitAnimations';
@@ -40,6 +42,12 @@ const AVATAR_HEIGHT = 60;
 const NAV_GRADIENT = 30;
 const dispatch = (action: unknown) => engineDispatch(TAG, action);
 const messagingHook = (name: string) => viewHook('Messaging', name);
+
+/** The host's header: a view, or the props of a picture to lay over the bar. */
+export function headerView(given: unknown): ReactNode {
+  if (given && typeof given === 'object' && !isValidElement(given) && 'source' in given) return <DisplayImage testID="messaging-header-picture" {...(given as DisplayImageProps)} tag={TAG} />;
+  return given as ReactNode;
+}
 
 type Row = { kind: 'Top' } | { kind: 'Message'; message: DisplayedMessage; at: number };
 
@@ -163,7 +171,7 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
   const hideInfoMenu = messagingHook('hideInfoMenu') === true;
   const dark = colour('dark') ?? '#000000';
   const rows: Row[] = [{ kind: 'Top' }, ...conversation.displayedMessages.map((message, at) => ({ kind: 'Message' as const, message, at }))];
-  const headerContent = messagingHook('headerContent') as React.ReactNode;
+  const headerContent = headerView(messagingHook('headerContent'));
   const dotsProps = (messagingHook('dotsProps') ?? {}) as Record<string, unknown>;
 
   const body = (
