@@ -27,7 +27,7 @@ import { AnimatedStackView } from '../../platform/navigation/AnimatedStackView';
 import { createNavigator } from '../../platform/navigation/createNavigator';
 import { createPlaceholderScreen } from '../../platform/navigation/PlaceholderScreen';
 import { createStackRouter } from '../../platform/navigation/StackRouter';
-import type { RouteConfigMap } from '../../platform/navigation/types';
+import type { NavigationAction, RouteConfigMap } from '../../platform/navigation/types';
 
 const MISSION_ID = 'vieux-lyon-printer';
 const ENGINE_VERSION = 4;
@@ -57,6 +57,17 @@ const App = createBWAppContainer(store as unknown as Store, null)(Root as never)
 AppPlatform.registry.registerComponent('mission-page', () => App as never);
 AppPlatform.registry.runApplication('mission-page');
 
+// The engine opens each conversation screen with its `groupId` and `customCloseAction`; the chat
+// is reached with the same ones, as the popup's button hands them on.
+const CONVERSATION_SCREENS = new Set(['ORVMessagePopupScreenplay', 'ORVExaminationScreenplay']);
+let openedConversation: { groupId?: string; customCloseAction?: NavigationAction } | null = null;
+const navigate = BWNavigationService.dispatch.bind(BWNavigationService);
+BWNavigationService.dispatch = (action) => {
+  const { routeName, params } = action as { routeName?: string; params?: { groupId?: string; customCloseAction?: NavigationAction } };
+  if (routeName && CONVERSATION_SCREENS.has(routeName)) openedConversation = { groupId: params?.groupId, customCloseAction: params?.customCloseAction };
+  return navigate(action);
+};
+
 const engine = () => (store.getState() as { screenplayEngine: { current: unknown; currentScenario: ORVData.Scenario | null } }).screenplayEngine;
 
 const api = {
@@ -73,7 +84,9 @@ const api = {
   },
   /** The conversation popup leads to the chat; leaving the chat goes back to the map. */
   leaveConversation() {
-    BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVMessagingScreenplay' }));
+    if (!openedConversation?.groupId) throw new Error('[MissionPage] No conversation was opened');
+    const { groupId, customCloseAction } = openedConversation;
+    BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVMessagingScreenplay', params: { groupId, customCloseAction } }));
     setTimeout(() => BWNavigationService.dispatch(GoBackSpecificAction('ORVScreenplayMap')), 1500);
   },
   runState: () => (engine().current as { currentState?: string } | null)?.currentState ?? null,
