@@ -43,10 +43,13 @@ export async function createBackendServer(options: BackendServerOptions): Promis
   });
   const serveStatic = options.staticDir ? createStaticHandler(resolve(options.staticDir)) : null;
 
+  // Handlers still running when the server closes: their writes must reach the store before it shuts.
+  const inFlight = new Set<Promise<void>>();
   const http = createServer((req, res) => {
     const path = req.url ?? '/';
     if (path === '/api' || path.startsWith('/api/') || path.startsWith('/api?')) {
-      void api(req, res);
+      const handling = api(req, res).finally(() => inFlight.delete(handling));
+      inFlight.add(handling);
       return;
     }
     if (!serveStatic) {
@@ -84,6 +87,7 @@ export async function createBackendServer(options: BackendServerOptions): Promis
         http.close(() => resolveClose());
         http.closeAllConnections();
       });
+      while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
       await store.close();
     },
   };
