@@ -24,7 +24,7 @@ import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer } from '../answers/MessagingAnswersContainer';
 import { findNPC } from '../common/characters';
 import { useAppStateResume } from '../common/useAppStateResume';
-import { engineDispatch, mountLog, useEngineStore } from '../common/useEngineStore';
+import { engineDispatch, mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import type { MessagePress } from '../listItems/MessagingListItems';
 import { currentMessageOf, mapConversation, routeParams } from '../messaging/conversationRoute';
 import { ExaminationMessageContent } from './ExaminationMessageContent';

@@ -31,7 +31,7 @@ import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer, type OpenedAnswerRecord } from '../answers/MessagingAnswersContainer';
 import { discussionCharacters } from '../common/characters';
 import { useAppStateResume } from '../common/useAppStateResume';
-import { engineDispatch, mountLog, useEngineStore } from '../common/useEngineStore';
+import { engineDispatch, mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { MessagingListItem, MessagingSeparatorItem, type MessagePress } from '../listItems/MessagingListItems';
 import { currentMessageOf, mapConversation, routeParams } from './conversationRoute';
 import { MessagingSideMenu } from './MessagingSideMenu';

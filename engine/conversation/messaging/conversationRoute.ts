@@ -4,7 +4,7 @@ import type { NavigationAction } from '../../../platform/navigation/types';
 import type { Message } from '../../core/data/discussion';
 import { getMessage } from '../../core/messaging/MessageHelper';
 import type { Conversation } from '../../core/messaging/MessagingState';
-import type { EngineRootState } from '../common/useEngineStore';
+import type { EngineRootState } from '../../core/store/useEngineStore';
 
 export function routeParams(navigation: NavigationProp) {
   return {

@@ -21,7 +21,7 @@ import { getLocalizedObject, getString } from '../../core/helpers/ORVLocaleHelpe
 import { ORVMetricsManagerSingleton } from '../../core/setup/ORVMetricsManagerSingleton';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { discussionCharacters } from '../common/characters';
-import { mountLog, useEngineStore } from '../common/useEngineStore';
+import { mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { mapConversation, routeParams } from '../messaging/conversationRoute';
 import { senderNames, sentLine } from './popupTitle';
 

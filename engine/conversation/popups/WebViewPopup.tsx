@@ -9,7 +9,7 @@ import { ORVStatusBar } from '../../components/frame/ORVStatusBar';
 import { colour } from '../../components/theme/kitTheme';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { conversationPlatform } from '../common/conversationPlatform';
-import { mountLog } from '../common/useEngineStore';
+import { mountLog } from '../../core/store/useEngineStore';
 
 const TAG = 'WebViewPopup';
 

@@ -10,7 +10,7 @@ import { ORVStatusBar } from '../../components/frame/ORVStatusBar';
 import { ORVZoomableImage } from '../../components/frame/ORVZoomableImage';
 import { size } from '../../components/theme/kitTheme';
 import { conversationPlatform } from '../common/conversationPlatform';
-import { mountLog } from '../common/useEngineStore';
+import { mountLog } from '../../core/store/useEngineStore';
 
 const TAG = 'ZoomableImagePopup';
 type Size = { width: number; height: number };

@@ -19,7 +19,7 @@ import { dispatchCleanScenario } from '../../core/lifecycle/closeScenario';
 import { ORVNavActions } from '../../core/navigation/ORVNavActions';
 import { ORVEventsManagerSingleton } from '../../core/setup/ORVEventsManagerSingleton';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
-import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../common/useEngineStore';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { RecapMainPage } from './RecapMainPage';
 import { RecapWOFPage } from './RecapWOFPage';
 

@@ -8,7 +8,7 @@ import { colour, fontStyle, styleHook } from '../../components/theme/kitTheme';
 import type { AMSItem } from '../../core/data/items';
 import { getLocalizedString, getString } from '../../core/helpers/ORVLocaleHelper';
 import type { AMSStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
-import { mountLog } from '../map/useEngineState';
+import { mountLog } from '../../core/store/useEngineStore';
 import { nearest, type CalloutBox } from './amsMaths';
 
 const TAG = 'AMSCalloutView';

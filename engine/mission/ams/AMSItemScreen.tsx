@@ -11,7 +11,7 @@ import { colour, fontSize, fontStyle, size } from '../../components/theme/kitThe
 import type { AMSItem } from '../../core/data/items';
 import { getLocalizedString } from '../../core/helpers/ORVLocaleHelper';
 import { tryGetCurrentScenario } from '../../core/screenplay/ScreenplayStateHelpers';
-import { mountLog, useEngineState, type EngineRootState } from '../map/useEngineState';
+import { mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 
 const TAG = 'AMSItemS';
 
@@ -28,7 +28,7 @@ export const FALLBACK_AMS_ITEM: AMSItem = Object.freeze({
 
 export function AMSItemScreen({ navigation }: { navigation: NavigationProp }) {
   const amsId = navigation.getParam<string | undefined>('amsId');
-  const { ams } = useEngineState(TAG, (root: EngineRootState) => {
+  const { ams } = useEngineStore(TAG, (root: EngineRootState) => {
     const scenario = root.screenplayEngine ? tryGetCurrentScenario(root.screenplayEngine) : null;
     const places = scenario?.amsItems;
     return { ams: amsId && places && Object.prototype.hasOwnProperty.call(places, amsId) ? places[amsId] : undefined };

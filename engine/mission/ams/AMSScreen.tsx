@@ -16,7 +16,7 @@ import type { AMSItem } from '../../core/data/items';
 import { getString } from '../../core/helpers/ORVLocaleHelper';
 import type { AMSStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
-import { mountLog, useEngineState, type EngineRootState } from '../map/useEngineState';
+import { mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { AMSCalloutView } from './AMSCalloutView';
 import { computeBearings, DEFAULT_CALLOUT_BOX, placeCallout, previewLayout, scannerPosition, shouldStoreBox, smoothOrientation, type CalloutBox, type Orientation, type PreviewLayout } from './amsMaths';
 import { useEarthOrientation } from './useEarthOrientation';
@@ -42,7 +42,7 @@ function mapAMSProps(root: EngineRootState) {
 const fixed = (value: number | undefined, digits: number) => (typeof value === 'number' && Number.isFinite(value) ? value.toFixed(digits) : '-');
 
 export function AMSScreen({ navigation }: { navigation: NavigationProp }) {
-  const { scenario, hasRun, amsStatuses, userLocation, initialAltitudeDelta, startPoint } = useEngineState(TAG, mapAMSProps);
+  const { scenario, hasRun, amsStatuses, userLocation, initialAltitudeDelta, startPoint } = useEngineStore(TAG, mapAMSProps);
   const camera = useCameraLayer();
   const position = useMemo(() => scannerPosition(userLocation, initialAltitudeDelta, startPoint), [userLocation, initialAltitudeDelta, startPoint]);
   const [orientation, setOrientation] = useState<Orientation>({ azimuth: 0, pitch: 0, roll: 0 });

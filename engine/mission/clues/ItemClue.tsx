@@ -15,7 +15,7 @@ import { getLocalizedArrayString, getString } from '../../core/helpers/ORVLocale
 import { dispatchClueShown } from '../../core/lifecycle/smallThunks';
 import { getCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
 import type { ScreenplayEngineState } from '../../core/screenplay/ScreenplayEngineStateTypes';
-import { engineDispatch, mountLog, useEngineState, type EngineRootState } from '../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { Pager } from './Pager';
 
 export type CluedItem = Item & { clues?: LocalizedStringArray };
@@ -38,7 +38,7 @@ export function askTitleKey(count: number, total: number): string {
 }
 
 export function ItemClue({ document: item, onClose, style }: ItemClueProps) {
-  const { count } = useEngineState(TAG, (root: EngineRootState) => ({
+  const { count } = useEngineStore(TAG, (root: EngineRootState) => ({
     count: getCurrentScreenplay(root.screenplayEngine ?? ({} as ScreenplayEngineState)).cluesUsed[item.id] ?? 0,
   }));
   const clues = cluesOf(item);

@@ -19,7 +19,7 @@ import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { getString } from '../../core/helpers/ORVLocaleHelper';
 import type { DebugConfig, DebugState } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { DEFAULT_DEBUG_CONFIG } from '../../core/setup/defaults';
-import { engineDispatch, mountLog, useEngineState, type EngineRootState } from '../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { SliderLine, SwitchLine } from './DebugLines';
 import { debugPOIs, poiLabel, type DebugPOI } from './debugPOIs';
 
@@ -51,7 +51,7 @@ const dispatch = (action: unknown) => engineDispatch(TAG, action);
 const t = (key: string) => getString(key).toUpperCase();
 
 export function DebugView({ onCloseRequested, onChangeLocation, onRestartRequested, containerStyle }: DebugViewProps) {
-  const { debugState, scenario, current } = useEngineState(TAG, mapState);
+  const { debugState, scenario, current } = useEngineStore(TAG, mapState);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     mountLog(TAG, '- Did Mount');

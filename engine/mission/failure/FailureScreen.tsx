@@ -21,7 +21,7 @@ import { dispatchCloseScenario } from '../../core/lifecycle/closeScenario';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { useDisplayUri } from '../items/media/useDisplayUri';
-import { engineDispatch, mountLog, useEngineState, type EngineRootState } from '../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 
 const TAG = 'FailureS';
 const ENTRY_SPACING_MS = 700;
@@ -59,7 +59,7 @@ function coverUri(scenario: Scenario | null, isTesting: boolean): string | null 
 
 function Failure({ navigation, debugConfig, isTesting }: Props) {
   const failure = navigation.getParam<FailureItem | undefined>('failure');
-  const { scenario, lastCheckpoint } = useEngineState(TAG, mapFailureProps);
+  const { scenario, lastCheckpoint } = useEngineStore(TAG, mapFailureProps);
   const cover = useDisplayUri(TAG, coverUri(scenario, isTesting));
   const backgroundOpacity = useRef(new Animated.Value(0)).current;
   const contentOpacity = useRef(new Animated.Value(0)).current;

@@ -8,7 +8,7 @@ import { ORVCountdown } from '../../components/timed/ORVCountdown';
 import { colour, colourHook, size, styleHook, viewHook } from '../../components/theme/kitTheme';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
-import { mountLog, useEngineState } from '../map/useEngineState';
+import { mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { mapNavBarState } from './hudState';
 
 const TAG = 'NavBar';
@@ -29,7 +29,7 @@ function hookStyle<S>(name: string, isFinished: boolean, step: number): StylePro
 }
 
 export function NavBar({ containerViewStyle, onSettingsPressed }: NavBarProps) {
-  const { storyProgressStep: step, isFinished, mainTimer } = useEngineState(TAG, mapNavBarState);
+  const { storyProgressStep: step, isFinished, mainTimer } = useEngineStore(TAG, mapNavBarState);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     mountLog(TAG, '- Did Mount');

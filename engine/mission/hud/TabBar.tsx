@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from '../../../platform/bw/BWSafeAreaProvider';
 import { colour, image, styleHook, viewHook } from '../../components/theme/kitTheme';
 import { TabBarItemTypes } from '../../core/data/enums';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
-import { useEngineState } from '../map/useEngineState';
+import { useEngineStore } from '../../core/store/useEngineStore';
 import { mapTabBarState } from './hudState';
 import { tabBarHeight } from './tabBarHeight';
 import { TabBarItem, type TabBarItemProps } from './TabBarItem';
@@ -16,7 +16,7 @@ export interface TabBarProps {
 }
 
 export function TabBar({ containerViewStyle, onItemPressed }: TabBarProps) {
-  const { amsAvailableCount, unreadDocuments, unreadMessages } = useEngineState('TabBar', mapTabBarState);
+  const { amsAvailableCount, unreadDocuments, unreadMessages } = useEngineStore('TabBar', mapTabBarState);
   const insets = useSafeAreaInsets();
   const added = viewHook<(value: TabBarItemTypes) => boolean>('TabBar', 'buttonAdded');
   const items: Omit<TabBarItemProps, 'onItemPressed'>[] = [

@@ -3,7 +3,7 @@ import { ScreenplayEngineReducerStates as States } from '../../core/data/enums';
 import { DisplayedConversationStates } from '../../core/data/discussionEnums';
 import type { TimerItemStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-import type { EngineRootState } from '../map/useEngineState';
+import type { EngineRootState } from '../../core/store/useEngineStore';
 
 export interface NavBarState {
   storyProgressStep: number;

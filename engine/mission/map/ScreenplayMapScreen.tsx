@@ -43,7 +43,7 @@ import { CustomPOIMarker } from './markers/CustomPOIMarker';
 import { PlayerMarker } from './markers/PlayerMarker';
 import { TimeTravelView } from './markers/TimeTravelView';
 import { StartButtonBlock, LaunchPOIButton } from './StartControls';
-import { engineDispatch, mountLog, useEngineState } from './useEngineState';
+import { engineDispatch, mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { isRunPhase, isStartPhase, mapMapProps } from './useMapProps';
 import { useTimeTravel } from './useTimeTravel';
 
@@ -65,7 +65,7 @@ function fullScreenPadding(): EdgePadding {
 }
 
 function MapScreen({ navigation, debugConfig, isTesting }: Props) {
-  const props = useEngineState(TAG, mapMapProps);
+  const props = useEngineStore(TAG, mapMapProps);
   const { scenario, currentState, currentPlayMode, userLocation, displayedPOIsIds, availableAges, nearestReachablePOIStatus } = props;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();

@@ -6,7 +6,7 @@ import type { ORVData } from '../../core/data/ORVData';
 import { dispatchLaunchScenario } from '../../core/lifecycle/dispatchLaunchScenario';
 import { dispatchTriggerItem } from '../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-import type { EngineRootState } from './useEngineState';
+import type { EngineRootState } from '../../core/store/useEngineStore';
 
 const TAG = 'ScreenplayMapS';
 

@@ -5,7 +5,7 @@ import type { ORVData } from '../../core/data/ORVData';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
 import type { AMSStatus, AvailableAges, POIItemStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-import type { EngineRootState } from './useEngineState';
+import type { EngineRootState } from '../../core/store/useEngineStore';
 
 export interface MapProps {
   applicationLocale: string;

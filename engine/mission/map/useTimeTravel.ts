@@ -13,7 +13,7 @@ import type { MapStyle } from '../../core/setup/EngineTheme';
 import type { MapViewHandle, Region } from '../../../platform/maps/types';
 import { nextTravelItem } from './markers/TimeTravelView';
 import { createTravelValues, travelAnimations, type TravelValues } from './timeTravelSteps';
-import { engineDispatch, type EngineRootState } from './useEngineState';
+import { engineDispatch, type EngineRootState } from '../../core/store/useEngineStore';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 
 const TAG = 'ScreenplayMapS';

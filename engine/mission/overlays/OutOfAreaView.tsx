@@ -13,7 +13,7 @@ import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { getLocalizedString, getString } from '../../core/helpers/ORVLocaleHelper';
 import type { GameAreaStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
-import { mountLog, useEngineState } from '../map/useEngineState';
+import { mountLog, useEngineStore } from '../../core/store/useEngineStore';
 
 const TAG = 'OutOfAreaV';
 
@@ -26,7 +26,7 @@ const mapState = (root: { screenplayEngine?: { current?: { currentGameArea?: Gam
 });
 
 function OutOfArea({ containerViewStyle, debugConfig }: OutOfAreaViewProps & WithDebugConfigProps<'animSpeedCoef'>) {
-  const { currentGameArea } = useEngineState(TAG, mapState);
+  const { currentGameArea } = useEngineStore(TAG, mapState);
   const opacity = useRef(new Animated.Value(0)).current;
   const animations = useKitAnimations();
 

@@ -21,7 +21,7 @@ import { formatDuration } from '../../core/helpers/formatDuration';
 import { getString } from '../../core/helpers/ORVLocaleHelper';
 import { dispatchCloseScenario, dispatchExitScenario } from '../../core/lifecycle/closeScenario';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
-import { engineDispatch, mountLog, useEngineState, type EngineRootState } from '../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { distanceKm, percentText, progressFigures, secondaryText } from './progressFigures';
 
 const TAG = 'ScreenplaySettingsS';
@@ -49,7 +49,7 @@ function Row({ id, title, value }: { id: string; title: string; value: string | 
 }
 
 export function ScreenplaySettingsScreen({ navigation }: { navigation: NavigationProp }) {
-  const { scenario, currentState, startDate, figures } = useEngineState(TAG, mapSettingsProps);
+  const { scenario, currentState, startDate, figures } = useEngineStore(TAG, mapSettingsProps);
   const [duration, setDuration] = useState(0);
   const [modal, setModal] = useState<'exit' | 'finish' | null>(null);
   const timers = useKitTimers();

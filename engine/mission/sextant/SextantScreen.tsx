@@ -11,7 +11,7 @@ import { ORVBackButton } from '../../components/buttons/ORVEdgeButtons';
 import { ORVNavigationBar } from '../../components/frame/ORVNavigationBar';
 import { ORVStatusBar } from '../../components/frame/ORVStatusBar';
 import { fontSize, fontStyle, image, size } from '../../components/theme/kitTheme';
-import { mountLog } from '../map/useEngineState';
+import { mountLog } from '../../core/store/useEngineStore';
 import { useEarthOrientation } from '../ams/useEarthOrientation';
 
 const TAG = 'SextantS';

@@ -23,7 +23,7 @@ import { ORVAssetsHelper } from '../../../core/helpers/ORVAssetsHelper';
 import { getString } from '../../../core/helpers/ORVLocaleHelper';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { withDebugConfig, type WithDebugConfigProps } from '../../../core/setup/withDebugConfig';
-import { engineDispatch, mountLog, useEngineState } from '../../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
 import { bombLock, mapBombProps } from './bombProps';
 import { mixColour } from './mixColour';
 
@@ -37,7 +37,7 @@ const dispatch = (action: unknown) => engineDispatch(TAG, action);
 
 function BombScreen({ navigation, debugConfig }: Props) {
   const customId = navigation.getParam<string | undefined>('customId');
-  const props = useEngineState(TAG, (root) => mapBombProps(root, customId));
+  const props = useEngineStore(TAG, (root) => mapBombProps(root, customId));
   const { custom, timerItemStatus } = props;
   const lock = bombLock(custom);
   const [currentCodes, setCurrentCodes] = useState<string[]>([]);

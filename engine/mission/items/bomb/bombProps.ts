@@ -5,7 +5,7 @@ import type { CustomItem, DocumentLock, TimerItem } from '../../../core/data/ite
 import { getItem } from '../../../core/helpers/contentLookup';
 import type { CustomItemStatus, TimerItemStatus } from '../../../core/screenplay/ScreenplayEngineStateTypes';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../../core/screenplay/ScreenplayStateHelpers';
-import type { EngineRootState } from '../../map/useEngineState';
+import type { EngineRootState } from '../../../core/store/useEngineStore';
 
 export interface BombProps {
   scenarioId: string | null;

@@ -14,7 +14,7 @@ import type { Image360Item } from '../../../core/data/items';
 import { ORVAssetsHelper } from '../../../core/helpers/ORVAssetsHelper';
 import { getLocalizedFileSource } from '../../../core/helpers/ORVLocaleHelper';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
-import { engineDispatch, mountLog, useEngineState } from '../../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
 import { useDisplayUri } from './useDisplayUri';
 
 const TAG = 'Image360ItemS';
@@ -22,7 +22,7 @@ const noProps = () => ({});
 
 export function Image360ItemScreen({ navigation }: { navigation: NavigationProp }) {
   const image360 = navigation.getParam<Image360Item | undefined>('image360');
-  useEngineState(TAG, noProps);
+  useEngineStore(TAG, noProps);
   const { View: Panorama } = usePanoramaLayer();
   const source = image360 ? getLocalizedFileSource(image360.imageSource) : undefined;
   const uri = useDisplayUri(TAG, source?.uri);

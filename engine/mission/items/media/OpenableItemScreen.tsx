@@ -18,7 +18,7 @@ import { ORVAssetsHelper } from '../../../core/helpers/ORVAssetsHelper';
 import { getLocalizedString } from '../../../core/helpers/ORVLocaleHelper';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { withDebugConfig, type WithDebugConfigProps } from '../../../core/setup/withDebugConfig';
-import { engineDispatch, mountLog, useEngineState } from '../../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
 
 const TAG = 'OpenableItemS';
 const FADE_MS = 700;
@@ -33,7 +33,7 @@ const noProps = () => ({});
 
 function Openable({ navigation, debugConfig }: Props) {
   const openable = navigation.getParam<OpenableItem | undefined>('openable');
-  useEngineState('OpenableS', noProps);
+  useEngineStore('OpenableS', noProps);
   const buttonTY = useRef(new Animated.Value(0)).current;
   const textOpacity = useRef(new Animated.Value(0)).current;
   const buttonOpacity = useRef(new Animated.Value(0)).current;

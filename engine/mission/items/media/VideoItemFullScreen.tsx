@@ -16,7 +16,7 @@ import type { VideoItem } from '../../../core/data/items';
 import { getLocalizedFileSource } from '../../../core/helpers/ORVLocaleHelper';
 import { getVideoVideoSource } from '../../../core/helpers/records';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
-import { engineDispatch, mountLog, useEngineState } from '../../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
 import { useDisplayUri } from './useDisplayUri';
 
 const TAG = 'VideoItemFullS';
@@ -24,7 +24,7 @@ const noProps = () => ({});
 
 export function VideoItemFullScreen({ navigation }: { navigation: NavigationProp }) {
   const video = navigation.getParam<VideoItem | undefined>('video');
-  useEngineState(TAG, noProps);
+  useEngineStore(TAG, noProps);
   const { Player } = useVideoLayer();
   const player = useRef<VideoPlayerHandle | null>(null);
   const [paused, setPaused] = useState(false);

@@ -12,7 +12,7 @@ import { colour, fontStyle, image, size, styleHook } from '../../../components/t
 import type { VideoItem } from '../../../core/data/items';
 import { getLocalizedFileSource, getLocalizedString } from '../../../core/helpers/ORVLocaleHelper';
 import { getVideoPresentationInfos } from '../../../core/helpers/records';
-import { mountLog, useEngineState } from '../../map/useEngineState';
+import { mountLog, useEngineStore } from '../../../core/store/useEngineStore';
 import { useDisplayUri } from './useDisplayUri';
 
 const TAG = 'VideoItemS';
@@ -20,7 +20,7 @@ const noProps = () => ({});
 
 export function VideoItemScreen({ navigation }: { navigation: NavigationProp }) {
   const video = navigation.getParam<VideoItem | undefined>('video');
-  useEngineState(TAG, noProps);
+  useEngineStore(TAG, noProps);
   useBWBack(navigation);
   useEffect(() => {
     mountLog(TAG, '- Did Mount');

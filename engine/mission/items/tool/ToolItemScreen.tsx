@@ -19,7 +19,7 @@ import { getCurrentScenario, getCurrentScreenplay } from '../../../core/screenpl
 import type { ScreenplayEngineState } from '../../../core/screenplay/ScreenplayEngineStateTypes';
 import { ItemClue } from '../../clues/ItemClue';
 import { ItemClueButton } from '../../clues/ItemClueButton';
-import { engineDispatch, mountLog, useEngineState, type EngineRootState } from '../../map/useEngineState';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../../core/store/useEngineStore';
 import { useItemPicture } from '../document/useItemPicture';
 
 const TAG = 'ToolItemS';
@@ -35,7 +35,7 @@ function mapState(root: EngineRootState, toolId: string) {
 
 export function ToolItemScreen({ navigation }: { navigation: NavigationProp }) {
   const toolId = navigation.getParam<string>('toolId');
-  const { tool, toolStatus } = useEngineState(TAG, (root) => mapState(root, toolId));
+  const { tool, toolStatus } = useEngineStore(TAG, (root) => mapState(root, toolId));
   const [clueOpen, setClueOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const picture = useItemPicture(TAG, getLocalizedFileSource(tool.imageSources?.[0]));

@@ -2,12 +2,12 @@
 import { colour } from '../../../components/theme/kitTheme';
 import { Polygon } from '../../../../platform/maps/MapComponents';
 import { withDebugConfig, type WithDebugConfigProps } from '../../../core/setup/withDebugConfig';
-import { useEngineState, type EngineRootState } from '../useEngineState';
+import { useEngineStore, type EngineRootState } from '../../../core/store/useEngineStore';
 
 const select = (root: EngineRootState) => ({ currentGameArea: root.screenplayEngine?.current?.currentGameArea ?? null });
 
 function GameAreaPolygon({ debugConfig }: WithDebugConfigProps<'displayGameArea'>) {
-  const { currentGameArea } = useEngineState('CurrentGameAreaPolygon', select);
+  const { currentGameArea } = useEngineStore('CurrentGameAreaPolygon', select);
   if (!debugConfig.displayGameArea || !currentGameArea?.area?.length) return null;
   const white = colour('white') ?? '#FFFFFF';
   const coordinates = currentGameArea.area.map(([latitude, longitude]) => ({ latitude, longitude }));

@@ -11,7 +11,7 @@ import { getPOIType } from '../../../core/location/getPOIType';
 import { getPOICoordinate } from '../../../core/location/poiDistance';
 import type { POIItemStatus } from '../../../core/screenplay/ScreenplayEngineStateTypes';
 import { ORVAssetsManagerSingleton } from '../../../core/setup/ORVAssetsManagerSingleton';
-import { useEngineState, type EngineRootState } from '../useEngineState';
+import { useEngineStore, type EngineRootState } from '../../../core/store/useEngineStore';
 import { CustomMarker } from './CustomMarker';
 
 export interface CustomPOIMarkerProps {
@@ -43,7 +43,7 @@ export function CustomPOIMarker({ poiId, scenario, nearestReachablePOIStatus, nu
     (root: EngineRootState) => ({ userLocation: root.screenplayEngine?.userLocation ?? null, poiStatus: root.screenplayEngine?.current?.availablePOIs[poiId] ?? null }),
     [poiId],
   );
-  const { userLocation, poiStatus } = useEngineState('CustomPOIMarker', select);
+  const { userLocation, poiStatus } = useEngineStore('CustomPOIMarker', select);
   if (!poiStatus) return null;
   let item: POIItem;
   try {

@@ -1,9 +1,9 @@
-// Store reads of the conversation screens: mapped once per change of the root state, the same
-// object back while no mapped field changed, so unrelated changes draw nothing.
+// Store reads of the engine's screens: mapped once per change of the root state, the same object
+// back while no mapped field changed, so unrelated changes draw nothing.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { MessagingState } from '../../core/messaging/MessagingState';
-import type { ScreenplayEngineState } from '../../core/screenplay/ScreenplayEngineStateTypes';
-import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
+import type { MessagingState } from '../messaging/MessagingState';
+import type { ScreenplayEngineState } from '../screenplay/ScreenplayEngineStateTypes';
+import { ORVEngineConfigSingleton } from '../setup/ORVEngineConfigSingleton';
 
 export interface EngineRootState {
   screenplayEngine?: ScreenplayEngineState;
