@@ -13,7 +13,8 @@ describe('the served app', () => {
 
   it('mounts the registered app with no error in the console', async () => {
     const { page, errors, context } = await openPage(browser, inject('baseURL'));
-    await page.waitForSelector('#root[data-app="orv-app-rn"] [data-testid]', { timeout: 20_000 });
+    // A fresh install lands on the onboarding once the stored state is restored.
+    await page.waitForSelector('#root[data-app="orv-app-rn"] [data-testid="onboarding-carousel"]', { timeout: 20_000 });
     expect(await page.locator('#root').innerText()).not.toBe('');
     await screenshot(page, 'boot');
     expect(errors).toEqual([]);

@@ -69,13 +69,14 @@ describe('the root screen', () => {
     // Still restoring: the splash stays and no screen exists yet.
     await page.waitForTimeout(1000);
     expect(await splash.isVisible()).toBe(true);
-    expect(await page.getByTestId('placeholder-Signaller').count()).toBe(0);
+    expect(await page.getByTestId('signaller-screen').count()).toBe(0);
     expect(await loaded(page, 'splash-logo')).toBe(true);
     await screenshot(page, 'root-splash');
 
     await page.evaluate(() => (window as unknown as { __releaseStorage(): void }).__releaseStorage());
-    await page.getByTestId('placeholder-Signaller').waitFor({ timeout: 10_000 });
-    expect(await splash.count()).toBe(0);
+    // The first route, the signaller, hands a fresh install over to the onboarding.
+    await page.getByTestId('onboarding-carousel').waitFor({ timeout: 10_000 });
+    await splash.waitFor({ state: 'detached', timeout: 5_000 }); // once the signaller's fade has run
     await screenshot(page, 'root-first-route');
     expect(errors).toEqual([]);
     await context.close();
@@ -84,7 +85,7 @@ describe('the root screen', () => {
   it('asks before leaving when a back reaches the root, and a second back closes the question', async () => {
     const { page, errors, context } = await openHeld(browser);
     await page.evaluate(() => (window as unknown as { __releaseStorage(): void }).__releaseStorage());
-    await page.getByTestId('placeholder-Signaller').waitFor({ timeout: 20_000 });
+    await page.getByTestId('onboarding-carousel').waitFor({ timeout: 20_000 });
 
     await page.goBack();
     await page.getByText('Exit the game ?').waitFor();
@@ -96,7 +97,7 @@ describe('the root screen', () => {
     await page.getByText('Exit the game ?').waitFor();
     await page.getByTestId('orv-modal-button-1').click();
     await page.getByText('Exit the game ?').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('placeholder-Signaller').isVisible()).toBe(true);
+    expect(await page.getByTestId('onboarding-carousel').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
