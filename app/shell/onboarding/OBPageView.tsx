@@ -37,6 +37,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'column' },
   grow: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   title: { fontSize: FontSizes.title, color: Colors.aquaDark, textAlign: 'center' },
-  image: { width: '90%', marginHorizontal: '5%', marginVertical: 20, flexShrink: 1 },
+  // A web image has no size of its own: it takes the room between the title and the text.
+  image: { flex: 2, width: '90%', marginHorizontal: '5%', marginVertical: 20 },
   text: { fontSize: FontSizes.big, color: Colors.darkBlue, textAlign: 'center' },
 });
