@@ -11,7 +11,7 @@ import { mission, resetHandlerRun, startRun, type HandlerRun } from '../../core/
 import { createEngineTestStore } from '../../core/testing/createEngineTestStore';
 import { AMSItemsChanged, UserLocationChanged } from '../../core/screenplay/ScreenplayActions';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
-import { fakeNavigation } from '../map/testing/mapTestEnv';
+import { fakeNavigation } from '../testing/screenTestEnv';
 import { AMSItemScreen } from './AMSItemScreen';
 import { AMSScreen } from './AMSScreen';
 

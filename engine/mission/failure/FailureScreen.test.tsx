@@ -8,7 +8,7 @@ import type { FailureItem, Item } from '../../core/data/items';
 import { mission, resetHandlerRun, startRun, type HandlerRun } from '../../core/handlers/testing/handlerHarness';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-import { fakeNavigation } from '../map/testing/mapTestEnv';
+import { fakeNavigation } from '../testing/screenTestEnv';
 import { FailureScreen } from './FailureScreen';
 
 const failure = (over: Partial<FailureItem> = {}): FailureItem => ({ id: 'lost', type: 'Failure', message: { en: 'The bridge fell.' }, canRetry: true, canContinue: true, ...over }) as FailureItem;

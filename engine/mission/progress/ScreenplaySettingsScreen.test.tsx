@@ -7,7 +7,7 @@ import { mission, resetHandlerRun, startRun, type HandlerRun } from '../../core/
 import { ClueShown, FailScenario, FinishScenario, LaunchScenario, UserLocationChanged } from '../../core/screenplay/ScreenplayActions';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-import { fakeNavigation } from '../map/testing/mapTestEnv';
+import { fakeNavigation } from '../testing/screenTestEnv';
 import { ScreenplaySettingsScreen } from './ScreenplaySettingsScreen';
 
 const K = 'ORVEngineCore.screenplay.settingsS';

@@ -6,7 +6,7 @@ import { OrientationProvider } from '../../../platform/orientation/OrientationCo
 import { createMemoryOrientation, type MemoryOrientation } from '../../../platform/orientation/memory';
 import { testTheme } from '../../components/testing/kitTestEnv';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
-import { fakeNavigation } from '../map/testing/mapTestEnv';
+import { fakeNavigation } from '../testing/screenTestEnv';
 import { SextantScreen } from './SextantScreen';
 
 let orientation: MemoryOrientation;

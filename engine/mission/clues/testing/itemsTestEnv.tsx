@@ -1,20 +1,18 @@
-// A running mission over the real engine store for the item screens and overlays: fake timers under
-// the browser clock (the engine's and the views'), the image-size twin, a theme with the pictures
-// the screens draw, and a navigation that records what it is asked.
-import { act, cleanup, render } from '@testing-library/react';
+// The screen test environment for the item screens and overlays: the image-size twin, a theme with
+// the pictures the screens draw, the metric events sent, and the test-run coefficients.
+import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { createBrowserClock } from '../../../../platform/clock/browser';
 import { createMemoryImageSize, type MemoryImageSize } from '../../../../platform/imagesize/memory';
 import { testTheme } from '../../../components/testing/kitTestEnv';
 import type { Item } from '../../../core/data/items';
 import type { Scenario } from '../../../core/data/scenario';
-import { mission, resetHandlerRun, startRun, type HandlerRun } from '../../../core/handlers/testing/handlerHarness';
+import { mission, resetHandlerRun } from '../../../core/handlers/testing/handlerHarness';
 import { ORVAssetsManagerSingleton } from '../../../core/setup/ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from '../../../core/setup/ORVEngineConfigSingleton';
 import type { DebugConfig } from '../../../core/setup/types';
 import { setORVMetricsCallback, unsetORVMetricsCallback } from '../../../core/setup/ORVMetricsManagerSingleton';
-import { fakeNavigation } from '../../map/testing/mapTestEnv';
+import { fakeNavigation, startScreenRun, type ScreenRun } from '../../testing/screenTestEnv';
 
 const img = (name: string) => ({ uri: `${name}.png` });
 
@@ -28,12 +26,9 @@ export const itemsTheme = {
   Views: { ...testTheme.Views, Debug: {}, Anecdote: {}, Inventory: { ...testTheme.Views!.Inventory, cluesTextLocalizedKey: 'ORVEngineCore.screenplay.inventory.cluesButtonText' } },
 };
 
-export interface ItemsTest {
-  run: HandlerRun;
+export interface ItemsTest extends ScreenRun {
   sizes: MemoryImageSize;
   navigation: ReturnType<typeof fakeNavigation>;
-  advance(ms: number): void;
-  flush(): Promise<void>;
   unmount(): void;
   /** The conditions reported so far, in order (fixture items carry `reporting`). */
   triggers(): string[];
@@ -45,27 +40,16 @@ export interface ItemsTest {
 export const reporting = (['Discovered', 'Launched', 'Unlocked', 'Failed', 'Completed'] as const).map((condition) => ({ name: condition, condition }));
 
 export function startItems(items: Item[], { scenario = {} as Partial<Scenario>, coefs = {} as Partial<DebugConfig> } = {}): Omit<ItemsTest, 'navigation' | 'unmount'> {
-  vi.useFakeTimers();
   // jsdom has no element scrolling; the pagers ask for it.
   Element.prototype.scroll ??= () => undefined;
-  const run = startRun(mission(items, scenario));
+  const sizes = createMemoryImageSize();
+  const screen = startScreenRun(mission(items, scenario), { theme: itemsTheme, platform: { imageSize: sizes } });
   ORVEngineConfigSingleton.debug = { ...ORVEngineConfigSingleton.debug, defaultConfig: { ...ORVEngineConfigSingleton.debug.defaultConfig, ...coefs } };
   const metrics: [string, Record<string, unknown>][] = [];
   setORVMetricsCallback({ trackCustom: (name: string, params: Record<string, unknown>) => void metrics.push([name, params]) } as never);
-  const sizes = createMemoryImageSize();
-  ORVEngineConfigSingleton.platform = { ...ORVEngineConfigSingleton.platform, clock: createBrowserClock(), imageSize: sizes } as typeof ORVEngineConfigSingleton.platform;
-  ORVAssetsManagerSingleton.setORVAssets(itemsTheme);
   return {
-    run,
+    ...screen,
     sizes,
-    advance: (ms) =>
-      act(() => {
-        vi.advanceTimersByTime(ms);
-      }),
-    flush: () =>
-      act(async () => {
-        for (let i = 0; i < 5; i++) await Promise.resolve();
-      }),
     triggers: () => metrics.map(([name]) => name),
     metrics,
   };

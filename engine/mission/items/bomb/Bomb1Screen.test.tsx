@@ -8,7 +8,7 @@ import { mission, resetHandlerRun, startRun, type HandlerRun } from '../../../co
 import { ORVAssetsManagerSingleton } from '../../../core/setup/ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from '../../../core/setup/ORVEngineConfigSingleton';
 import { setORVMetricsCallback, unsetORVMetricsCallback } from '../../../core/setup/ORVMetricsManagerSingleton';
-import { fakeNavigation } from '../../map/testing/mapTestEnv';
+import { fakeNavigation } from '../../testing/screenTestEnv';
 import { Bomb1Screen } from './Bomb1Screen';
 
 // The bomb chains a discussion first, then its timer: the timer is still the one found.

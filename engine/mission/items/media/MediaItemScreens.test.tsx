@@ -15,7 +15,7 @@ import type { FileSystemLayer } from '../../../../platform/filesystem/types';
 import { ORVAssetsManagerSingleton } from '../../../core/setup/ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from '../../../core/setup/ORVEngineConfigSingleton';
 import { setORVMetricsCallback, unsetORVMetricsCallback } from '../../../core/setup/ORVMetricsManagerSingleton';
-import { fakeNavigation } from '../../map/testing/mapTestEnv';
+import { fakeNavigation } from '../../testing/screenTestEnv';
 import { Image360ItemScreen, OpenableItemScreen, VideoItemFullScreen, VideoItemScreen } from './MediaItemScreens';
 
 // Each item sends a metric event per report, so the tests read what the screens reported.

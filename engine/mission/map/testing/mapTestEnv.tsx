@@ -1,18 +1,13 @@
-// A mission map over a real engine store and the map's memory twin, with timers faked under the
-// browser clock so animations and waits are driven by the test.
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
-import { createBrowserClock } from '../../../../platform/clock/browser';
+// The mission map in the screen test environment, over the map's memory twin.
+import { render } from '@testing-library/react';
 import { MapComponentsProvider } from '../../../../platform/maps/MapComponents';
 import { createMemoryMaps, type MemoryMaps } from '../../../../platform/maps/memory';
-import type { NavigationProp } from '../../../../platform/navigation/navigationProp';
 import { testTheme } from '../../../components/testing/kitTestEnv';
 import type { Item } from '../../../core/data/items';
 import type { Scenario } from '../../../core/data/scenario';
-import { startRun, type HandlerRun } from '../../../core/handlers/testing/handlerHarness';
-import { ORVAssetsManagerSingleton } from '../../../core/setup/ORVAssetsManagerSingleton';
-import { ORVEngineConfigSingleton } from '../../../core/setup/ORVEngineConfigSingleton';
+import type { HandlerRun } from '../../../core/handlers/testing/handlerHarness';
 import type { EngineTheme } from '../../../core/setup/EngineTheme';
+import { fakeNavigation, startScreenRun, type ScreenRun } from '../../testing/screenTestEnv';
 import { ScreenplayMapScreen } from '../ScreenplayMapScreen';
 
 const img = (name: string) => ({ uri: `${name}.png` });
@@ -31,37 +26,15 @@ export const mapTheme: EngineTheme = {
   Views: { ...testTheme.Views, Map: {}, NavBar: {}, TabBar: {}, TimeTravel: {} },
 };
 
-export function fakeNavigation(): NavigationProp & { navigate: ReturnType<typeof vi.fn>; dispatch: ReturnType<typeof vi.fn>; setParams: ReturnType<typeof vi.fn> } {
-  const params: Record<string, unknown> = {};
-  const navigation = {
-    state: { key: 'ORVScreenplayMap', routeName: 'ORVScreenplayMap', params },
-    navigate: vi.fn(() => true),
-    dispatch: vi.fn(() => true),
-    setParams: vi.fn((next: Record<string, unknown>) => Object.assign(params, next) && true),
-    getParam: (name: string) => params[name],
-    isFocused: () => true,
-    addListener: () => ({ remove() {} }),
-    goBack: vi.fn(() => true),
-  };
-  return navigation as unknown as ReturnType<typeof fakeNavigation>;
-}
-
-export interface MapTest {
-  run: HandlerRun;
+export interface MapTest extends ScreenRun {
   maps: MemoryMaps;
   navigation: ReturnType<typeof fakeNavigation>;
-  advance(ms: number): void;
-  /** Lets pending promise continuations (battery read, snapshot) run. */
-  flush(): Promise<void>;
   unmount(): void;
 }
 
 export function renderMap(scenario: Scenario, { state = 'NotStarted' as 'NotStarted' | 'Started', before }: { state?: 'NotStarted' | 'Started'; before?: (run: HandlerRun) => void } = {}): MapTest {
-  vi.useFakeTimers();
-  const run = startRun(scenario, { state });
-  ORVEngineConfigSingleton.platform = { ...ORVEngineConfigSingleton.platform, clock: createBrowserClock() };
-  ORVAssetsManagerSingleton.setORVAssets(mapTheme);
-  before?.(run);
+  const screen = startScreenRun(scenario, { theme: mapTheme, state });
+  before?.(screen.run);
   const maps = createMemoryMaps();
   const navigation = fakeNavigation();
   const view = render(
@@ -69,20 +42,7 @@ export function renderMap(scenario: Scenario, { state = 'NotStarted' as 'NotStar
       <ScreenplayMapScreen navigation={navigation} />
     </MapComponentsProvider>,
   );
-  return {
-    run,
-    maps,
-    navigation,
-    advance: (ms) =>
-      act(() => {
-        vi.advanceTimersByTime(ms);
-      }),
-    flush: () =>
-      act(async () => {
-        for (let i = 0; i < 5; i++) await Promise.resolve();
-      }),
-    unmount: () => view.unmount(),
-  };
+  return { ...screen, maps, navigation, unmount: () => view.unmount() };
 }
 
 export const byId = (items: Item[]): Record<string, Item> => Object.fromEntries(items.map((item) => [item.id, item]));
