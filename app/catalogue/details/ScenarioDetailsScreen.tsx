@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, shallowEqual } from 'react-redux';
 import { ORVComponents } from '../../../engine/components/ORVComponents';
 import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
+import { useDisplaySource } from '../../../engine/components/media/useDisplaySource';
 import { getScenarioCoverURISource } from '../../../engine/core/helpers/folders';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
@@ -153,6 +154,8 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
       return undefined;
     }
   }, [scenario, isTesting]);
+  // The cover is a device file: shown once the file layer has resolved it.
+  const shownCover = useDisplaySource(cover, 'ScenarioDetailsS');
   const reported = ScenariosHelper.isScenarioReported(scenario, currentUser, Constants.itemsEngineVersion);
   const bottomRoom = s.canDownloadRes && s.canDownloadRes !== 'available' ? 150 : 110;
   const background = anims.openTransitionProgress.interpolate({ inputRange: [0, 0.95, 1], outputRange: [0, 0, 1] });
@@ -180,7 +183,7 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
       </Animated.ScrollView>
       <DetailsHeader
         scenario={scenario}
-        cover={cover}
+        cover={shownCover}
         values={scroll}
         openHeight={open}
         contentOpacity={anims.contentOpacity}
@@ -243,7 +246,7 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
       <SharedImageTransition
         animating={animatingOpening}
         progress={anims.openTransitionProgress}
-        imageSource={cover ?? null}
+        imageSource={shownCover ?? null}
         sourceDimension={sourceFrame}
         destinationDimension={{ width: BWDimensions.screenWidth, height: open, left: 0, top: 0 }}
         backgroundColor={Colors.greyBg2}

@@ -1,6 +1,7 @@
 // The card of a mission in the catalogue map's carousel.
 import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DisplayImage } from '../../../engine/components/media/DisplayImage';
 import { useSelector } from 'react-redux';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
@@ -57,7 +58,7 @@ export function ScenarioPage({ scenario, onPress }: ScenarioPageProps) {
       <View ref={box} style={styles.card}>
         <View style={styles.coverColumn}>
           {cover ? (
-            <Image testID="scenario-page-cover" source={cover} style={styles.cover} resizeMode="cover" />
+            <DisplayImage testID="scenario-page-cover" tag="ScenarioPage" source={cover} style={styles.cover} resizeMode="cover" />
           ) : (
             <View style={styles.placeholder}>
               <Image source={Images.common.logoMedium} style={styles.logo} resizeMode="contain" />

@@ -1,13 +1,10 @@
 // The catalogue map's stack, mounted by the drawer.
-import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import type { RouteConfigMap } from '../../../platform/navigation/types';
+import { ProfileScreen } from '../../shell/profile/ProfileScreen';
 import { FiltersScreen } from '../filters/FiltersScreen';
 import { createCatalogueStack } from '../common/createCatalogueStack';
 import { ScenarioDetailsScreen } from '../details/ScenarioDetailsScreen';
 import { ScenariosScreen } from './ScenariosScreen';
-
-// The profile screen belongs to the shell; it stands as a placeholder until it is built.
-const ProfileScreen = createPlaceholderScreen('Profile');
 
 export const SelectNavigator = createCatalogueStack(
   {

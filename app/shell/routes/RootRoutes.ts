@@ -1,10 +1,10 @@
 // The root stack as data: its routes in order, their screens, and how each one enters and leaves.
 // App screens that are not built yet stand as placeholders named after their route.
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
-import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createORVEngineRouteConfigs } from '../../../engine/core/navigation/ORVEngineRouteConfigs';
 import { ORVMessagingRouteConfigs } from '../../../engine/core/navigation/MessagingRouteConfigs';
+import { ArchiveDetailsScreen } from '../../catalogue/archives/ArchivesRouteConfigIndex';
 import { FLNavigator } from '../firstLoop/FLNavigator';
 import { LoadingCityScreen } from '../loading/LoadingCityScreen';
 import { MainScreen } from '../main/MainScreen';
@@ -35,7 +35,7 @@ export function rootRouteConfigs(): RouteConfigMap {
     ...ORVMessagingRouteConfigs,
     // The app adds no in-mission routes or transitions of its own.
     ...createORVEngineRouteConfigs({}, {}),
-    [R.ArchiveDetails]: createPlaceholderScreen(R.ArchiveDetails),
+    [R.ArchiveDetails]: ArchiveDetailsScreen,
   };
 }
 

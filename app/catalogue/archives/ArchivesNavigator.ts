@@ -1,0 +1,14 @@
+// The archives' stack: the list of cities, then one city's archives, on one screen.
+import type { RouteConfigMap } from '../../../platform/navigation/types';
+import { createCatalogueStack } from '../common/createCatalogueStack';
+import { ArchivesListScreen } from './ArchivesListScreen';
+
+export const ArchivesNavigator = createCatalogueStack(
+  { ArchivesList: ArchivesListScreen, ArchiveItemsList: ArchivesListScreen } as unknown as RouteConfigMap,
+  'ArchivesList',
+  { '*': { opacity: 'FadeInOut' } },
+);
+
+export const ArchivesRouteConfig = Object.freeze({
+  ArchivesNavigator: { screen: ArchivesNavigator, navigationOptions: { gesturesEnabled: false } },
+});
