@@ -7,6 +7,17 @@ import { colour, fontStyle, styleHook } from '../theme/kitTheme';
 import { InventoryItemStyles as styles } from './InventoryItemStyles';
 import { ORVInventoryNewView } from './ORVInventoryNewView';
 
+/** What both tiles take from their caller, beside the press. */
+export interface InventoryItemViewProps<T = unknown> {
+  item?: T;
+  title?: string;
+  isNew?: boolean;
+  enabled?: boolean;
+  downloading?: boolean;
+  containerViewStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 export interface InventoryTileProps {
   title?: string;
   isNew?: boolean;

@@ -1,20 +1,12 @@
 // A tile shaped as a sheet with its top right corner folded down.
 import { View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { styleHook } from '../theme/kitTheme';
 import { folderColour } from './folderColours';
 import { InventoryItemStyles as styles } from './InventoryItemStyles';
-import { InventoryTile } from './InventoryTile';
+import { InventoryTile, type InventoryItemViewProps } from './InventoryTile';
 
-export interface ORVFileItemViewProps<T = unknown> {
-  item?: T;
-  title?: string;
-  isNew?: boolean;
-  enabled?: boolean;
-  downloading?: boolean;
+export interface ORVFileItemViewProps<T = unknown> extends InventoryItemViewProps<T> {
   onPress?: (item: T | undefined) => void;
-  containerViewStyle?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 const CORNER = 25;
@@ -42,7 +34,7 @@ function FoldedCorner({ fill, border }: { fill: string | undefined; border: stri
   );
 }
 
-export function ORVFileItemView<T = unknown>({ item, title, isNew, enabled = true, downloading = false, onPress, containerViewStyle, testID = 'orv-file-item' }: ORVFileItemViewProps<T>) {
+export function ORVFileItemView<T = unknown>({ item, enabled = true, downloading = false, onPress, testID = 'orv-file-item', ...shown }: ORVFileItemViewProps<T>) {
   const background = folderColour('background');
   const shape = (
     <View style={{ flex: 1 }}>
@@ -55,16 +47,14 @@ export function ORVFileItemView<T = unknown>({ item, title, isNew, enabled = tru
   );
   return (
     <InventoryTile
+      {...shown}
       testID={testID}
-      title={title}
-      isNew={isNew}
       enabled={enabled}
       downloading={downloading}
       pressable={enabled && !downloading}
       onPress={() => onPress?.(item)}
       shape={shape}
       titleStyle={styleHook('Inventory', 'File', 'titleStyle')}
-      containerViewStyle={containerViewStyle}
     />
   );
 }

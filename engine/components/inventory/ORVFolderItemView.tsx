@@ -1,24 +1,16 @@
 // A tile shaped as a folder: a body with a tab at its top left.
 import { View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { styleHook } from '../theme/kitTheme';
 import { folderColour } from './folderColours';
 import { InventoryItemStyles as styles } from './InventoryItemStyles';
-import { InventoryTile } from './InventoryTile';
+import { InventoryTile, type InventoryItemViewProps } from './InventoryTile';
 
-export interface ORVFolderItemViewProps<T = unknown> {
-  item?: T;
+export interface ORVFolderItemViewProps<T = unknown> extends InventoryItemViewProps<T> {
   index?: number;
-  title?: string;
-  isNew?: boolean;
-  enabled?: boolean;
-  downloading?: boolean;
   onPress?: (item: T | undefined, index: number | undefined) => void;
-  containerViewStyle?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
-export function ORVFolderItemView<T = unknown>({ item, index, title, isNew, enabled = true, downloading = false, onPress, containerViewStyle, testID = 'orv-folder-item' }: ORVFolderItemViewProps<T>) {
+export function ORVFolderItemView<T = unknown>({ item, index, enabled = true, downloading = false, onPress, testID = 'orv-folder-item', ...shown }: ORVFolderItemViewProps<T>) {
   const background = folderColour('background');
   const shape = (
     <>
@@ -28,9 +20,8 @@ export function ORVFolderItemView<T = unknown>({ item, index, title, isNew, enab
   );
   return (
     <InventoryTile
+      {...shown}
       testID={testID}
-      title={title}
-      isNew={isNew}
       enabled={enabled}
       downloading={downloading}
       // The archives list opens a city's list while its archives are still coming.
@@ -39,7 +30,6 @@ export function ORVFolderItemView<T = unknown>({ item, index, title, isNew, enab
       shape={shape}
       titleLayerStyle={[{ position: 'absolute', left: 0, right: 0, top: '10%', bottom: 4, justifyContent: 'center' }]}
       titleStyle={[styles.folderTitle, styleHook('Inventory', 'Folder', 'titleStyle')]}
-      containerViewStyle={containerViewStyle}
     />
   );
 }
