@@ -221,3 +221,20 @@ describe('details: report', () => {
     expect((screen.getByTestId('report-message') as HTMLInputElement).value).toBe('Stuck at the bridge');
   });
 });
+
+describe('details: layout', () => {
+  it.each([
+    ['an on-site mission won before', { playedScenarios: { m1: true } }, {}, true, true],
+    ['a training mission', {}, { isSchool: true, cityId: 'sch' }, false, false],
+  ])('%s: game area %s, done mark %s', async (_name, record, extra, area, done) => {
+    const world = createCatalogueWorld({ backend: { tree: amsTree() } });
+    world.dispatch(ProfileActions.SetUser(user(record as never)));
+    world.dispatch(ScenariosActions.AddScenario(scenario('m1', extra), false));
+    const stack = mountCatalogue(world, { Card: createPlaceholderScreen('Card'), ScenarioDetails: ScenarioDetailsScreen } as never);
+    stack.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ScenarioDetails', params: { scenarioId: 'm1', coverSourcePosition: FRAME } });
+    await settle(world, 1000);
+    expect(!!screen.queryByTestId('details-game-area')).toBe(area);
+    expect(!!screen.queryByTestId('details-done')).toBe(done);
+    expect(screen.getByTestId('details-language-en')).toBeTruthy();
+  });
+});
