@@ -93,7 +93,7 @@ describe('game area map', () => {
     const fits = maps.calls.filter((c) => c.method === 'fitToCoordinates');
     if (fitted === null) expect(fits).toHaveLength(0);
     else expect(fits.map((c) => (c.args[0] as unknown[]).length)).toEqual([fitted]);
-    expect(fits[0]?.args[1] ?? { animated: false }).toMatchObject({ animated: false });
+    if (fits[0]) expect(fits[0].args[1] as object).toMatchObject({ animated: false });
     expect(maps.polygons()).toHaveLength(polygons);
     expect(maps.markers()).toHaveLength(markers);
   });
