@@ -20,6 +20,7 @@ import { getMapStyle } from '../../resources/MapStyles';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
 import { shellPlatform } from '../../shell/services/ShellPlatform';
+import { useShellAnimations } from '../../shell/services/useShellAnimations';
 import { useShellTimers } from '../../shell/services/useShellTimers';
 import { withUserLocation } from '../../shell/hocs/withUserLocation';
 import type { UserLocationProps } from '../../shell/hocs/withUserLocation';
@@ -72,6 +73,7 @@ function ScenariosScreenView({ navigation, refreshCurrentPositionAsync, userLoca
   const props = useSelector(selectProps, shallowEqual);
   const insets = useSafeAreaInsets();
   const timers = useShellTimers();
+  const animations = useShellAnimations();
   const toast = useToastHost();
 
   const localeTag = i18n.language || 'en';
@@ -105,7 +107,7 @@ function ScenariosScreenView({ navigation, refreshCurrentPositionAsync, userLoca
 
   useBWBack(navigation, { canGoBack: () => !flags.current.isLoading, goBack: () => false });
 
-  const fadeCtas = useCallback((to: number) => Animated.timing(ctasOpacity, { toValue: to, duration: anim(to === 1 ? 400 : 200), useNativeDriver: true }).start(), []);
+  const fadeCtas = useCallback((to: number) => animations.run(Animated.timing(ctasOpacity, { toValue: to, duration: anim(to === 1 ? 400 : 200), useNativeDriver: true })), []);
   useEffect(() => {
     const focus = navigation.addListener('willFocus', () => {
       mountLog('[ScenariosS] - Will focus');
@@ -130,7 +132,7 @@ function ScenariosScreenView({ navigation, refreshCurrentPositionAsync, userLoca
     if (show) carousel.current?.snapToItem(indexOf(scenarioId), false);
     flags.current.showList = true;
     if (!show) setFocusedScenarioId(null);
-    Animated.timing(listVisibility, { toValue: show ? 1 : 0, duration: anim(500), useNativeDriver: true }).start(() => {
+    animations.run(Animated.timing(listVisibility, { toValue: show ? 1 : 0, duration: anim(500), useNativeDriver: true }), () => {
       if (show) carousel.current?.triggerRenderingHack();
       flags.current.showList = show;
     });
@@ -161,7 +163,7 @@ function ScenariosScreenView({ navigation, refreshCurrentPositionAsync, userLoca
     const f = flags.current;
     if (!mapHandle.current || !f.mapReady || !f.mapDisplayed || f.fadeStarted) return;
     f.fadeStarted = true;
-    Animated.timing(loadingMapOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start(() => {
+    animations.run(Animated.timing(loadingMapOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }), () => {
       f.refreshOnMoveEnabled = true;
       const position = latest.current.props.location;
       timers.setTimeout(() => {
