@@ -1,16 +1,12 @@
 // One picture of a conversation, large, to be zoomed and moved.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useBWBack } from '../../../platform/bw/BWBackComponent';
-import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
-import { ORVBackButton } from '../../components/buttons/ORVEdgeButtons';
-import { ORVStatusBar } from '../../components/frame/ORVStatusBar';
 import { ORVZoomableImage } from '../../components/frame/ORVZoomableImage';
 import { size } from '../../components/theme/kitTheme';
 import { conversationPlatform } from '../common/conversationPlatform';
 import { mountLog } from '../../core/store/useEngineStore';
+import { FullScreenPopup, popupStyles } from './FullScreenPopup';
 
 const TAG = 'ZoomableImagePopup';
 type Size = { width: number; height: number };
@@ -29,11 +25,6 @@ export function ZoomableImagePopup({ navigation }: { navigation: NavigationProp 
   const imageSource = navigation.getParam<ImageSourcePropType | undefined>('imageSource');
   const imageSize = navigation.getParam<Partial<Size> | undefined>('imageSize');
   const [shownSize, setShownSize] = useState<Size>(NONE);
-  useBWBack(navigation);
-  useEffect(() => {
-    mountLog(TAG, '- Did Mount');
-    return () => mountLog(TAG, '- Will Unmount');
-  }, []);
   useEffect(() => {
     const plan = popupSizePlan(imageSource, imageSize);
     if ('size' in plan) {
@@ -57,29 +48,17 @@ export function ZoomableImagePopup({ navigation }: { navigation: NavigationProp 
   }, [imageSource]);
 
   return (
-    <BWSafeArea containerViewStyle={styles.page}>
-      <ORVStatusBar />
-      <View style={styles.fill} testID="zoomable-image-popup">
-        {imageSource && (
-          <ORVZoomableImage
-            testID="zoomable-image"
-            source={imageSource}
-            imageSize={shownSize}
-            containerViewStyle={styles.fill}
-            initialPaddingHorizontal={0}
-            initialPaddingVertical={size('navigationBarContentHeight') ?? 64}
-          />
-        )}
-        <View style={styles.back}>
-          <ORVBackButton testID="zoomable-image-back" onPress={() => navigation.goBack()} />
-        </View>
-      </View>
-    </BWSafeArea>
+    <FullScreenPopup navigation={navigation} tag={TAG} testID="zoomable-image-popup" backTestID="zoomable-image-back">
+      {imageSource && (
+        <ORVZoomableImage
+          testID="zoomable-image"
+          source={imageSource}
+          imageSize={shownSize}
+          containerViewStyle={popupStyles.fill}
+          initialPaddingHorizontal={0}
+          initialPaddingVertical={size('navigationBarContentHeight') ?? 64}
+        />
+      )}
+    </FullScreenPopup>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  fill: { flex: 1 },
-  back: { position: 'absolute', top: 0, left: 0, width: 64, height: 64 },
-});
