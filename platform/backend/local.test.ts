@@ -74,6 +74,9 @@ describe('local backend adapter', () => {
 
     await reloaded.auth.signOutAsync();
     expect(store.data.size).toBe(0);
+    expect(seen).toEqual([account, null]);
+    await reloaded.auth.signOutAsync();
+    expect(seen).toEqual([account, null]);
     const afterSignOut = createLocalBackend({ baseUrl: t.url, store });
     await afterSignOut.ready;
     expect(afterSignOut.auth.currentAccount()).toBeNull();

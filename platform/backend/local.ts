@@ -137,8 +137,10 @@ export function createLocalBackend(options: LocalBackendOptions) {
     async signOutAsync() {
       const ending = session;
       previous = null;
-      await setSession(null);
+      // Already signed out: the state does not change, so no listener hears of it (one that signs
+      // out when told "signed out" would loop).
       if (!ending) return;
+      await setSession(null);
       await request('POST', '/api/auth/signout', {}, ending.token).catch((error: unknown) => {
         console.warn('[LocalBackend] The server did not end the session', error);
       });
