@@ -1,0 +1,107 @@
+// A seeded mission without the shell, for the browser test pages: the engine set up over the
+// browser platform and the local backend, the mission host mounted on a root stack that answers
+// the engine's navigation requests, and a few operations a test drives it with.
+import '../../../app/resources/AppResources';
+import type { Store } from 'redux';
+import { AppPlatform } from '../../../app/services/AppPlatform';
+import '../../../app/services/AppBackend';
+import { Devur } from '../../../app/services/AppData';
+import { engineDebugSettings, engineTheme } from '../../../app/services/ORVEngineTheme';
+import { RootNavHandlers } from '../../../app/shell/routes/RootNavHandlers';
+import { dispatchDownloadLatestScenarioContentAsync } from '../../../app/state/scenarios/scenarioDownload';
+import { configureStore } from '../../../app/state/store/StoreSetup';
+import { AppI18n } from '../../../app/texts/AppI18n';
+import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
+import type { ORVData } from '../../../engine/core/data/ORVData';
+import { getItem } from '../../../engine/core/helpers/contentLookup';
+import { initializeORV } from '../../../engine/core/index';
+import { dispatchStartScenarioAsync } from '../../../engine/core/lifecycle/dispatchStartScenarioAsync';
+import { ORVRouter } from '../../../engine/core/navigation/ORVRouter';
+import { dispatchTriggerItem } from '../../../engine/core/screenplay/dispatcher/dispatchTriggerItem';
+import type { CurrentScreenplay } from '../../../engine/core/screenplay/ScreenplayEngineStateTypes';
+import { createScreenplayEngineScreen } from '../../../engine/mission/ScreenplayEngineScreen';
+import { BWNavigationService } from '../../../platform/bw/BWNavigationService';
+import { createBWAppContainer } from '../../../platform/bw/createBWAppContainer';
+import { withBWRouter } from '../../../platform/bw/withBWRouter';
+import { GoBackSpecificAction, NavigationActions } from '../../../platform/navigation/actions';
+import { AnimatedStackView } from '../../../platform/navigation/AnimatedStackView';
+import { createNavigator } from '../../../platform/navigation/createNavigator';
+import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
+import { createStackRouter } from '../../../platform/navigation/StackRouter';
+import type { NavigationAction, RouteConfigMap } from '../../../platform/navigation/types';
+
+export const MISSION_ID = 'vieux-lyon-printer';
+const ENGINE_VERSION = 4;
+const AMS_ENGINE_VERSION = 1;
+
+export interface MissionPageApi {
+  /** Downloads the seeded mission from the local backend and starts it. */
+  startAsync(): Promise<boolean>;
+  /** What the engine does when the player completes an item elsewhere. */
+  trigger(id: string, condition: string): void;
+  /** The conversation popup leads to the chat; leaving the chat goes back to the map. */
+  leaveConversation(): void;
+  runState(): string | null;
+  ages(): CurrentScreenplay['availableAges'] | null;
+  /** The conditions an item has reached in this run ("Launched", "Completed"...). */
+  progression(id: string): string[];
+}
+
+export function mountMissionPage(appKey: string): MissionPageApi {
+  const { store } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
+  initializeORV(engineTheme, store as unknown as Store, 'en', AppI18n.dateFormatter, [Devur], engineDebugSettings, 'europe-west1', {
+    texts: AppI18n.i18n,
+    platform: {
+      battery: AppPlatform.battery,
+      permissions: AppPlatform.permissions,
+      location: AppPlatform.location,
+      fileSystem: AppPlatform.fileSystem,
+      clock: AppPlatform.clock,
+      getDeviceLanguages: () => AppPlatform.localization.getPreferredLanguages(),
+    },
+  });
+
+  const routes: RouteConfigMap = {
+    Waiting: createPlaceholderScreen('Waiting'),
+    ORVScreenplayEngine: { screen: createScreenplayEngineScreen(), navigationOptions: { gesturesEnabled: false } },
+  };
+  const config = { initialRouteName: 'Waiting', initialRouteKey: 'Waiting', headerMode: 'none' as const, defaultNavigationOptions: { gesturesEnabled: false } };
+  const router = withBWRouter(createStackRouter(routes, config), ORVRouter.CustomActions, {}, RootNavHandlers, ORVRouter.OverrideGetStateForAction);
+  const Root = Object.assign(createNavigator(AnimatedStackView, router, routes, config), { router });
+  const App = createBWAppContainer(store as unknown as Store, null)(Root as never);
+  AppPlatform.registry.registerComponent(appKey, () => App as never);
+  AppPlatform.registry.runApplication(appKey);
+
+  // The engine opens each conversation screen with its `groupId` and `customCloseAction`; the
+  // chat is reached with the same ones, as the popup's button hands them on.
+  const conversationScreens = new Set(['ORVMessagePopupScreenplay', 'ORVExaminationScreenplay']);
+  let opened: { groupId?: string; customCloseAction?: NavigationAction } | null = null;
+  const navigate = BWNavigationService.dispatch.bind(BWNavigationService);
+  BWNavigationService.dispatch = (action) => {
+    const { routeName, params } = action as { routeName?: string; params?: { groupId?: string; customCloseAction?: NavigationAction } };
+    if (routeName && conversationScreens.has(routeName)) opened = { groupId: params?.groupId, customCloseAction: params?.customCloseAction };
+    return navigate(action);
+  };
+
+  const engine = () => (store.getState() as { screenplayEngine: { current: CurrentScreenplay | null; currentScenario: ORVData.Scenario | null } }).screenplayEngine;
+
+  return {
+    async startAsync() {
+      const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(MISSION_ID, false)) as unknown as ORVData.Scenario;
+      await store.dispatch(dispatchDownloadLatestScenarioContentAsync(scenario, null, ENGINE_VERSION, null, AMS_ENGINE_VERSION, null, false) as never);
+      return (await store.dispatch(dispatchStartScenarioAsync(scenario, 'v1', null, false) as never)) as unknown as boolean;
+    },
+    trigger(id, condition) {
+      store.dispatch(dispatchTriggerItem(getItem(engine().currentScenario, id), condition as never) as never);
+    },
+    leaveConversation() {
+      if (!opened?.groupId) throw new Error('[MissionPage] No conversation was opened');
+      const { groupId, customCloseAction } = opened;
+      BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVMessagingScreenplay', params: { groupId, customCloseAction } }));
+      setTimeout(() => BWNavigationService.dispatch(GoBackSpecificAction('ORVScreenplayMap')), 1500);
+    },
+    runState: () => engine().current?.currentState ?? null,
+    ages: () => engine().current?.availableAges ?? null,
+    progression: (id) => [...(engine().current?.currentDetailedProgression?.[id] ?? [])],
+  };
+}
