@@ -2,9 +2,8 @@
 // drifting too far sideways.
 import { PanResponder } from 'react-native';
 import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
-
-export const SWIPE_VELOCITY_THRESHOLD = 0.3;
-export const SWIPE_DIRECTIONAL_OFFSET_THRESHOLD = 80;
+// The same thresholds as the horizontal swipes, turned a quarter.
+import { SWIPE_DIRECTIONAL_OFFSET_THRESHOLD, SWIPE_VELOCITY_THRESHOLD } from '../../components/notification/swipe';
 
 export type VerticalSwipe = 'up' | 'down';
 
