@@ -104,6 +104,7 @@ describe('a seeded mission on the map in Chromium', () => {
     expect(after).toBe(hexToRgb(translateMapStyle(MapStyles.t1700!).landscape));
     expect(after).not.toBe(before);
     // The era's first discussion opens over the map; back from it, the map shows 1532.
+    await page.locator('[data-testid="examination-screen"], [data-testid="message-popup"]').first().waitFor({ timeout: 15_000 });
     await page.evaluate(() => __mission.leaveConversation());
     await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
     await screenshot(page, 'mission-map-1532');

@@ -60,11 +60,11 @@ AppPlatform.registry.runApplication('mission-page');
 // The engine opens each conversation screen with its `groupId` and `customCloseAction`; the chat
 // is reached with the same ones, as the popup's button hands them on.
 const CONVERSATION_SCREENS = new Set(['ORVMessagePopupScreenplay', 'ORVExaminationScreenplay']);
-let openedConversation: { groupId?: string; customCloseAction?: NavigationAction } | null = null;
+let openedConversation: { routeName: string; groupId?: string; customCloseAction?: NavigationAction } | null = null;
 const navigate = BWNavigationService.dispatch.bind(BWNavigationService);
 BWNavigationService.dispatch = (action) => {
   const { routeName, params } = action as { routeName?: string; params?: { groupId?: string; customCloseAction?: NavigationAction } };
-  if (routeName && CONVERSATION_SCREENS.has(routeName)) openedConversation = { groupId: params?.groupId, customCloseAction: params?.customCloseAction };
+  if (routeName && CONVERSATION_SCREENS.has(routeName)) openedConversation = { routeName, groupId: params?.groupId, customCloseAction: params?.customCloseAction };
   return navigate(action);
 };
 
@@ -82,10 +82,14 @@ const api = {
     const scenario = engine().currentScenario;
     store.dispatch(dispatchTriggerItem(getItem(scenario, id), condition as never) as never);
   },
-  /** The conversation popup leads to the chat; leaving the chat goes back to the map. */
+  /** As a player leaves: a popup leads to its chat and the chat back to the map; an examination goes straight back. */
   leaveConversation() {
     if (!openedConversation?.groupId) throw new Error('[MissionPage] No conversation was opened');
-    const { groupId, customCloseAction } = openedConversation;
+    const { routeName, groupId, customCloseAction } = openedConversation;
+    if (routeName === 'ORVExaminationScreenplay') {
+      BWNavigationService.dispatch(GoBackSpecificAction('ORVScreenplayMap'));
+      return;
+    }
     BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVMessagingScreenplay', params: { groupId, customCloseAction } }));
     setTimeout(() => BWNavigationService.dispatch(GoBackSpecificAction('ORVScreenplayMap')), 1500);
   },
