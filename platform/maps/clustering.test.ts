@@ -55,6 +55,15 @@ describe('clustering', () => {
     expect(zooms.every(Number.isInteger)).toBe(true);
   });
 
+  it.each([
+    ['a 256-pixel tile a little wider than the region', { latitude: 0, longitude: 0, latitudeDelta: 0.0001, longitudeDelta: (360 / 1024) * 0.9 }, 256, 256, 10],
+    ['a street, bound by its width', street, W, H, 15],
+    ['a country', france, W, H, 6],
+    ['a tall region, bound by its height', { latitude: 45.764, longitude: 4.8357, latitudeDelta: 0.3, longitudeDelta: 0.02 }, W, H, 11],
+  ])('gives the highest whole zoom that fits %s', (_name, region: Region, width: number, height: number, zoom: number) => {
+    expect(clusterZoom(region, width, height)).toBe(zoom);
+  });
+
   it('sees a change of composition when a cluster splits, not when a pan keeps the same sequence', () => {
     const { index } = indexOf([...paris, lyon]);
     const keyOf = (m: Child) => m?.key;

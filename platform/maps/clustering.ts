@@ -1,7 +1,6 @@
 // The clustering map's core, free of views: which children are points, the zoom a region
 // stands for, the clusters and single points inside it, and whether what is drawn changed.
-// The index and the viewport computation come from their libraries.
-import geoViewport from '@mapbox/geo-viewport';
+// The index comes from its library.
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { LatLng, Region } from './types';
 
@@ -51,10 +50,25 @@ export function calculateBBox(region: Region): [number, number, number, number] 
   return [longitude - longitudeDelta / 2, latitude - latitudeDelta / 2, longitude + longitudeDelta / 2, latitude + latitudeDelta / 2];
 }
 
+const TILE_SIZE = 256;
+const MAX_VIEW_ZOOM = 20;
+
+/** Web Mercator y of a latitude, in pixels of the one 256-pixel tile of zoom 0 (north is up). */
+function mercatorY(latitude: number): number {
+  const f = Math.min(Math.max(Math.sin((latitude * Math.PI) / 180), -0.9999), 0.9999);
+  return (0.5 * Math.log((1 + f) / (1 - f)) * TILE_SIZE) / (2 * Math.PI);
+}
+
 /** Whole zoom levels of 256-pixel tiles, so a wider region never gives a higher zoom. */
 export function clusterZoom(region: Region, width: number, height: number, minZoom = 1): number {
   if (region.longitudeDelta >= WIDE_REGION_DEGREES) return minZoom;
-  return geoViewport.viewport(calculateBBox(region), [width, height], 0, 20, 256).zoom;
+  // The highest zoom at which the region still fits the view, computed here: the usual
+  // viewport library assigns an undeclared variable, which throws in a bundled (strict) build.
+  const [west, south, east, north] = calculateBBox(region);
+  const spanX = ((east - west) * TILE_SIZE) / 360;
+  const spanY = mercatorY(north) - mercatorY(south);
+  const fit = Math.min(Math.log2(width / spanX), Math.log2(height / spanY));
+  return Math.max(0, Math.min(MAX_VIEW_ZOOM, Math.floor(fit)));
 }
 
 export interface ClusterIndex<M> {
