@@ -59,15 +59,15 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
       position.setValue(state.index);
       return;
     }
-    const spec = { duration: DEFAULT_DURATION, easing: quarticOut, ...config.transitionConfig?.()?.transitionSpec };
+    const timing = { duration: DEFAULT_DURATION, easing: quarticOut, ...config.transitionConfig?.()?.transitionSpec };
     const done = () => setTracked((now) => (now.transition?.id === transition.id ? { ...now, transition: null } : now));
     position.setValue(transition.from);
-    if (!(spec.duration > 0)) {
+    if (!(timing.duration > 0)) {
       position.setValue(transition.to);
       done();
       return;
     }
-    const animation = Animated.timing(position, { toValue: transition.to, duration: spec.duration, easing: spec.easing, useNativeDriver: false });
+    const animation = Animated.timing(position, { toValue: transition.to, duration: timing.duration, easing: timing.easing, useNativeDriver: false });
     running.current = animation;
     animation.start(({ finished }) => {
       if (finished) done();
