@@ -39,9 +39,10 @@ export interface MissionPageApi {
   startAsync(): Promise<boolean>;
   /** What the engine does when the player completes an item elsewhere. */
   trigger(id: string, condition: string): void;
-  /** The conversation popup leads to the chat; leaving the chat goes back to the map. */
+  /** As a player leaves: a popup leads to its chat and the chat back to the map; an examination goes straight back. */
   leaveConversation(): void;
   runState(): string | null;
+  poiReached(id: string): boolean;
   ages(): CurrentScreenplay['availableAges'] | null;
   /** The conditions an item has reached in this run ("Launched", "Completed"...). */
   progression(id: string): string[];
@@ -75,11 +76,11 @@ export function mountMissionPage(appKey: string): MissionPageApi {
   // The engine opens each conversation screen with its `groupId` and `customCloseAction`; the
   // chat is reached with the same ones, as the popup's button hands them on.
   const conversationScreens = new Set(['ORVMessagePopupScreenplay', 'ORVExaminationScreenplay']);
-  let opened: { groupId?: string; customCloseAction?: NavigationAction } | null = null;
+  let opened: { routeName: string; groupId?: string; customCloseAction?: NavigationAction } | null = null;
   const navigate = BWNavigationService.dispatch.bind(BWNavigationService);
   BWNavigationService.dispatch = (action) => {
     const { routeName, params } = action as { routeName?: string; params?: { groupId?: string; customCloseAction?: NavigationAction } };
-    if (routeName && conversationScreens.has(routeName)) opened = { groupId: params?.groupId, customCloseAction: params?.customCloseAction };
+    if (routeName && conversationScreens.has(routeName)) opened = { routeName, groupId: params?.groupId, customCloseAction: params?.customCloseAction };
     return navigate(action);
   };
 
@@ -96,11 +97,16 @@ export function mountMissionPage(appKey: string): MissionPageApi {
     },
     leaveConversation() {
       if (!opened?.groupId) throw new Error('[MissionPage] No conversation was opened');
-      const { groupId, customCloseAction } = opened;
+      const { routeName, groupId, customCloseAction } = opened;
+      if (routeName === 'ORVExaminationScreenplay') {
+        BWNavigationService.dispatch(GoBackSpecificAction('ORVScreenplayMap'));
+        return;
+      }
       BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVMessagingScreenplay', params: { groupId, customCloseAction } }));
       setTimeout(() => BWNavigationService.dispatch(GoBackSpecificAction('ORVScreenplayMap')), 1500);
     },
     runState: () => engine().current?.currentState ?? null,
+    poiReached: (id) => engine().current?.availablePOIs?.[id]?.alreadyReached === true,
     ages: () => engine().current?.availableAges ?? null,
     progression: (id) => [...(engine().current?.currentDetailedProgression?.[id] ?? [])],
   };
