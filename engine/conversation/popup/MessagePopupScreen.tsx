@@ -127,7 +127,7 @@ function MessagePopup({ navigation, debugConfig }: { navigation: NavigationProp 
             {sentLine(characters.length)}
           </Text>
         </Animated.View>
-        <ORVGradientSeparator transparentColor={dark} plainColor={colour('white') ?? '#ffffff'} animateIn>
+        <ORVGradientSeparator transparentColor={dark} plainColor={colour('white') ?? '#ffffff'} animateIn containerViewStyle={styles.separator}>
           <Image source={image('messaging', 'iconMail')} style={[styles.mail, { tintColor: colour('light') }]} />
         </ORVGradientSeparator>
         <Animated.View style={{ alignSelf: 'stretch', opacity: values.buttonOpacity, transform: [{ translateY: values.buttonTY }] }}>
@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   avatars: { flexDirection: 'row', justifyContent: 'center' },
   avatar: { marginHorizontal: 5 },
   title: { marginTop: 20, textAlign: 'center' },
+  // The content centres its children; the lines need the row's full width.
+  separator: { alignSelf: 'stretch' },
   mail: { width: 32, height: 32, marginHorizontal: 10 },
   button: { marginHorizontal: 10 },
 });
