@@ -51,6 +51,23 @@ describe('settings accounts', () => {
     expect(screen.queryByTestId('settings-linked-password')).toBeNull();
   });
 
+  it('opens the e-mail dialog ready to use; its buttons spin only while the link runs', async () => {
+    await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
+    let finish: (account: BackendAccount) => void = () => {};
+    vi.spyOn(world.backend.auth, 'linkWithCredentialAsync').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    fireEvent.click(provider('password'));
+    expect(screen.queryByTestId('email-modal-validate-loading')).toBeNull();
+    fireEvent.change(screen.getByTestId('email-modal-email'), { target: { value: 'ada@example.org' } });
+    fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: 'secret1' } });
+    fireEvent.click(screen.getByTestId('email-modal-validate'));
+    await world.flush();
+    expect(screen.getByTestId('email-modal-validate-loading')).toBeTruthy();
+    finish({ uid: 'u1', isAnonymous: false, email: 'ada@example.org', providerIds: ['google.com', 'password'] });
+    await world.flush();
+    expect(screen.queryByTestId('email-modal-validate-loading')).toBeNull();
+    expect(screen.getByTestId('settings-linked-password')).toBeTruthy();
+  });
+
   it('writes the edited name, blank included', async () => {
     await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
     const field = screen.getByTestId('settings-name') as HTMLInputElement;

@@ -90,6 +90,8 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
   const [accountsLoading, setAccountsLoading] = useState(false);
   const [showUnlinkModal, setShowUnlinkModal] = useState(false);
   const [showEmailModal, setShowEmailModal] = useState(false);
+  // The screen is busy from the e-mail button's press on; the dialog's buttons only while its link runs.
+  const [emailLinking, setEmailLinking] = useState(false);
   const [toast, setToast] = useState<string | null>(null);
   const slide = useRef(new Animated.Value(BWDimensions.screenWidth)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -273,12 +275,15 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
       <EmailConnectModal
         visible={showEmailModal}
         {...(firAnonymous ? {} : { singleMode: 'register' as const, defaultEmail: currentFirUser?.email ?? '', emailNotEditable: !!currentFirUser?.email })}
-        loading={accountsLoading}
+        loading={emailLinking}
         onRequestClose={() => {
           setShowEmailModal(false);
           done();
         }}
-        onValidatePress={(email, password) => void link('password', email, password)}
+        onValidatePress={(email, password) => {
+          setEmailLinking(true);
+          void link('password', email, password).finally(() => setEmailLinking(false));
+        }}
       />
       {toast ? (
         <View pointerEvents="none" style={styles.toast}>
