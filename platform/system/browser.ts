@@ -1,7 +1,9 @@
 // The browser as the system: the page's visibility is the app state, the Web Share API is the
-// share sheet, and leaving the page ends the app. A browser has no settings page for a site.
+// share sheet, and leaving the page ends the app. A browser has no settings page for a site: a
+// site's permissions live in the browser's own controls, so the detour through the settings is a
+// round trip that comes straight back, and whoever waits for the return asks again at once.
 import { version } from '../../package.json';
-import type { ShareContent, SystemLayer } from './types';
+import type { AppStateStatus, ShareContent, SystemLayer } from './types';
 
 interface NavigatorWithShare {
   share?: (data: { title?: string; text?: string }) => Promise<void>;
@@ -11,6 +13,8 @@ export function createBrowserSystem(given?: Window): SystemLayer {
   // Read when used, so building the layer set touches nothing.
   const win = () => given ?? window;
   const current = () => (win().document.visibilityState === 'hidden' ? 'background' : 'active');
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const emit = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
   return {
     os: 'web',
     appVersion: () => version,
@@ -19,10 +23,16 @@ export function createBrowserSystem(given?: Window): SystemLayer {
       const doc = win().document;
       const onChange = () => listener(current());
       doc.addEventListener('visibilitychange', onChange);
-      return () => doc.removeEventListener('visibilitychange', onChange);
+      listeners.add(listener);
+      return () => {
+        doc.removeEventListener('visibilitychange', onChange);
+        listeners.delete(listener);
+      };
     },
     async openSettingsAsync() {
-      throw new Error('[System] A browser has no settings page for this app (unavailable)');
+      emit('inactive');
+      await new Promise((resolve) => win().setTimeout(resolve, 0));
+      emit(current());
     },
     async shareAsync({ title, message }: ShareContent) {
       const nav = win().navigator as NavigatorWithShare;
