@@ -70,10 +70,10 @@ describe('the main road, clicked through as a player would', () => {
     await reply('answer-start-0'); // "I would like to join the agency."
     await byId('answers-input').waitFor({ timeout: 30_000 });
     await byId('answers-input').click();
-    await page.keyboard.type('Agent Road');
+    await page.keyboard.type('Road');
     await screenshot(page, 'road-05-name');
     await byId('answers-validate').click();
-    await page.getByText('Nice to meet you, Agent Road!').waitFor({ timeout: 20_000 });
+    await page.getByText('Nice to meet you, Road!').waitFor({ timeout: 20_000 });
 
     await reply('answer-signup-5-0'); // the location
     await reply('answer-signup-6-0'); // the camera
@@ -138,7 +138,41 @@ describe('the main road, clicked through as a player would', () => {
     await expect.poll(() => byId('map-start-button').getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
     await screenshot(page, 'road-15-start-enabled');
     await byId('map-start-button').click();
-    await page.waitForTimeout(3000);
-    await screenshot(page, 'road-16-started');
+    // The start brings the agent's briefing over the map; the player reads it and goes back.
+    await byId('message-popup-read').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'road-16-briefing');
+    await byId('message-popup-read').click();
+    await byId('messaging-list').waitFor({ timeout: 10_000 });
+    // The player answers the briefing, the first answer each time, until it closes or its way back opens.
+    const until = Date.now() + 60_000;
+    while ((await byId('hud-nav-bar').count()) === 0 && Date.now() < until) {
+      const answer = page.locator('[data-testid^="answer-"]:not([data-testid$="-bubble"])').first();
+      const back = byId('messaging-back');
+      if ((await back.count()) > 0 && (await back.getAttribute('aria-disabled', { timeout: 1_000 }).catch(() => 'true')) !== 'true') {
+        await back.click({ timeout: 2_000 }).catch(() => undefined);
+      } else if ((await answer.count()) > 0 && (await opacityOf('answers-panel')) === 1) {
+        await answer.click();
+        if ((await byId('answers-validate').count()) > 0) await byId('answers-validate').click();
+      }
+      await page.waitForTimeout(500);
+    }
+    await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
+    await byId('hud-tab-bar').waitFor();
+    await screenshot(page, 'road-18-hud');
+    expect(probe.errors).toEqual([]);
+  }, 90_000);
+
+  it('brings the player back into the running mission after a reload, through the resume prompt', async () => {
+    await page.reload();
+    // A returning player starts on the disclaimer, where the running mission is offered again.
+    await byId('disclaimer-button').waitFor({ timeout: 20_000 });
+    await byId('orv-modal-button-1').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'road-19-resume-prompt');
+    await byId('orv-modal-button-1').click();
+    await byId('mission-map').waitFor({ timeout: 20_000 });
+    await byId('hud-nav-bar').waitFor({ timeout: 15_000 });
+    await byId('hud-tab-bar').waitFor();
+    await screenshot(page, 'road-20-resumed');
+    expect(probe.errors).toEqual([]);
   });
 });
