@@ -115,7 +115,7 @@ describe('the main road, clicked through as a player would', () => {
     await byId('details-loading').waitFor({ timeout: 5_000 });
     const percents = new Set<string>();
     while ((await byId('details-loading').count()) > 0) {
-      percents.add((await byId('orv-progress-percent').textContent().catch(() => null)) ?? '');
+      percents.add((await byId('orv-progress-percent').textContent({ timeout: 200 }).catch(() => null)) ?? '');
       if (percents.size === 2) await screenshot(page, 'road-12-download');
       await page.waitForTimeout(100);
     }
@@ -172,6 +172,7 @@ describe('the main road, clicked through as a player would', () => {
     await byId('mission-map').waitFor({ timeout: 20_000 });
     await byId('hud-nav-bar').waitFor({ timeout: 15_000 });
     await byId('hud-tab-bar').waitFor();
+    await byId('map-loading').waitFor({ state: 'detached', timeout: 15_000 }); // the position found again
     await screenshot(page, 'road-20-resumed');
     expect(probe.errors).toEqual([]);
   });
