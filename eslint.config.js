@@ -13,7 +13,7 @@ const vendorModules = ['firebase', 'firebase/*', '@firebase/*', 'leaflet', 'reac
 const appFromEngine = { group: ['**/app', '**/app/**'], message: 'The engine never imports the host app.' };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**', '.artifacts/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**', '**/.artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,27 +1,28 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { publicAccount, type AccountRecord } from './accounts';
 import type { AnalyticsLog } from './analytics';
-import { signedIn, type BackendContext } from './context';
+import { databaseOf, signedIn, type BackendContext } from './context';
 import { dbSegments, parseQuery, readDatabase, writeDatabase } from './dbRoutes';
 import { callables } from './functions/index';
-import { HttpError, JsonText, readJsonBody, sendError, sendJson } from './httpError';
+import { errorAnswer, HttpError, jsonAnswer, JsonText, parseJsonBody, readBody, writeAnswer, type ApiAnswer, type ApiRequest } from './httpError';
 import { storageReadable } from './rules';
-import { databaseOf } from './context';
 import { storageSegments, type Storage } from './storage';
 import { checkObject } from './validate';
 
 const REGION = /^[a-z]+(-[a-z0-9]+){1,3}$/;
+const STORAGE_FILE = '/api/storage/file/';
 
 export interface ApiDeps {
   context: BackendContext;
   storage: Storage;
   analytics: AnalyticsLog;
-  /** Request log lines; none (and nothing formatted) when not given. */
-  log?: (line: string) => void;
 }
 
-function bearerOf(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
+/** Answers one API request; runs where the data lives. */
+export type ApiHandler = (request: ApiRequest) => Promise<ApiAnswer>;
+
+function bearerOf(request: ApiRequest): string | null {
+  const header = request.authorization;
   if (!header?.startsWith('Bearer ')) return null;
   return header.slice(7).trim() || null;
 }
@@ -46,54 +47,57 @@ function requestUrl(raw: string): RequestUrl {
   return query < 0 ? { pathname: raw, searchParams: new URLSearchParams() } : { pathname: raw.slice(0, query), searchParams: new URLSearchParams(raw.slice(query + 1)) };
 }
 
-/** Handles one /api/ request; every failure becomes a JSON error, never a crash. */
-export function createApiHandler({ context, storage, analytics, log }: ApiDeps) {
-  function accountOf(req: IncomingMessage): AccountRecord | null {
-    const token = bearerOf(req);
+const ok = (body: unknown) => jsonAnswer(200, body);
+
+/** Every /api/ route but file downloads; every failure becomes a JSON error, never a crash. */
+export function createApiHandler({ context, storage, analytics }: ApiDeps): ApiHandler {
+  function accountOf(request: ApiRequest): AccountRecord | null {
+    const token = bearerOf(request);
     if (!token) return null;
     const account = context.accounts.byToken(token);
     if (!account) throw new HttpError('unauthenticated', 'The session is no longer valid; sign in again');
     return account;
   }
 
-  function requireAccount(req: IncomingMessage): AccountRecord {
-    const account = accountOf(req);
+  function requireAccount(request: ApiRequest): AccountRecord {
+    const account = accountOf(request);
     if (!account) throw new HttpError('unauthenticated', 'Sign in first');
     return account;
   }
 
-  function expect(req: IncomingMessage, method: string): void {
-    if (req.method !== method) throw new HttpError('method-not-allowed', `Use ${method} here`);
+  function expect(request: ApiRequest, method: string): void {
+    if (request.method !== method) throw new HttpError('method-not-allowed', `Use ${method} here`);
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse, url: RequestUrl): Promise<void> {
+  const bodyOf = (request: ApiRequest) => checkObject(parseJsonBody(request.body), 'body');
+
+  async function route(request: ApiRequest, url: RequestUrl): Promise<ApiAnswer> {
     const parts = url.pathname.split('/').slice(2); // after "/api"
     const [area, ...rest] = parts;
 
     if (area === 'auth') {
       const action = rest.join('/');
       if (action === 'account') {
-        expect(req, 'GET');
-        const account = requireAccount(req);
-        return sendJson(res, 200, { account: publicAccount(account) });
+        expect(request, 'GET');
+        return ok({ account: publicAccount(requireAccount(request)) });
       }
-      expect(req, 'POST');
-      const body = checkObject(await readJsonBody(req), 'body');
+      expect(request, 'POST');
+      const body = bodyOf(request);
       switch (action) {
         case 'anonymous':
-          return sendJson(res, 200, await context.accounts.createAnonymous());
+          return ok(await context.accounts.createAnonymous());
         case 'signup':
-          return sendJson(res, 200, await context.accounts.signUp(body.email, body.password));
+          return ok(await context.accounts.signUp(body.email, body.password));
         case 'signin':
-          return sendJson(res, 200, await context.accounts.signIn(body.credential));
+          return ok(await context.accounts.signIn(body.credential));
         case 'link':
-          return sendJson(res, 200, { account: await context.accounts.link(requireAccount(req), body.credential) });
+          return ok({ account: await context.accounts.link(requireAccount(request), body.credential) });
         case 'unlink':
-          return sendJson(res, 200, { account: await context.accounts.unlink(requireAccount(req), body.providerId) });
+          return ok({ account: await context.accounts.unlink(requireAccount(request), body.providerId) });
         case 'signout': {
-          const token = bearerOf(req);
+          const token = bearerOf(request);
           if (token) await context.accounts.signOut(token);
-          return sendJson(res, 200, {});
+          return ok({});
         }
       }
       throw new HttpError('not-found', `No account route ${action}`);
@@ -101,64 +105,95 @@ export function createApiHandler({ context, storage, analytics, log }: ApiDeps) 
 
     if (area === 'db') {
       const segments = dbSegments(decodePath(rest.join('/')));
-      const account = accountOf(req);
+      const account = accountOf(request);
       const caller = account ? signedIn(context, account) : null;
-      if (req.method === 'GET') return sendJson(res, 200, readDatabase(context, segments, parseQuery(url.searchParams), caller));
-      expect(req, 'PUT');
-      const body = checkObject(await readJsonBody(req), 'body');
-      await writeDatabase(context, segments, body.value, caller);
-      return sendJson(res, 200, {});
+      if (request.method === 'GET') return ok(readDatabase(context, segments, parseQuery(url.searchParams), caller));
+      expect(request, 'PUT');
+      await writeDatabase(context, segments, bodyOf(request).value, caller);
+      return ok({});
     }
 
     if (area === 'functions') {
-      expect(req, 'POST');
+      expect(request, 'POST');
       const [region, name, extra] = rest;
       if (!region || !REGION.test(region) || extra !== undefined) throw new HttpError('not-found', 'Expected /api/functions/<region>/<name>');
       const fn = name ? callables[name] : undefined;
       if (!fn || !Object.hasOwn(callables, name!)) throw new HttpError('not-found', `No function ${String(name).slice(0, 60)}`);
-      const body = checkObject(await readJsonBody(req), 'body');
-      const caller = signedIn(context, requireAccount(req));
+      const body = bodyOf(request);
+      const caller = signedIn(context, requireAccount(request));
       const result = await fn(context, caller, body.data ?? null);
-      return sendJson(res, 200, result instanceof JsonText ? result.resultBytes() : { result: result ?? null });
+      return ok(result instanceof JsonText ? result.resultBytes() : { result: result ?? null });
     }
 
     if (area === 'storage') {
-      expect(req, 'GET');
+      expect(request, 'GET');
       const [kind, ...pathParts] = rest;
       const segments = storageSegments(decodePath(pathParts.join('/')));
-      if (kind === 'file') return storage.send(segments, url.searchParams.get('token'), res);
-      const account = accountOf(req);
+      const account = accountOf(request);
       if (!storageReadable(databaseOf(context), segments, account ? signedIn(context, account) : null)) {
         throw new HttpError(account ? 'permission-denied' : 'unauthenticated', 'These files are for testing teams only');
       }
-      if (kind === 'metadata') return sendJson(res, 200, await storage.metadata(segments));
-      if (kind === 'url') return sendJson(res, 200, await storage.downloadUrl(segments));
+      if (kind === 'metadata') return ok(await storage.metadata(segments));
+      if (kind === 'url') return ok(await storage.downloadUrl(segments));
       throw new HttpError('not-found', 'Expected /api/storage/(metadata|url|file)/<path>');
     }
 
     if (area === 'analytics') {
-      expect(req, 'POST');
-      const account = accountOf(req);
-      return sendJson(res, 200, { accepted: await analytics.append(await readJsonBody(req), account?.uid ?? null, context.now()) });
+      expect(request, 'POST');
+      const account = accountOf(request);
+      return ok({ accepted: await analytics.append(parseJsonBody(request.body), account?.uid ?? null, context.now()) });
     }
 
     throw new HttpError('not-found', `No API route ${url.pathname.slice(0, 80)}`);
   }
 
-  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = requestUrl(req.url ?? '/');
-    const started = performance.now();
-    let status = 200;
+  return async (request) => {
+    const url = requestUrl(request.url);
     try {
-      await route(req, res, url);
+      return await route(request, url);
+    } catch (error) {
+      if (!(error instanceof HttpError)) console.error(`[Backend] ${request.method} ${url.pathname} failed`, error);
+      return errorAnswer(error instanceof HttpError ? error : new HttpError('internal', 'Internal error'));
+    }
+  };
+}
+
+export interface HttpApiDeps {
+  handle: ApiHandler;
+  /** File downloads, answered where the request arrives: their access token is all they need. */
+  files: Storage;
+  /** Request log lines; none (and nothing formatted) when not given. */
+  log?: (line: string) => void;
+}
+
+/** The HTTP side of /api/: reads the request, passes it on, writes the answer. */
+export function createHttpApi({ handle, files, log }: HttpApiDeps) {
+  async function answer(req: IncomingMessage, res: ServerResponse, url: string): Promise<number> {
+    if (url.startsWith(STORAGE_FILE)) {
+      if (req.method !== 'GET') throw new HttpError('method-not-allowed', 'Use GET here');
+      const { pathname, searchParams } = requestUrl(url);
+      await files.send(storageSegments(decodePath(pathname.slice(STORAGE_FILE.length))), searchParams.get('token'), res);
+      return 200;
+    }
+    const reply = await handle({ method: req.method ?? 'GET', url, authorization: req.headers.authorization, body: await readBody(req) });
+    writeAnswer(res, reply);
+    return reply.status;
+  }
+
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = req.url ?? '/';
+    const started = performance.now();
+    let status: number;
+    try {
+      status = await answer(req, res, url);
     } catch (error) {
       const failure = error instanceof HttpError ? error : new HttpError('internal', 'Internal error');
-      if (!(error instanceof HttpError)) console.error(`[Backend] ${req.method} ${url.pathname} failed`, error);
+      if (!(error instanceof HttpError)) console.error(`[Backend] ${req.method} ${requestUrl(url).pathname} failed`, error);
       status = failure.status;
-      if (!res.headersSent) sendError(res, failure);
+      if (!res.headersSent) writeAnswer(res, errorAnswer(failure));
       else res.destroy();
     }
     // The path only: download tokens travel in the query string, sessions in a header.
-    log?.(`[Backend] ${req.method} ${url.pathname} ${status} ${(performance.now() - started).toFixed(1)}ms`);
+    log?.(`[Backend] ${req.method} ${requestUrl(url).pathname} ${status} ${(performance.now() - started).toFixed(1)}ms`);
   };
 }

@@ -1,49 +1,17 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { client, FIXTURE_SEED } from './testing';
+import { client, spawnBackend, type SpawnedBackend } from './testing';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const children: ChildProcess[] = [];
+const started: SpawnedBackend[] = [];
+const startServer = async (dataDir: string) => {
+  const server = await spawnBackend({ dataDir });
+  started.push(server);
+  return server;
+};
 
-// The real entry, as `npm start` runs it, in its own process group so a hard kill takes it whole.
-function startServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
-    cwd: ROOT,
-    detached: true,
-    env: { ...process.env, DATA_DIR: dataDir, SEED_DIR: FIXTURE_SEED, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: join(dataDir, 'no-static'), BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 20_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Game ready at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, url: match[1]! });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
-
-function killHard(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    process.kill(-child.pid!, 'SIGKILL');
-  });
-}
-
-afterAll(() => {
-  for (const child of children) if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
-});
+afterAll(() => Promise.all(started.map((server) => server.kill())));
 
 describe('durability', () => {
   it('keeps every acknowledged write across a SIGKILL in the middle of a stream of writes', async () => {
@@ -66,7 +34,7 @@ describe('durability', () => {
       };
       const workers = Array.from({ length: 8 }, (_, w) => worker(w));
       while (acked.length < 300) await new Promise((r) => setTimeout(r, 5));
-      await killHard(first.child);
+      await first.kill();
       stop = true;
       await Promise.all(workers);
 
@@ -78,7 +46,7 @@ describe('durability', () => {
       expect(acked.length).toBeGreaterThanOrEqual(300);
       // The server goes on taking writes after the crash.
       expect((await again.write(`users/${uid}/userName`, 'After', token)).status).toBe(200);
-      await killHard(second.child);
+      await second.kill();
     } finally {
       await rm(dataDir, { recursive: true, force: true });
     }

@@ -27,13 +27,29 @@ export class HttpError extends Error {
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
+/** One API request as the handler sees it: what the HTTP layer read off the socket. */
+export interface ApiRequest {
+  method: string;
+  /** Path and query, as received. */
+  url: string;
+  authorization: string | undefined;
+  /** The whole body; null when the request had none. */
+  body: Uint8Array | null;
+}
+
+/** A JSON answer: its status and its bytes (or text). */
+export interface ApiAnswer {
+  status: number;
+  body: Uint8Array | string;
+}
+
 // Plain stream events rather than an async iterator, and handlers made once rather than per
 // request: this runs for every request.
 const BODY = Symbol('body');
 interface BodyRead {
   chunks: Buffer[];
   size: number;
-  resolve: (value: unknown) => void;
+  resolve: (value: Buffer) => void;
   reject: (error: Error) => void;
 }
 type Reading = IncomingMessage & { [BODY]?: BodyRead };
@@ -59,26 +75,35 @@ function onBodyData(this: Reading, chunk: Buffer): void {
 }
 
 function onBodyEnd(this: Reading): void {
-  const { chunks, size, resolve, reject } = stopReading(this);
-  if (size === 0) return resolve({});
-  try {
-    resolve(JSON.parse((chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)).toString('utf8')) as unknown);
-  } catch {
-    reject(new HttpError('invalid-argument', 'Request body is not valid JSON'));
-  }
+  const { chunks, resolve } = stopReading(this);
+  resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks));
 }
 
 function onBodyError(this: Reading, error: Error): void {
   stopReading(this).reject(error);
 }
 
-export function readJsonBody(req: IncomingMessage): Promise<unknown> {
+/** The request's body, at most MAX_BODY_BYTES; null when it has none. */
+export function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  if (req.headers['content-length'] === undefined && req.headers['transfer-encoding'] === undefined) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     (req as Reading)[BODY] = { chunks: [], size: 0, resolve, reject };
     req.on('data', onBodyData);
     req.on('end', onBodyEnd);
     req.on('error', onBodyError);
   });
+}
+
+const decoder = new TextDecoder();
+
+/** The body as JSON; an empty body is `{}`. */
+export function parseJsonBody(body: Uint8Array | null): unknown {
+  if (!body || body.length === 0) return {};
+  try {
+    return JSON.parse(decoder.decode(body)) as unknown;
+  } catch {
+    throw new HttpError('invalid-argument', 'Request body is not valid JSON');
+  }
 }
 
 /** An answer already serialised, sent as it stands (cached answers skip a stringify per request). */
@@ -92,12 +117,15 @@ export class JsonText {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const data = body instanceof Buffer ? body : body instanceof JsonText ? body.text : JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': typeof data === 'string' ? Buffer.byteLength(data) : data.length, 'cache-control': 'no-store' });
-  res.end(data);
+export function jsonAnswer(status: number, body: unknown): ApiAnswer {
+  return { status, body: body instanceof Uint8Array ? body : body instanceof JsonText ? body.text : JSON.stringify(body) };
 }
 
-export function sendError(res: ServerResponse, error: HttpError): void {
-  sendJson(res, error.status, { error: { code: error.code, message: error.message } });
+export function errorAnswer(error: HttpError): ApiAnswer {
+  return jsonAnswer(error.status, { error: { code: error.code, message: error.message } });
+}
+
+export function writeAnswer(res: ServerResponse, { status, body }: ApiAnswer): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': typeof body === 'string' ? Buffer.byteLength(body) : body.length, 'cache-control': 'no-store' });
+  res.end(body);
 }

@@ -1,23 +1,45 @@
 import { realpathSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { isFrontProcess, runFront, startCluster } from './cluster';
 import { createBackendServer } from './server';
 
 export { createBackendServer } from './server';
 
+function frontCount(): number {
+  const setting = process.env.BACKEND_FRONTS;
+  if (setting === undefined || setting === '') return Math.max(0, Math.min(4, availableParallelism() - 1));
+  const count = Number(setting);
+  if (!Number.isInteger(count) || count < 0 || count > 64) throw new Error(`BACKEND_FRONTS must be a whole number from 0 to 64, not "${setting}"`);
+  return count;
+}
+
 // Entry of `npm start`: the web build and the local backend on one loopback port.
 async function main(): Promise<void> {
+  if (isFrontProcess()) return runFront();
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const server = await createBackendServer({
+  const options = {
     dataDir: process.env.DATA_DIR ?? 'data/backend',
     staticDir: process.env.STATIC_DIR ?? 'dist',
     seedDir: process.env.SEED_DIR ?? fileURLToPath(new URL('./seed', import.meta.url)),
-    log: process.env.BACKEND_QUIET ? undefined : (line) => console.log(line),
-  });
-  const bound = await server.listen(port, host);
-  console.log(`[Server] Game ready at http://${host === '0.0.0.0' ? 'localhost' : host}:${bound.port}/`);
+    log: process.env.BACKEND_QUIET ? undefined : (line: string) => console.log(line),
+  };
+  const fronts = frontCount();
+  let close: () => Promise<void>;
+  let bound: number;
+  if (fronts === 0) {
+    const server = await createBackendServer(options);
+    bound = (await server.listen(port, host)).port;
+    close = () => server.close();
+  } else {
+    const running = await startCluster({ ...options, fronts, port, host });
+    bound = running.port;
+    close = running.close;
+  }
+  console.log(`[Server] Game ready at http://${host === '0.0.0.0' ? 'localhost' : host}:${bound}/${fronts > 0 ? ` (${fronts} front processes)` : ''}`);
   const stop = () => {
-    server.close().then(
+    close().then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -1,4 +1,5 @@
 // Test helpers: a server on a loopback port over a temporary data folder and the fixture seed.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,59 @@ import { fileURLToPath } from 'node:url';
 import { createBackendServer, type BackendServer } from './server';
 
 export const FIXTURE_SEED = fileURLToPath(new URL('./test-fixtures/seed', import.meta.url));
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export interface SpawnedBackend {
+  child: ChildProcess;
+  url: string;
+  /** What it printed so far. */
+  output(): string;
+  /** SIGTERM, as a terminal or a service manager stops it; resolves with the exit code. */
+  stop(): Promise<number | null>;
+  /** SIGKILL to the whole process group: a crash. */
+  kill(): Promise<void>;
+}
+
+/** The real entry, as `npm start` runs it, in its own process group so a hard kill takes it whole. */
+export function spawnBackend({ dataDir, seedDir = FIXTURE_SEED, env = {}, nodeArgs = [] }: { dataDir: string; seedDir?: string; env?: Record<string, string>; nodeArgs?: string[] }): Promise<SpawnedBackend> {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [...nodeArgs, 'backend/main.ts'], {
+    cwd: ROOT,
+    detached: true,
+    env: { ...process.env, DATA_DIR: dataDir, SEED_DIR: seedDir, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: join(dataDir, 'no-static'), BACKEND_QUIET: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  child.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 30_000);
+    const onData = () => {
+      const match = /Game ready at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (!match) return;
+      clearTimeout(timer);
+      child.stdout!.off('data', onData);
+      resolve({
+        child,
+        url: match[1]!,
+        output: () => out,
+        stop() {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+          return exited;
+        },
+        async kill() {
+          if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
+          await exited;
+        },
+      });
+    };
+    child.stdout!.on('data', onData);
+    void exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}: ${out}`));
+    });
+  });
+}
 
 export interface TestServer {
   server: BackendServer;

@@ -2,17 +2,15 @@
 // user-record reads and result pushes. Bounded in time and requests; stops by itself.
 // The clients are spread over a few worker threads (this same file) so that the load
 // generator's own event loop does not add its queueing to the latencies it measures.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { spawnBackend } from '../backend/testing';
 import type { BenchOptions } from './run';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const MAX_REQUESTS_PER_CLIENT = 200_000;
 const LOAD_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
 
@@ -56,29 +54,8 @@ function benchSeed() {
   return { releases: { scenarios: { catalog: { prod } } } };
 }
 
-function startServer(dataDir: string, seedDir: string): Promise<{ child: ChildProcess; url: string }> {
-  // BENCH_CPU_PROF_DIR=<folder> profiles the server: where the time goes under this load.
-  const profile = process.env.BENCH_CPU_PROF_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF_DIR}`] : [];
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [...profile, 'backend/main.ts'], {
-    cwd: ROOT,
-    detached: true,
-    env: { ...process.env, DATA_DIR: dataDir, SEED_DIR: seedDir, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: join(dataDir, 'none'), BACKEND_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('[bench] backend did not start')), 20_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Game ready at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, url: match[1]! });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`[bench] backend exited with ${code}`)));
-  });
-}
+// BENCH_CPU_PROF_DIR=<folder> profiles the server's processes: where the time goes under this load.
+const profile = process.env.BENCH_CPU_PROF_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF_DIR}`] : [];
 
 // node:http with keep-alive rather than fetch: the load generator must not be the bottleneck.
 const agent = new Agent({ keepAlive: true, maxSockets: 512 });
@@ -191,7 +168,8 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
   const seedDir = join(dir, 'seed');
   await mkdir(seedDir);
   await writeFile(join(seedDir, 'database.json'), JSON.stringify(benchSeed()));
-  const { child, url } = await startServer(join(dir, 'data'), seedDir);
+  const server = await spawnBackend({ dataDir: join(dir, 'data'), seedDir, nodeArgs: profile });
+  const { url } = server;
   const fn = (name: string) => `${url}/api/functions/europe-west1/${name}`;
   try {
     const players = await Promise.all(
@@ -220,7 +198,8 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
     }
     const elapsed = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
-    console.log(`[bench] backend: ${clients} clients (${threads} load threads) for ${elapsed.toFixed(1)} s on loopback`);
+    const fronts = /\((\d+) front processes\)/.exec(server.output())?.[1] ?? 'no separate';
+    console.log(`[bench] backend: ${clients} clients (${threads} load threads) for ${elapsed.toFixed(1)} s on loopback, ${fronts} HTTP front processes`);
     console.log(`[bench]   requests ${latencies.length} (nearest ${counts.nearest}, user reads ${counts.read}, result pushes ${counts.push})`);
     console.log(`[bench]   throughput ${(latencies.length / elapsed).toFixed(0)} req/s`);
     console.log(`[bench]   latency p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms, max ${(latencies.at(-1) ?? 0).toFixed(2)} ms`);
@@ -233,14 +212,9 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
     console.log(`[bench]   errors ${errors} (goal: 0 errors, p99 under 50 ms)`);
     if (errors > 0 && latencies.length === errors) throw new Error('[bench] every request failed');
   } finally {
-    await new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-      setTimeout(() => {
-        if (child.exitCode === null && child.pid) process.kill(-child.pid, 'SIGKILL');
-      }, 5000).unref();
-    });
+    const stopped = await Promise.race([server.stop(), new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 10_000).unref())]);
+    if (stopped === 'late') await server.kill();
+    if (stopped !== 0) console.log(`[bench] backend stopped with ${stopped}:\n${server.output()}`);
     agent.destroy();
     await rm(dir, { recursive: true, force: true });
   }
