@@ -69,3 +69,10 @@ const isEmpty = (source: AnyImageSource): boolean =>
 export function useDisplaySource(source: AnyImageSource, tag?: string): ImageSourcePropType | undefined {
   return useDisplayImage(source, tag).source;
 }
+
+/** A single address (a video, a panorama) made displayable; null until there is one. */
+export function useDisplayUri(uri: string | null | undefined, tag?: string): string | null {
+  const source = useDisplaySource(uri ? { uri } : null, tag);
+  const shown = source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
+  return shown ?? null;
+}

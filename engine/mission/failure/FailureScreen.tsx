@@ -20,7 +20,7 @@ import { getLocalizedString, getString } from '../../core/helpers/ORVLocaleHelpe
 import { dispatchCloseScenario } from '../../core/lifecycle/closeScenario';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
-import { useDisplayUri } from '../items/media/useDisplayUri';
+import { useDisplayUri } from '../../components/media/useDisplaySource';
 import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 
 const TAG = 'FailureS';
@@ -60,7 +60,7 @@ function coverUri(scenario: Scenario | null, isTesting: boolean): string | null 
 function Failure({ navigation, debugConfig, isTesting }: Props) {
   const failure = navigation.getParam<FailureItem | undefined>('failure');
   const { scenario, lastCheckpoint } = useEngineStore(TAG, mapFailureProps);
-  const cover = useDisplayUri(TAG, coverUri(scenario, isTesting));
+  const cover = useDisplayUri(coverUri(scenario, isTesting), TAG);
   const backgroundOpacity = useRef(new Animated.Value(0)).current;
   const contentOpacity = useRef(new Animated.Value(0)).current;
   const buttonOpacity = useRef(new Animated.Value(0)).current;

@@ -15,7 +15,7 @@ import { ORVAssetsHelper } from '../../../core/helpers/ORVAssetsHelper';
 import { getLocalizedFileSource } from '../../../core/helpers/ORVLocaleHelper';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
-import { useDisplayUri } from './useDisplayUri';
+import { useDisplayUri } from '../../../components/media/useDisplaySource';
 
 const TAG = 'Image360ItemS';
 const noProps = () => ({});
@@ -25,7 +25,7 @@ export function Image360ItemScreen({ navigation }: { navigation: NavigationProp 
   useEngineStore(TAG, noProps);
   const { View: Panorama } = usePanoramaLayer();
   const source = image360 ? getLocalizedFileSource(image360.imageSource) : undefined;
-  const uri = useDisplayUri(TAG, source?.uri);
+  const uri = useDisplayUri(source?.uri, TAG);
   const left = useRef(false);
 
   const goBack = () => {

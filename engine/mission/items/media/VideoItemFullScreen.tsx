@@ -17,7 +17,7 @@ import { getLocalizedFileSource } from '../../../core/helpers/ORVLocaleHelper';
 import { getVideoVideoSource } from '../../../core/helpers/records';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
-import { useDisplayUri } from './useDisplayUri';
+import { useDisplayUri } from '../../../components/media/useDisplaySource';
 
 const TAG = 'VideoItemFullS';
 const noProps = () => ({});
@@ -30,7 +30,7 @@ export function VideoItemFullScreen({ navigation }: { navigation: NavigationProp
   const [paused, setPaused] = useState(false);
   const [finished, setFinished] = useState(false);
   const left = useRef(false);
-  const uri = useDisplayUri(TAG, video ? getLocalizedFileSource(getVideoVideoSource(video))?.uri : null);
+  const uri = useDisplayUri(video ? getLocalizedFileSource(getVideoVideoSource(video))?.uri : null, TAG);
 
   const canGoBack = () => !!video?.closable || finished;
   const goBack = () => {

@@ -13,7 +13,7 @@ import type { VideoItem } from '../../../core/data/items';
 import { getLocalizedFileSource, getLocalizedString } from '../../../core/helpers/ORVLocaleHelper';
 import { getVideoPresentationInfos } from '../../../core/helpers/records';
 import { mountLog, useEngineStore } from '../../../core/store/useEngineStore';
-import { useDisplayUri } from './useDisplayUri';
+import { useDisplayUri } from '../../../components/media/useDisplaySource';
 
 const TAG = 'VideoItemS';
 const noProps = () => ({});
@@ -30,7 +30,7 @@ export function VideoItemScreen({ navigation }: { navigation: NavigationProp }) 
   const infos = video ? getVideoPresentationInfos(video) : undefined;
   const title = getLocalizedString(infos?.title);
   const description = getLocalizedString(infos?.description);
-  const cover = useDisplayUri(TAG, getLocalizedFileSource(infos?.coverSource)?.uri);
+  const cover = useDisplayUri(getLocalizedFileSource(infos?.coverSource)?.uri, TAG);
   const padding = size('screenPadding') ?? 20;
 
   return (
