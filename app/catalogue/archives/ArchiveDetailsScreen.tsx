@@ -20,7 +20,7 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useShellAnimations } from '../../shell/services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
 import type { FullArchive } from '../../state/profile/ProfileState';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
@@ -81,7 +81,7 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
     return pickArchive(state, cityId, archiveUniqueId);
   });
   const insets = useSafeAreaInsets();
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const scrollY = useRef(new Animated.Value(0)).current;
   const contentOpacity = useRef(new Animated.Value(0)).current;
   const [imageDetails, setImageDetails] = useState(false);

@@ -17,7 +17,7 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useShellAnimations } from '../../shell/services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ORVDrawerButton } from '../../shell/widgets/ORVDrawerButton';
 import { ORVResponsiveText } from '../../shell/widgets/ORVResponsiveText';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
@@ -43,7 +43,7 @@ export function ArchivesListScreen({ navigation }: { navigation: NavigationProp 
     mountLog('[ArchivesListS] mapStateToProps');
     return archivesListValues(state.profile.fullArchives, state.profile.downloadingArchives, state.cities.availableCities, cityId, i18n.language);
   }, deepEntries);
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const [archivesDownloading, setArchivesDownloading] = useState(false);
   const header = useRef({ titleTY: new Animated.Value(-10), buttonTX: new Animated.Value(-10), titleOpacity: new Animated.Value(0) }).current;
   // One pair per entry present at creation; later entries show at rest.

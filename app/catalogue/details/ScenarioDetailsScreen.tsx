@@ -16,7 +16,7 @@ import { Constants } from '../../resources/Constants';
 import { Sizes } from '../../resources/Sizes';
 import { mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useShellAnimations } from '../../shell/services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../../shell/services/useShellTimers';
 import { ORVProgress } from '../../shell/widgets/ORVProgress';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
@@ -49,7 +49,7 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
   const { scenario, installedVersion, currentUser, hasResults, isScenarioLoading, isTesting } = values;
   const insets = useSafeAreaInsets();
   const timers = useShellTimers();
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const toast = useToastHost(styles.toast);
   const flow = useScenarioDetailsFlow(navigation, params, dispatch, toast.show);
   const s = flow.state;

@@ -12,7 +12,7 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useShellAnimations } from '../../shell/services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
 import { ScenarioFilters } from '../../state/scenarios/ScenariosReducer';
 import type { ScenarioFilter } from '../../state/scenarios/ScenariosReducer';
@@ -33,7 +33,7 @@ const selectFilters = (state: StoreState) => {
 export function FiltersScreen({ navigation }: { navigation: NavigationProp }) {
   const dispatch = useDispatch<AnyDispatch>();
   const activeFilters = useSelector(selectFilters);
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const values = useRef({ main: new Animated.Value(0), titleTY: new Animated.Value(-10), titleOpacity: new Animated.Value(0), arrowTX: new Animated.Value(-10) }).current;
   const leaving = useRef(false);
 

@@ -20,7 +20,7 @@ import { getMapStyle } from '../../resources/MapStyles';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
 import { shellPlatform } from '../../shell/services/ShellPlatform';
-import { useShellAnimations } from '../../shell/services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../../shell/services/useShellTimers';
 import { withUserLocation } from '../../shell/hocs/withUserLocation';
 import type { UserLocationProps } from '../../shell/hocs/withUserLocation';
@@ -73,7 +73,7 @@ function ScenariosScreenView({ navigation, refreshCurrentPositionAsync, userLoca
   const props = useSelector(selectProps, shallowEqual);
   const insets = useSafeAreaInsets();
   const timers = useShellTimers();
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const toast = useToastHost();
 
   const localeTag = i18n.language || 'en';

@@ -18,7 +18,7 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useShellAnimations } from '../../shell/services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ORVCarouselDot } from '../../shell/widgets/ORVCarouselDot';
 import { ORVDrawerButton } from '../../shell/widgets/ORVDrawerButton';
 import { ORVResponsiveText } from '../../shell/widgets/ORVResponsiveText';
@@ -50,7 +50,7 @@ export function SchoolScenariosScreen({ navigation }: { navigation: NavigationPr
   const dispatch = useDispatch<AnyDispatch>();
   const props = useSelector(selectProps, shallowEqual);
   const currentScenarios = entriesOf(props.schoolScenarioIds, props.scenariosCatalog);
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const toast = useToastHost();
   const [isLoading, setIsLoading] = useState(false);
   const hasLoadedBefore = useRef(false);

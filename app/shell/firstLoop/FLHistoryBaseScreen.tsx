@@ -16,7 +16,7 @@ import { FontStyles } from '../../resources/FontStyles';
 import { strings } from '../../texts/AppI18n';
 import { startBlinkAnim } from '../services/blink';
 import { anim, mountLog } from '../services/durations';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
 export interface FLHistoryBaseProps {
   navigation: NavigationProp;
@@ -36,7 +36,7 @@ export function FLHistoryBaseScreen({ navigation, text = '', image, nextScreen =
   const startWidth = BWDimensions.screenWidth * initialWidthCoef;
   const imageWidth = useRef(new Animated.Value(startWidth)).current;
   const blink = useRef<{ stop(): void } | null>(null);
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const fadeIn = (value: Animated.Value, toValue: number, ms: number) => Animated.timing(value, { toValue, duration: anim(ms), useNativeDriver: false });
 
   useEffect(() => {

@@ -19,7 +19,7 @@ import { FirstLoop } from '../../state/firstLoop/FirstLoop';
 import { strings } from '../../texts/AppI18n';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
 export function FLTextScreen({ navigation }: { navigation: NavigationProp }) {
   useBWBack(navigation, { canGoBack: () => false });
@@ -28,7 +28,7 @@ export function FLTextScreen({ navigation }: { navigation: NavigationProp }) {
   const [textStyle, setTextStyle] = useState<TextStyle | null>(null);
   const textOpacity = useRef(new Animated.Value(0)).current;
   const blackBgOpacity = useRef(new Animated.Value(0)).current;
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const to = (value: Animated.Value, toValue: number, ms: number, delay = 0) => Animated.timing(value, { toValue, duration: anim(ms), delay: anim(delay), useNativeDriver: true });
 
   const goOn = () => {

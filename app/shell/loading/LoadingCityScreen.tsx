@@ -18,7 +18,7 @@ import { withUserLocation } from '../hocs/withUserLocation';
 import type { UserLocationProps } from '../hocs/withUserLocation';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../services/useShellTimers';
 
 export const POLL_MS = 500;
@@ -30,7 +30,7 @@ function LoadingCity({ navigation, refreshCurrentPositionAsync, userLocation, ge
   const opacityContentText = useRef(new Animated.Value(0)).current;
   const [citiesLoading, setCitiesLoading] = useState(true);
   const timers = useShellTimers();
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   // Timers read what the latest render knew.
   const latest = useRef({ citiesLoading, geolocLoading, userLocation });
   latest.current = { citiesLoading, geolocLoading, userLocation };

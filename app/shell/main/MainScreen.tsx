@@ -24,7 +24,7 @@ import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { shellPlatform } from '../services/ShellPlatform';
 import { openStorePage } from '../services/storePage';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../services/useShellTimers';
 import { DrawerNavigator } from './DrawerNavigator';
 
@@ -56,7 +56,7 @@ function Main({ navigation }: { navigation: NavigationProp }) {
   const dispatch = useDispatch<AnyDispatch>();
   const [loadingVisible, setLoadingVisible] = useState(false);
   const loadingOpacity = useRef(new Animated.Value(0)).current;
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const timers = useShellTimers();
 
   useEffect(() => {

@@ -17,7 +17,7 @@ import { strings } from '../../texts/AppI18n';
 import { withChangeLocale } from '../hocs/withChangeLocale';
 import type { ChangeLocaleProps } from '../hocs/withChangeLocale';
 import { anim } from '../services/durations';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ORVCarouselDot } from '../widgets/ORVCarouselDot';
 import type { CarouselHandle } from '../widgets/ORVCarouselDot';
 import { SnapCarousel } from '../widgets/SnapCarousel';
@@ -38,7 +38,7 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
   const half = BWDimensions.halfScreenWidth;
   const rightTranslate = screenOpacity.interpolate({ inputRange: [0, 1], outputRange: [half, 0], extrapolate: 'clamp' });
   const leftTranslate = screenOpacity.interpolate({ inputRange: [0, 1], outputRange: [-half, 0], extrapolate: 'clamp' });
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const fadeTo = (toValue: number, onEnd?: () => void) => animations.run(Animated.timing(screenOpacity, { toValue, duration: anim(700), useNativeDriver: false }), onEnd);
 
   useEffect(() => fadeTo(1), []);

@@ -28,7 +28,7 @@ import type { NotificationsProps } from '../hocs/withNotifications';
 import type { VersionCheckProps } from '../hocs/withVersionCheck';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { startUpNextRoute } from '../startup/DisclaimerScreen';
 import { useScreenFade } from '../startup/useScreenFade';
 import { ORVResponsiveText } from '../widgets/ORVResponsiveText';
@@ -58,7 +58,7 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
   const button = useRef(new Animated.Value(0)).current;
   const subtitleTY = useRef(new Animated.Value(-10)).current;
   const [animFinished, setAnimFinished] = useState(false);
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const d = anim(1000);
   const to = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: d, useNativeDriver: false });
   const textColor = welcomeColourValue.interpolate({ inputRange: [0, 1], outputRange: [Colors.darkBlue, Colors.white], extrapolate: 'clamp' });

@@ -26,7 +26,7 @@ import { dateFormatter, strings } from '../../texts/AppI18n';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { shellPlatform } from '../services/ShellPlatform';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
 // The short localized date ("L") needs the formats plugin; installing it twice is harmless.
 dateFormatter.extend(localizedFormat);
@@ -55,7 +55,7 @@ export function ProfileScreen({ navigation }: { navigation: NavigationProp }) {
     bodyTY: new Animated.Value(5),
     footer: new Animated.Value(0),
   }).current;
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const to = (value: Animated.Value, toValue: number, ms: number, delay = 0) => Animated.timing(value, { toValue, duration: anim(ms), delay: anim(delay), useNativeDriver: false });
 
   useEffect(() => {

@@ -32,7 +32,7 @@ import type { LoadFirebaseUserProps } from '../hocs/withLoadFirebaseUser';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { shellPlatform } from '../services/ShellPlatform';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../services/useShellTimers';
 import { ORVDrawerButton } from '../widgets/ORVDrawerButton';
 import { ORVResponsiveText } from '../widgets/ORVResponsiveText';
@@ -95,7 +95,7 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
   const [toast, setToast] = useState<string | null>(null);
   const slide = useRef(new Animated.Value(BWDimensions.screenWidth)).current;
   const opacity = useRef(new Animated.Value(0)).current;
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const timers = useShellTimers();
   const busy = firebaseLoading || accountsLoading;
 

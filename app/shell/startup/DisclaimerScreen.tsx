@@ -29,7 +29,7 @@ import type { NotificationsProps } from '../hocs/withNotifications';
 import type { VersionCheckProps } from '../hocs/withVersionCheck';
 import { anim, mountLog } from '../services/durations';
 import { shellPlatform } from '../services/ShellPlatform';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useScreenFade } from './useScreenFade';
 
 /** Shared by the screen, which animates it, and its drifting background. */
@@ -57,7 +57,7 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
   const textTY = useRef(new Animated.Value(20)).current;
   const buttonOpacity = useRef(new Animated.Value(0)).current;
   const [batteryLevel, setBatteryLevel] = useState(-1);
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
   const P = anim(1000);
   const timing = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: P, useNativeDriver: true });
 

@@ -10,14 +10,14 @@ import { Colors } from '../../resources/Colors';
 import type { StoreState } from '../../state/store/rootReducer';
 import { SplashView } from '../SplashView';
 import { anim } from '../services/durations';
-import { useShellAnimations } from '../services/useShellAnimations';
+import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
 export function SignallerScreen({ navigation }: { navigation: NavigationProp }) {
   useBWBack(navigation);
   const store = useStore<StoreState>();
   const baseAnimation = useRef(new Animated.Value(1)).current;
   const [backgroundColor, setBackgroundColor] = useState<string | Animated.AnimatedInterpolation<string>>(Colors.darkBlue);
-  const animations = useShellAnimations();
+  const animations = useKitAnimations();
 
   useEffect(() => {
     const seen = store.getState().profile.hasSeenOnBoarding;

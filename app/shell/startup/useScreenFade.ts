@@ -1,9 +1,9 @@
 // The start-up screens' fade: one at a time; the follow-up runs once the fade has ended.
 import { useRef } from 'react';
 import type { Animated } from 'react-native';
-import type { ShellAnimations } from '../services/useShellAnimations';
+import type { KitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
-export function useScreenFade(animations: ShellAnimations, build: () => Animated.CompositeAnimation): (followUp: () => void | Promise<void>) => void {
+export function useScreenFade(animations: KitAnimations, build: () => Animated.CompositeAnimation): (followUp: () => void | Promise<void>) => void {
   const enabled = useRef(true);
   return (followUp) => {
     if (!enabled.current) return;
