@@ -1,21 +1,14 @@
 // The card of a mission in the catalogue map's carousel.
-import { useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DisplayImage } from '../../../engine/components/media/DisplayImage';
-import { useSelector } from 'react-redux';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
-import { isScenarioSucceeded } from '../../../engine/core/helpers/records';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
-import { BWLog } from '../../../platform/bw/BWLog';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
 import { ScenarioLabels } from '../../services/AppData';
-import type { StoreState } from '../../state/store/rootReducer';
-import { measureInWindowAsync } from '../common/measureFrame';
-import { useScenarioCover } from '../common/useScenarioCover';
+import { ScenarioCover, useScenarioCard } from '../common/useScenarioCard';
 import { GraduatedView } from '../views/Gauges';
 
 export const scenarioPageWidth = 0.85 * BWDimensions.screenWidth;
@@ -37,34 +30,17 @@ export interface ScenarioPageProps {
 }
 
 export function ScenarioPage({ scenario, onPress }: ScenarioPageProps) {
-  // The locale is read so a language change redraws the card.
-  useSelector((state: StoreState) => state.profile.currentLocale);
-  const hasResults = useSelector((state: StoreState) => isScenarioSucceeded(state.profile.currentUser, scenario.id));
-  const { cover, loading } = useScenarioCover(scenario, false);
-  const box = useRef<View>(null);
-
-  const press = async () => {
-    if (loading) return;
-    const frame = await measureInWindowAsync(box.current);
-    if (!frame) {
-      BWLog.warn('[ScenarioPage] Cannot select scenario');
-      return;
-    }
-    onPress?.(scenario, { ...frame, coverWidth: 0.4 * frame.width });
-  };
+  const { cover, loading, hasResults, box, press } = useScenarioCard(scenario, {
+    isTesting: false,
+    tag: 'ScenarioPage',
+    onFrame: (frame) => onPress?.(scenario, { ...frame, coverWidth: 0.4 * frame.width }),
+  });
 
   return (
-    <Pressable testID={`scenario-page-${scenario.id}`} onPress={() => void press()}>
+    <Pressable testID={`scenario-page-${scenario.id}`} onPress={press}>
       <View ref={box} style={styles.card}>
         <View style={styles.coverColumn}>
-          {cover ? (
-            <DisplayImage testID="scenario-page-cover" tag="ScenarioPage" source={cover} style={styles.cover} resizeMode="cover" />
-          ) : (
-            <View style={styles.placeholder}>
-              <Image source={Images.common.logoMedium} style={styles.logo} resizeMode="contain" />
-              {loading ? <ActivityIndicator testID="scenario-page-loading" size="large" color={Colors.aqua} style={StyleSheet.absoluteFill} /> : null}
-            </View>
-          )}
+          <ScenarioCover testID="scenario-page" cover={cover} loading={loading} tag="ScenarioPage" logo={Images.common.logoMedium} logoStyle={styles.logo} style={styles.cover} />
         </View>
         <View style={styles.infoColumn}>
           <View style={styles.titleBox}>
@@ -91,7 +67,6 @@ const styles = StyleSheet.create({
   card: { width: scenarioPageWidth, height: SCENARIO_PAGE_HEIGHT, borderRadius: 10, backgroundColor: Colors.white, flexDirection: 'row', overflow: 'hidden' },
   coverColumn: { width: '40%', height: '100%' },
   cover: { width: '100%', height: '100%' },
-  placeholder: { flex: 1, backgroundColor: Colors.darkBlue, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '60%', height: '60%', opacity: 0.3 },
   infoColumn: { width: '60%', padding: 10 },
   titleBox: { height: 70 },

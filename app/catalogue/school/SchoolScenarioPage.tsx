@@ -1,25 +1,18 @@
 // The large card of a training mission: its name on two short lines, the cover, the difficulty
 // bars and the duration, and the done ribbon once won.
-import { useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
-import { DisplayImage } from '../../../engine/components/media/DisplayImage';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
 import { ORVUtils } from '../../../engine/core/helpers/ORVUtils';
-import { isScenarioSucceeded } from '../../../engine/core/helpers/records';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
-import { BWLog } from '../../../platform/bw/BWLog';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
 import { ScenarioLabels } from '../../services/AppData';
-import type { StoreState } from '../../state/store/rootReducer';
-import { measureInWindowAsync } from '../common/measureFrame';
 import type { ScreenFrame } from '../common/measureFrame';
-import { useScenarioCover } from '../common/useScenarioCover';
+import { ScenarioCover, useScenarioCard } from '../common/useScenarioCard';
 import { BarsView, FlagView } from '../views/Gauges';
 
 export const scenarioPageWidth = 0.85 * BWDimensions.screenWidth;
@@ -34,23 +27,10 @@ export interface SchoolScenarioPageProps {
 export const schoolTitleLines = (name: string): string[] => ORVUtils.splitSentence(name.toUpperCase(), 12, 2);
 
 export function ScenarioPage({ scenario, onPress, containerViewStyle }: SchoolScenarioPageProps) {
-  useSelector((state: StoreState) => state.profile.currentLocale);
-  const hasResults = useSelector((state: StoreState) => isScenarioSucceeded(state.profile.currentUser, scenario.id));
-  const { cover, loading } = useScenarioCover(scenario, false);
-  const box = useRef<View>(null);
-
-  const press = async () => {
-    if (loading) return;
-    const frame = await measureInWindowAsync(box.current);
-    if (!frame) {
-      BWLog.log('[ScenarioPage] cannot select scenario');
-      return;
-    }
-    onPress?.(scenario, frame);
-  };
+  const { cover, loading, hasResults, box, press } = useScenarioCard(scenario, { isTesting: false, tag: 'SchoolScenarioPage', onFrame: (frame) => onPress?.(scenario, frame) });
 
   return (
-    <Pressable testID={`school-page-${scenario.id}`} onPress={() => void press()}>
+    <Pressable testID={`school-page-${scenario.id}`} onPress={press}>
       <View ref={box} style={[styles.box, containerViewStyle]}>
         <View style={styles.card}>
           <View style={styles.titleBox}>
@@ -61,14 +41,7 @@ export function ScenarioPage({ scenario, onPress, containerViewStyle }: SchoolSc
             ))}
           </View>
           <View style={styles.coverBox}>
-            {cover ? (
-              <DisplayImage tag="ScenarioPage" source={cover} resizeMode="cover" style={StyleSheet.absoluteFill} />
-            ) : (
-              <View style={styles.placeholder}>
-                <Image source={Images.common.logoBig} style={styles.logo} />
-                {loading ? <ActivityIndicator size="large" color={Colors.aqua} style={StyleSheet.absoluteFill} /> : null}
-              </View>
-            )}
+            <ScenarioCover cover={cover} loading={loading} tag="SchoolScenarioPage" logo={Images.common.logoBig} logoStyle={styles.logo} />
             <View style={styles.infoBar}>
               <View style={styles.infoSide}>
                 <BarsView size={28} max={5} value={scenario.difficulty} valueTintColor={Colors.white} maxTintColor={Colors.lightBlue} />
@@ -93,8 +66,7 @@ const styles = StyleSheet.create({
   titleBox: { height: 60, backgroundColor: Colors.white, paddingHorizontal: 50, justifyContent: 'center' },
   title: { color: Colors.darkBlue, textAlign: 'center', fontSize: FontSizes.normal },
   coverBox: { flex: 1 },
-  placeholder: { flex: 1, backgroundColor: Colors.darkBlue, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 200, opacity: 0.3, resizeMode: 'contain' },
+  logo: { width: 200, height: 200, opacity: 0.3 },
   infoBar: { position: 'absolute', left: 0, right: 0, bottom: 15, flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8, backgroundColor: Colors.darkBlueAlphaSemiDark },
   infoSide: { alignItems: 'center' },
   infoText: { color: Colors.white, fontSize: FontSizes.small, marginTop: 4 },

@@ -1,19 +1,13 @@
 // A row of the studio list: the cover on the left, the name, duration and difficulty on the right.
-import { useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { DisplayImage } from '../../../engine/components/media/DisplayImage';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
-import { BWLog } from '../../../platform/bw/BWLog';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
 import { ScenarioLabels } from '../../services/AppData';
-import type { StoreState } from '../../state/store/rootReducer';
-import { measureInWindowAsync } from '../common/measureFrame';
-import { useScenarioCover } from '../common/useScenarioCover';
+import { ScenarioCover, useScenarioCard } from '../common/useScenarioCard';
 import { GraduatedView } from '../views/Gauges';
 
 export interface ScenarioLineFrame {
@@ -25,33 +19,14 @@ export interface ScenarioLineFrame {
 }
 
 export function ScenarioLine({ scenario, onPress }: { scenario: ORVData.Scenario; onPress: (scenario: ORVData.Scenario, frame: ScenarioLineFrame) => void }) {
-  useSelector((state: StoreState) => state.profile.currentLocale);
   // Test missions live in their own folder.
-  const { cover, loading } = useScenarioCover(scenario, true);
-  const box = useRef<View>(null);
-
-  const press = async () => {
-    if (loading) return;
-    const frame = await measureInWindowAsync(box.current);
-    if (!frame) {
-      BWLog.warn('[ScenarioLine] Cannot select scenario');
-      return;
-    }
-    onPress(scenario, { ...frame, coverWidth: 0.3 * frame.width });
-  };
+  const { cover, loading, box, press } = useScenarioCard(scenario, { isTesting: true, tag: 'ScenarioLine', onFrame: (frame) => onPress(scenario, { ...frame, coverWidth: 0.3 * frame.width }) });
 
   return (
-    <Pressable testID={`scenario-line-${scenario.id}`} onPress={() => void press()}>
+    <Pressable testID={`scenario-line-${scenario.id}`} onPress={press}>
       <View ref={box} style={styles.row}>
         <View style={styles.cover}>
-          {cover ? (
-            <DisplayImage tag="ScenarioLine" source={cover} resizeMode="cover" style={StyleSheet.absoluteFill} />
-          ) : (
-            <View style={styles.placeholder}>
-              <Image source={Images.common.logoMedium} style={styles.logo} />
-              {loading ? <ActivityIndicator size="large" color={Colors.aqua} style={StyleSheet.absoluteFill} /> : null}
-            </View>
-          )}
+          <ScenarioCover cover={cover} loading={loading} tag="ScenarioLine" logo={Images.common.logoMedium} logoStyle={styles.logo} />
         </View>
         <View style={styles.info}>
           <Text style={[FontStyles.bold, FontStyles.space1, styles.name]}>{getLocalizedString(scenario.name, true)}</Text>
@@ -74,8 +49,7 @@ export function ScenarioLine({ scenario, onPress }: { scenario: ORVData.Scenario
 const styles = StyleSheet.create({
   row: { height: 120, flexDirection: 'row', backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.darkBlue },
   cover: { width: '30%', height: '100%' },
-  placeholder: { flex: 1, backgroundColor: Colors.darkBlue, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '60%', height: '60%', opacity: 0.3, resizeMode: 'contain' },
+  logo: { width: '60%', height: '60%', opacity: 0.3 },
   info: { width: '70%', padding: 10 },
   name: { fontSize: FontSizes.big, color: Colors.darkBlue, textAlign: 'left' },
   grow: { flex: 1 },
