@@ -1,4 +1,7 @@
 // One field of the code row: a 50 by 50 box whose border follows the row's state.
+
+export const CELL_SIZE = 50;
+export const CELL_GAP = 10;
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
@@ -7,6 +10,8 @@ import { keyboardFor } from './codeFilters';
 
 export interface CodeInputCellProps {
   index: number;
+  /** Below 1 when the row is narrower than its boxes at full size. */
+  scale?: number;
   char: string;
   isLast: boolean;
   disabled: boolean;
@@ -29,20 +34,21 @@ export function splitCellStyle(style: Record<string, unknown>): { box: ViewStyle
   return { box: box as ViewStyle, text: text as TextStyle };
 }
 
-export function CodeInputCell({ index, char, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
+export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
   const input = useRef<TextInput | null>(null);
   useEffect(() => {
     register(index, input.current);
     return () => register(index, null);
   }, [index]);
 
-  const subtitle = fontSize('subtitle') ?? 24;
+  const size = CELL_SIZE * scale;
+  const subtitle = (fontSize('subtitle') ?? 24) * scale;
   const oldAndroid = Platform.OS === 'android' && Number(Platform.Version) <= 24;
   const merged = StyleSheet.flatten([
     fontStyle('bold'),
     {
-      width: 50,
-      height: 50,
+      width: size,
+      height: size,
       borderRadius: 5,
       borderWidth: 2,
       textAlign: 'center',
@@ -50,8 +56,8 @@ export function CodeInputCell({ index, char, isLast, disabled, inputType, state,
       backgroundColor: colour('white'),
       fontSize: subtitle,
     },
-    oldAndroid && { textAlign: 'left', paddingLeft: (50 - subtitle) / 2 },
-    { marginRight: isLast ? 0 : 10 },
+    oldAndroid && { textAlign: 'left', paddingLeft: (size - subtitle) / 2 },
+    { marginRight: isLast ? 0 : CELL_GAP * scale },
     state === 'valid' && { color: colour('textLight') },
     state === 'invalid' && { color: colour('textError') },
     inputStyle,

@@ -1,6 +1,6 @@
 // The row of one-character fields of a code lock. The caller owns the codes: every change is
 // reported through `onCodesChanged` and the row shows what it is given.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextInput, TextStyle, ViewStyle } from 'react-native';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
@@ -9,7 +9,7 @@ import type { WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { colour } from '../theme/kitTheme';
 import { ANIM_KEYS, animDuration } from '../timing/coef';
 import { useKitAnimations } from '../timing/useKitAnimations';
-import { CodeInputCell } from './CodeInputCell';
+import { CELL_GAP, CELL_SIZE, CodeInputCell } from './CodeInputCell';
 import { nextEntry, statePosition } from './codeFilters';
 
 export interface ORVCodeInputsProps {
@@ -42,6 +42,11 @@ function CodeInputs({
   const border = useRef(new Animated.Value(statePosition(state))).current;
   const fields = useRef<(TextInput | null)[]>([]);
   const animations = useKitAnimations();
+  // A long code on a narrow screen: the boxes shrink together rather than run off the edge.
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const count = Math.max(0, numberOfInputs);
+  const fullWidth = count * CELL_SIZE + Math.max(0, count - 1) * CELL_GAP;
+  const scale = rowWidth && rowWidth < fullWidth ? rowWidth / fullWidth : 1;
   const latest = useRef({ currentCodes, onCodesChanged });
   latest.current = { currentCodes, onCodesChanged };
 
@@ -84,11 +89,12 @@ function CodeInputs({
   };
 
   return (
-    <View testID={testID} style={[styles.row, containerViewStyle]}>
-      {Array.from({ length: Math.max(0, numberOfInputs) }, (_, index) => (
+    <View testID={testID} style={[styles.row, containerViewStyle]} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      {Array.from({ length: count }, (_, index) => (
         <CodeInputCell
           key={index}
           index={index}
+          scale={scale}
           char={currentCodes[index] ?? ''}
           isLast={index === numberOfInputs - 1}
           disabled={disabled}
