@@ -5,16 +5,13 @@ import '../../../app/resources/AppResources';
 import type { Store } from 'redux';
 import { AppPlatform } from '../../../app/services/AppPlatform';
 import '../../../app/services/AppBackend';
-import { Devur } from '../../../app/services/AppData';
-import { engineDebugSettings, engineTheme } from '../../../app/services/ORVEngineTheme';
+import { setUpEngine } from '../../../app/services/engineSetUp';
 import { RootNavHandlers } from '../../../app/shell/routes/RootNavHandlers';
 import { dispatchDownloadLatestScenarioContentAsync } from '../../../app/state/scenarios/scenarioDownload';
 import { configureStore } from '../../../app/state/store/StoreSetup';
-import { AppI18n } from '../../../app/texts/AppI18n';
 import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getItem } from '../../../engine/core/helpers/contentLookup';
-import { initializeORV } from '../../../engine/core/index';
 import { dispatchStartScenarioAsync } from '../../../engine/core/lifecycle/dispatchStartScenarioAsync';
 import { ORVRouter } from '../../../engine/core/navigation/ORVRouter';
 import { dispatchTriggerItem } from '../../../engine/core/screenplay/dispatcher/dispatchTriggerItem';
@@ -50,17 +47,7 @@ export interface MissionPageApi {
 
 export function mountMissionPage(appKey: string): MissionPageApi {
   const { store } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
-  initializeORV(engineTheme, store as unknown as Store, 'en', AppI18n.dateFormatter, [Devur], engineDebugSettings, 'europe-west1', {
-    texts: AppI18n.i18n,
-    platform: {
-      battery: AppPlatform.battery,
-      permissions: AppPlatform.permissions,
-      location: AppPlatform.location,
-      fileSystem: AppPlatform.fileSystem,
-      clock: AppPlatform.clock,
-      getDeviceLanguages: () => AppPlatform.localization.getPreferredLanguages(),
-    },
-  });
+  setUpEngine(store as unknown as Store, 'en');
 
   const routes: RouteConfigMap = {
     Waiting: createPlaceholderScreen('Waiting'),
