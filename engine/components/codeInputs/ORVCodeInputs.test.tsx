@@ -79,6 +79,18 @@ describe('ORVCodeInputs', () => {
     expect(document.activeElement).toBe(field(2));
   });
 
+  it.each([
+    ['CL', 'b', 'B'],
+    ['CT', 'é', 'É'],
+  ])('in a %s lock a typed %j is stored as %j and the focus moves on', (inputType, typed, stored) => {
+    const onCodes = vi.fn();
+    render(<Lock inputType={inputType} onCodes={onCodes} />);
+    field(0).focus();
+    type(0, typed);
+    expect(onCodes).toHaveBeenLastCalledWith([stored, '', '', '']);
+    expect(document.activeElement).toBe(field(1));
+  });
+
   it('turns the borders towards the error colour over 500/c and the text at once', () => {
     const { rerender } = render(<Lock state="normal" />);
     const box = () => screen.getByTestId('code-input-box-0').style.borderTopColor;

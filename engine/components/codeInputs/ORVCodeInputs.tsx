@@ -10,7 +10,7 @@ import { colour } from '../theme/kitTheme';
 import { ANIM_KEYS, animDuration } from '../timing/coef';
 import { useKitAnimations } from '../timing/useKitAnimations';
 import { CELL_GAP, CELL_SIZE, CodeInputCell } from './CodeInputCell';
-import { nextEntry, statePosition } from './codeFilters';
+import { readEntry, statePosition } from './codeFilters';
 
 export interface ORVCodeInputsProps {
   numberOfInputs: number;
@@ -82,9 +82,10 @@ function CodeInputs({
   const changed = (index: number, text: string) => {
     const codes = [...latest.current.currentCodes];
     while (codes.length < numberOfInputs) codes.push('');
-    const entry = nextEntry(codes[index] ?? '', text, inputType);
+    const { entry, typed } = readEntry(codes[index] ?? '', text, inputType);
     codes[index] = entry;
-    if (entry.length === 1 && text !== '' && entry === text.slice(-1)) moveOn(index);
+    // A letter the filter upper-cased moves on as well.
+    if (typed && entry.length === 1) moveOn(index);
     latest.current.onCodesChanged?.(codes);
   };
 

@@ -31,9 +31,13 @@ export function statePosition(state: string | null | undefined): number {
  * after the "4" of a numeric field keeps the "4" instead of storing the letter.
  */
 export function nextEntry(previous: string, text: string, inputType: string | null | undefined): string {
-  if (text === '') return '';
-  const last = text.slice(-1);
-  const kept = filterCodeText(last, inputType);
-  if (kept !== '') return kept.slice(-1);
-  return text.length > 1 ? previous : '';
+  return readEntry(previous, text, inputType).entry;
+}
+
+/** The new entry, and whether it is the character just typed (the focus then moves on). */
+export function readEntry(previous: string, text: string, inputType: string | null | undefined): { entry: string; typed: boolean } {
+  if (text === '') return { entry: '', typed: false };
+  const kept = filterCodeText(text.slice(-1), inputType);
+  if (kept !== '') return { entry: kept.slice(-1), typed: true };
+  return { entry: text.length > 1 ? previous : '', typed: false };
 }
