@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
 import { ImageButton } from '../../../engine/components/base/ImageButton';
+import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
+import type { BackTarget } from '../../../platform/bw/BWBackHandler';
 import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
@@ -28,6 +30,22 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
   const [hidden, setHidden] = useState(true);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const passwordField = useRef<TextInput | null>(null);
+  const close = useRef(onRequestClose);
+  close.current = onRequestClose;
+
+  // While shown, the back closes the dialog rather than leaving the screen under it.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const dialog: BackTarget = {
+      canGoBack: () => true,
+      goBack: () => {
+        close.current();
+        return true;
+      },
+    };
+    BWBackHandler.setOverlay(dialog);
+    return () => BWBackHandler.clearOverlay(dialog);
+  }, [visible]);
 
   useEffect(() => {
     if (defaultEmail) setEmail(defaultEmail);

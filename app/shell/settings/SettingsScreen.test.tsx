@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAccount } from '../../../platform/backend/types';
+import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld } from '../testing/shellTestEnv';
@@ -66,6 +67,17 @@ describe('settings accounts', () => {
     await world.flush();
     expect(screen.queryByTestId('email-modal-validate-loading')).toBeNull();
     expect(screen.getByTestId('settings-linked-password')).toBeTruthy();
+  });
+
+  it('the back closes the e-mail dialog and stays on the settings; with no dialog it goes to the map', async () => {
+    const stack = await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
+    fireEvent.click(provider('password'));
+    expect(provider('password').getAttribute('aria-disabled')).toBe('true');
+    act(() => void BWBackHandler.handleBackPress());
+    expect(stack.routeNames()).toEqual(['Settings']);
+    expect(provider('password').getAttribute('aria-disabled')).not.toBe('true');
+    act(() => void BWBackHandler.handleBackPress());
+    expect(stack.routeNames().at(-1)).toBe('Scenarios');
   });
 
   it('writes the edited name, blank included', async () => {
