@@ -5,6 +5,7 @@ import { opacityOf } from '../../components/testing/kitTestEnv';
 import { registerCustomSteps } from '../../core/customSteps/registerCustomSteps';
 import type { DiscussionItem } from '../../core/data/discussion';
 import { dispatchPrepareAndStartDiscussionAsync } from '../../core/messaging/MessagingHelper';
+import { BWNavigationService } from '../../../platform/bw/BWNavigationService';
 import { fakeNavigation, setUpConversations, tearDownConversations, type ConversationTest } from '../testing/conversationTestEnv';
 import { ExaminationScreen } from './ExaminationScreen';
 
@@ -68,5 +69,15 @@ describe('ExaminationScreen', () => {
     }
     view.unmount();
     expect(env.store.conversation('guard') !== undefined).toBe(kept);
+  });
+
+  it('keeps a conversation finished by the answer that also closes the screen before it redraws', async () => {
+    const { view } = await open(guard({ m1: { id: '', contentType: 'Text', content: { en: 'Pass.' }, nextMode: 'Complete' } }));
+    env.advance(1200);
+    // The navigator removes the screen within the same list that finishes the discussion.
+    BWNavigationService.setTopLevelNavigator({ dispatch: () => (view.unmount(), true) } as never);
+    fireEvent.click(screen.getByTestId('examination-back'));
+    await env.flush();
+    expect(env.store.conversation('guard')?.currentState).toBe('Finished');
   });
 });

@@ -24,7 +24,7 @@ import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer } from '../answers/MessagingAnswersContainer';
 import { findNPC } from '../common/characters';
 import { useAppStateResume } from '../common/useAppStateResume';
-import { engineDispatch, mountLog, useEngineStore } from '../../core/store/useEngineStore';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import type { MessagePress } from '../listItems/MessagingListItems';
 import { currentMessageOf, mapConversation, routeParams } from '../messaging/conversationRoute';
 import { ExaminationMessageContent } from './ExaminationMessageContent';
@@ -71,7 +71,10 @@ function Examination({ navigation, debugConfig }: { navigation: NavigationProp }
     animations.run(Animated.timing(gradientOpacity, { toValue: 1, duration: animDuration(300, coef), easing: Easing.linear, useNativeDriver: false }));
     return () => {
       mountLog(TAG, '- Will Unmount');
-      const current = ORVEngineConfigSingleton.store ? latest.current.conversation : null;
+      // Read the store itself: the answer that finishes the discussion also closes the screen,
+      // often before this view was drawn with the finished state.
+      const store = ORVEngineConfigSingleton.store;
+      const current = store ? mapConversation(groupId)(store.getState() as EngineRootState).conversation : null;
       // A discussion left half-way starts afresh the next time.
       if (current && current.currentState !== 'Finished') dispatch(dispatchCleanConversations([current.groupId]));
     };
