@@ -71,6 +71,33 @@ describe('ExaminationScreen', () => {
     expect(env.store.conversation('guard') !== undefined).toBe(kept);
   });
 
+  it("takes the card away at the player's displayed answer; the next message then shows without a fade-out", async () => {
+    await open(
+      guard({
+        m1: {
+          id: '',
+          contentType: 'Text',
+          content: { en: 'Halt!' },
+          answers: [
+            { id: 'friend', contentType: 'Text', content: { en: 'A friend' }, nextMessageId: 'm2' },
+            { id: 'foe', contentType: 'Text', content: { en: 'A foe' }, nextMessageId: 'm2' },
+          ],
+        },
+        m2: { id: '', contentType: 'Text', content: { en: 'Pass, friend.' }, nextMode: 'Complete' },
+      }),
+    );
+    env.advance(1200);
+    fireEvent.click(screen.getByTestId('answer-m1-0'));
+    fireEvent.click(screen.getByTestId('answers-validate'));
+    await env.flush();
+    expect(screen.queryByText('Halt!')).toBeNull();
+    expect(screen.queryByText('A friend')).toBeNull(); // the player's answers show nowhere
+    env.advance(100); // a non-agent's short delay
+    await env.flush();
+    expect(screen.getByText('Pass, friend.')).toBeTruthy();
+    expect(opacityOf(screen.getByTestId('examination-message').parentElement as HTMLElement)).toBe(1);
+  });
+
   it('keeps a conversation finished by the answer that also closes the screen before it redraws', async () => {
     const { view } = await open(guard({ m1: { id: '', contentType: 'Text', content: { en: 'Pass.' }, nextMode: 'Complete' } }));
     env.advance(1200);

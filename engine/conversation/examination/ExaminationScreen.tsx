@@ -120,15 +120,18 @@ function Examination({ navigation, debugConfig }: { navigation: NavigationProp }
       </ORVNavigationBar>
       <BWSafeArea onlyBottom containerViewStyle={styles.fill}>
         <ScrollView style={styles.fill} bounces={false} onLayout={(event) => setScrollViewHeight(event.nativeEvent.layout.height)}>
-          <ExaminationMessageContent
-            opacity={messageOpacity}
-            message={cardMessage}
-            npc={speaker}
-            containerViewStyle={pictureStyle}
-            onPress={pressed}
-            npcChanged={setNpcToDisplay}
-            animSpeedCoef={coef}
-          />
+          {/* After the player's displayed answer the card goes until the next character message. */}
+          {cardMessage && (
+            <ExaminationMessageContent
+              opacity={messageOpacity}
+              message={cardMessage}
+              npc={speaker}
+              containerViewStyle={pictureStyle}
+              onPress={pressed}
+              npcChanged={setNpcToDisplay}
+              animSpeedCoef={coef}
+            />
+          )}
         </ScrollView>
         {showPanel && (
           <MessagingAnswersContainer
