@@ -47,12 +47,17 @@ export function Carousel<T>({
   const scroll = useRef<unknown>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
   const index = useRef(0);
+  // The item a handle call asked for, while an animated scroll travels to it.
+  const pending = useRef<number | null>(null);
   const [, setGeneration] = useState(0);
   const clampIndex = (at: number) => Math.max(0, Math.min(data.length - 1, at));
 
   const moveTo = (at: number, animated: boolean) => {
     const target = clampIndex(at);
+    const moved = target !== index.current;
     index.current = target;
+    pending.current = animated ? target : null;
+    if (moved) onSnapToItem?.(target);
     const view = scroll.current as unknown as { scrollTo?: (options: { x: number; animated: boolean }) => void } | null;
     view?.scrollTo?.({ x: target * itemWidth, animated });
     if (!animated) scrollX.setValue(target * itemWidth);
@@ -71,11 +76,27 @@ export function Carousel<T>({
   );
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pending.current = null;
     const at = clampIndex(Math.round(event.nativeEvent.contentOffset.x / itemWidth));
     if (at !== index.current) {
       index.current = at;
       onBeforeSnapToItem?.(at);
     }
+    onSnapToItem?.(at);
+  };
+
+  // A web scroll view reports neither the end of a drag nor of its momentum: the item nearest
+  // the offset becomes the current one as the scroll passes it.
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!(itemWidth > 0)) return;
+    const at = clampIndex(Math.round(event.nativeEvent.contentOffset.x / itemWidth));
+    if (pending.current !== null) {
+      if (at === pending.current) pending.current = null;
+      return;
+    }
+    if (at === index.current) return;
+    index.current = at;
+    onBeforeSnapToItem?.(at);
     onSnapToItem?.(at);
   };
 
@@ -89,10 +110,10 @@ export function Carousel<T>({
       snapToInterval={itemWidth}
       decelerationRate="fast"
       removeClippedSubviews={removeClippedSubviews}
-      style={[{ width: sliderWidth }, style]}
+      style={[{ width: sliderWidth }, styles.snap, style]}
       contentContainerStyle={{ paddingHorizontal: side }}
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false, listener: follow })}
       onScrollEndDrag={settle}
       onMomentumScrollEnd={settle}
     >
@@ -101,7 +122,7 @@ export function Carousel<T>({
         const scale = scrollX.interpolate({ inputRange: input, outputRange: [inactiveSlideScale, 1, inactiveSlideScale], extrapolate: 'clamp' });
         const opacity = scrollX.interpolate({ inputRange: input, outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity], extrapolate: 'clamp' });
         return (
-          <Animated.View key={keyOf(item, at)} style={[styles.item, { width: itemWidth, opacity, transform: [{ scale }] }]}>
+          <Animated.View key={keyOf(item, at)} style={[styles.item, styles.snapItem, { width: itemWidth, opacity, transform: [{ scale }] }]}>
             <View>{renderItem(item, at)}</View>
           </Animated.View>
         );
@@ -110,4 +131,7 @@ export function Carousel<T>({
   );
 }
 
-const styles = StyleSheet.create({ item: { alignItems: 'center' } });
+// The web ignores `snapToInterval`: the browser's own scroll snapping stops each swipe on an item.
+const webSnap = { scrollSnapType: 'x mandatory' } as ViewStyle;
+const webSnapItem = { scrollSnapAlign: 'center' } as ViewStyle;
+const styles = StyleSheet.create({ item: { alignItems: 'center' }, snap: webSnap, snapItem: webSnapItem });

@@ -9,7 +9,14 @@ import { disposeShellWorld } from '../../shell/testing/shellTestEnv';
 import { createCatalogueWorld, mountCatalogue, scenario, settle, user } from '../testing/catalogueTestEnv';
 import type { CatalogueWorld } from '../testing/catalogueTestEnv';
 import { gameDateText } from './datePill';
+import { scenarioPageWidth } from './ScenarioPage';
 import { DEFAULT_CENTER, ScenariosScreen } from './ScenariosScreen';
+
+// A phone-sized window, read by the cards' width when their modules load.
+vi.hoisted(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+});
 
 afterEach(disposeShellWorld);
 
@@ -116,6 +123,24 @@ describe('catalogue map missions', () => {
     expect(stack.routeNames()).toEqual(['Scenarios', 'ScenarioDetails']);
     const params = stack.navState().routes[1]!.params;
     expect(params).toMatchObject({ scenarioId: 'a', cityId: 'paris', coverSourcePosition: { width: 0, height: 0, left: 0, top: 0 } });
+  });
+
+  it('a swipe of the cards focuses the mission of the card it settles on, whose tap then opens the details', async () => {
+    const world = createCatalogueWorld({ backend: { answers: { getNearestScenarios: nearby(scenario('a'), scenario('b', { startPoint: { latitude: 45, longitude: 5 } })) } } });
+    const stack = mount(world);
+    await start(world);
+    fireEvent.click(screen.getByTestId('scenario-marker-a'));
+    await settle(world, 500);
+    // The browser's scroll view tells only of the scroll itself, not of its end.
+    const carousel = screen.getByTestId('carousel');
+    carousel.scrollLeft = scenarioPageWidth * 0.9;
+    fireEvent.scroll(carousel);
+    await settle(world, 200);
+    expect(screen.getByTestId('scenario-marker-point-b-icon')).toBeTruthy();
+    expect(screen.queryByTestId('scenario-marker-point-a-icon')).toBeNull();
+    fireEvent.click(screen.getByTestId('scenario-page-b'));
+    await settle(world);
+    expect(stack.navState().routes.at(-1)).toMatchObject({ routeName: 'ScenarioDetails', params: { scenarioId: 'b' } });
   });
 
   it('follows the filters at once, without a refresh', async () => {

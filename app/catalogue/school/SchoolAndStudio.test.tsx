@@ -8,7 +8,14 @@ import { ScenariosActions } from '../../state/scenarios/ScenariosActions';
 import { disposeShellWorld } from '../../shell/testing/shellTestEnv';
 import { MyStudioScreen } from '../studio/MyStudioScreen';
 import { createCatalogueWorld, mountCatalogue, scenario, settle, user } from '../testing/catalogueTestEnv';
+import { scenarioPageWidth } from './SchoolScenarioPage';
 import { SchoolScenariosScreen } from './SchoolScenariosScreen';
+
+// A phone-sized window, read by the cards' width when their modules load.
+vi.hoisted(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+});
 
 afterEach(disposeShellWorld);
 
@@ -33,6 +40,23 @@ describe('training missions', () => {
     fireEvent.click(screen.getByTestId('school-page-s2'));
     await settle(world);
     expect(stack.navState().routes.at(-1)).toMatchObject({ routeName: 'ScenarioDetailsSchool', params: { scenarioId: 's2', cityId: 'sch', coverSourcePosition: { width: 0, height: 0, left: 0, top: 0 } } });
+  });
+
+  it('the dots follow a swipe and a dot tap', async () => {
+    const entries = Object.fromEntries(['s1', 's2', 's3'].map((id) => [id, scenario(id, { cityId: 'sch' })]));
+    const world = createCatalogueWorld({ backend: { tree: schoolTree(entries) } });
+    mountCatalogue(world, routes as never, 'School');
+    await settle(world, 500);
+    const active = () => [0, 1, 2].filter((i) => screen.getByTestId(`pagination-dot-${i}`).getAttribute('aria-selected') === 'true');
+    expect(active()).toEqual([0]);
+    const carousel = screen.getByTestId('carousel');
+    carousel.scrollLeft = scenarioPageWidth * 2;
+    fireEvent.scroll(carousel);
+    await settle(world, 200);
+    expect(active()).toEqual([2]);
+    fireEvent.click(screen.getByTestId('pagination-dot-1'));
+    await settle(world);
+    expect(active()).toEqual([1]);
   });
 
   it('a failed load shows its message and the empty text, and the back goes to the mission map', async () => {
