@@ -60,15 +60,20 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
   }, []);
 
   const validate = () => onValidatePress(email, password, register);
+  // A browser takes the focus from the field as the tap begins, before the press ends: whether
+  // the player was typing is read when the tap starts.
+  const typingAtTap = useRef<boolean | null>(null);
   const onBackdrop = () => {
-    if (keyboardShown) Keyboard.dismiss();
+    const typing = typingAtTap.current ?? keyboardShown;
+    typingAtTap.current = null;
+    if (typing) Keyboard.dismiss();
     else onRequestClose();
   };
   const key = (name: string) => strings(`settingsS.emailModal.${name}` as never);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <ORVStatusBar popup />
-      <Pressable testID="email-modal-backdrop" style={styles.backdrop} onPress={onBackdrop}>
+      <Pressable testID="email-modal-backdrop" style={styles.backdrop} delayPressIn={0} onPressIn={() => (typingAtTap.current = keyboardShown)} onPress={onBackdrop}>
         <Pressable testID="email-modal-card" style={styles.card} onPress={() => undefined}>
           <Text style={[FontStyles.bold, styles.title]}>{key(register ? 'registerTitle' : 'loginTitle')}</Text>
           <TextInput

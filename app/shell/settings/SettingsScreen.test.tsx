@@ -85,7 +85,7 @@ describe('settings accounts', () => {
     const field = screen.getByTestId('settings-name') as HTMLInputElement;
     expect(field.value).toBe('Ada');
     fireEvent.change(field, { target: { value: '' } });
-    fireEvent.blur(field);
+    fireEvent.focusOut(field);
     await world.flush();
     expect(world.backend.writes).toContainEqual({ path: 'users/u1/userName', value: '' });
   });
@@ -114,6 +114,26 @@ describe('e-mail dialog', () => {
       ['ada@example.org', '', true],
       ['ada@example.org', '', true],
     ]);
+  });
+
+  it('a tap beside the card while typing only ends the typing, even when the field loses the focus first; the next tap closes', async () => {
+    world = createShellWorld();
+    const close = vi.fn();
+    const { render } = await import('@testing-library/react');
+    render(<EmailConnectModal visible onRequestClose={close} onValidatePress={() => {}} />);
+    const field = screen.getByTestId('email-modal-email');
+    const backdrop = screen.getByTestId('email-modal-backdrop');
+    fireEvent.focus(field);
+    // As a browser does it: the press starts, the field blurs, then the click lands.
+    fireEvent.pointerDown(backdrop, { pointerType: 'mouse', button: 0, buttons: 1 });
+    fireEvent.mouseDown(backdrop, { button: 0, buttons: 1 });
+    fireEvent.focusOut(field);
+    fireEvent.pointerUp(backdrop, { pointerType: 'mouse', button: 0 });
+    fireEvent.mouseUp(backdrop, { button: 0 });
+    fireEvent.click(backdrop);
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.click(backdrop);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('the switch flips between login and register', async () => {
