@@ -15,7 +15,8 @@ import { getLocalizedArrayString, getString } from '../../core/helpers/ORVLocale
 import { dispatchClueShown } from '../../core/lifecycle/smallThunks';
 import { getCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
 import type { ScreenplayEngineState } from '../../core/screenplay/ScreenplayEngineStateTypes';
-import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
+import { engineDispatch, mountLog, type EngineRootState } from '../../core/store/useEngineStore';
+import { useRunStore } from '../useRunStore';
 import { Pager } from './Pager';
 
 export type CluedItem = Item & { clues?: LocalizedStringArray };
@@ -38,7 +39,7 @@ export function askTitleKey(count: number, total: number): string {
 }
 
 export function ItemClue({ document: item, onClose, style }: ItemClueProps) {
-  const { count } = useEngineStore(TAG, (root: EngineRootState) => ({
+  const { count } = useRunStore(TAG, (root: EngineRootState) => ({
     count: getCurrentScreenplay(root.screenplayEngine ?? ({} as ScreenplayEngineState)).cluesUsed[item.id] ?? 0,
   }));
   const clues = cluesOf(item);

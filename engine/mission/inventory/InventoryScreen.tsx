@@ -17,7 +17,8 @@ import { getLocalizedFileSource, getString } from '../../core/helpers/ORVLocaleH
 import { getCurrentScenario, getCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
 import type { ScreenplayEngineState } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { useItemPicture } from '../items/document/useItemPicture';
-import { mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
+import { mountLog, type EngineRootState } from '../../core/store/useEngineStore';
+import { useRunStore } from '../useRunStore';
 import { InventoryItemView } from './InventoryItemView';
 import { buildInventoryList, entryKey, inventoryRows, type InventoryEntry } from './inventoryList';
 
@@ -60,7 +61,7 @@ function InventoryCell({ entry, scenario, navigation }: { entry: InventoryEntry;
 }
 
 export function InventoryScreen({ navigation }: { navigation: NavigationProp }) {
-  const { scenario, tools, documents } = useEngineStore(TAG, mapState);
+  const { scenario, tools, documents } = useRunStore(TAG, mapState);
   const insets = useSafeAreaInsets();
   useBWBack(navigation);
   useEffect(() => {

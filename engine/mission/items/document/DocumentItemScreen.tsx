@@ -28,7 +28,8 @@ import { ItemAdditionalInfoView } from '../../clues/ItemAdditionalInfoView';
 import { ItemClue } from '../../clues/ItemClue';
 import { ItemClueButton } from '../../clues/ItemClueButton';
 import { Pager, type PagerHandle } from '../../clues/Pager';
-import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../../core/store/useEngineStore';
+import { engineDispatch, mountLog, type EngineRootState } from '../../../core/store/useEngineStore';
+import { useRunStore } from '../../useRunStore';
 import { DocumentInfoBar, INFO_BAR_HEIGHT } from './DocumentInfoBar';
 import { DocumentItemLockPage } from './DocumentItemLockPage';
 import { DocumentItemLockPageIndicator } from './DocumentItemLockPageIndicator';
@@ -66,7 +67,7 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
     console.error(`[${TAG}] Cannot find documentId`);
     throw new Error(`[${TAG}] Cannot find documentId`);
   }
-  const { document, documentStatus } = useEngineStore(TAG, (root) => mapState(root, documentId));
+  const { document, documentStatus } = useRunStore(TAG, (root) => mapState(root, documentId));
   const status = useRef(documentStatus);
   status.current = documentStatus;
   const coef = useRef(debugConfig.animSpeedCoef);

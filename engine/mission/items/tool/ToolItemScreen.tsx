@@ -19,7 +19,8 @@ import { getCurrentScenario, getCurrentScreenplay } from '../../../core/screenpl
 import type { ScreenplayEngineState } from '../../../core/screenplay/ScreenplayEngineStateTypes';
 import { ItemClue } from '../../clues/ItemClue';
 import { ItemClueButton } from '../../clues/ItemClueButton';
-import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../../core/store/useEngineStore';
+import { engineDispatch, mountLog, type EngineRootState } from '../../../core/store/useEngineStore';
+import { useRunStore } from '../../useRunStore';
 import { useItemPicture } from '../document/useItemPicture';
 
 const TAG = 'ToolItemS';
@@ -35,7 +36,7 @@ function mapState(root: EngineRootState, toolId: string) {
 
 export function ToolItemScreen({ navigation }: { navigation: NavigationProp }) {
   const toolId = navigation.getParam<string>('toolId');
-  const { tool, toolStatus } = useEngineStore(TAG, (root) => mapState(root, toolId));
+  const { tool, toolStatus } = useRunStore(TAG, (root) => mapState(root, toolId));
   const [clueOpen, setClueOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const picture = useItemPicture(TAG, getLocalizedFileSource(tool.imageSources?.[0]));
