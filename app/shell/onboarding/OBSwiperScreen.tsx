@@ -41,7 +41,12 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
   const animations = useKitAnimations();
   const fadeTo = (toValue: number, onEnd?: () => void) => animations.run(Animated.timing(screenOpacity, { toValue, duration: anim(700), useNativeDriver: false }), onEnd);
 
-  useEffect(() => fadeTo(1), []);
+  useEffect(() => {
+    fadeTo(1);
+    // Back from the welcome page, the pages left faded out come in again.
+    const focus = navigation.addListener('didFocus', () => fadeTo(1));
+    return () => focus.remove();
+  }, []);
 
   const onSnap = (index: number) => {
     indexRef.current = index;
@@ -68,7 +73,7 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
         itemWidth={BWDimensions.screenWidth}
         onBeforeSnapToItem={onSnap}
         renderItem={(page) => (
-          <Animated.View style={[styles.page, { opacity: screenOpacity }]}>
+          <Animated.View testID="onboarding-page" style={[styles.page, { opacity: screenOpacity }]}>
             <OBPageView titleKey={page.titleKey} textKey={page.textKey} image={page.image} />
           </Animated.View>
         )}

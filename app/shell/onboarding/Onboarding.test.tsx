@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { account } from '../../../engine/core/backend/testing/fakeBackend';
+import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld } from '../testing/shellTestEnv';
@@ -33,6 +34,13 @@ it('Next walks the pages, a dot jumps, and after the last page the welcome page 
   world.advance(1000);
   await world.flush();
   expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+
+  // The back from the welcome page finds the pages shown again, not faded out.
+  act(() => void BWBackHandler.handleBackPress());
+  world.advance(1000);
+  await world.flush();
+  expect(screen.queryByTestId('welcome-screen')).toBeNull();
+  expect(getComputedStyle(screen.getAllByTestId('onboarding-page')[0]!).opacity).toBe('1');
 });
 
 it.each([
