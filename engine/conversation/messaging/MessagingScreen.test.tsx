@@ -1,3 +1,4 @@
+import '../../components/testing/realAnimations';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -46,7 +47,7 @@ describe('MessagingScreen', () => {
     expect(screen.queryByTestId('answers-panel')).toBeNull(); // 500 ms before the answers show
     env.advance(500);
     fireEvent.click(screen.getByTestId('answer-nextContinue'));
-    env.advance(150); // the panel slides away first
+    env.advance(170); // the panel slides away first
     await env.flush();
     expect(state()).not.toBe('WaitingForUser');
     env.advance(500); // the agent's short delay
@@ -78,6 +79,36 @@ describe('MessagingScreen', () => {
     await env.flush();
     expect(state()).toBe('Finished');
     expect(env.store.navigations.map((action) => action.type)).toContain('Navigation/BACK');
+  });
+
+  it('brings the panel back up when the engine recognises no typed answer', async () => {
+    await start(agentDiscussion({ firstMessagesIds: { Default: 'm6' } }));
+    openChat();
+    const offset = () => screen.getByTestId('answers-panel').style.transform;
+    env.advance(720);
+    expect(offset()).toBe('translateY(0px)');
+    fireEvent.change(screen.getByTestId('answers-input'), { target: { value: 'the louvre' } });
+    fireEvent.click(screen.getByTestId('answers-validate'));
+    env.advance(170);
+    await env.flush();
+    expect(state()).toBe('WaitingForUser');
+    expect(offset()).toBe('translateY(100px)');
+    env.advance(720);
+    expect(offset()).toBe('translateY(0px)');
+  });
+
+  it('sends a chosen answer even when the screen redraws while the panel slides away', async () => {
+    await start(agentDiscussion({ firstMessagesIds: { Default: 'm4' } }));
+    const navigation = fakeNavigation('ORVMessagingRoot', { groupId: 'devur' });
+    const view = render(<MessagingScreen navigation={navigation} />);
+    env.advance(1200);
+    fireEvent.click(screen.getByText('Leave'));
+    fireEvent.click(screen.getByTestId('answers-validate'));
+    env.advance(50);
+    view.rerender(<MessagingScreen navigation={navigation} />);
+    env.advance(170);
+    await env.flush();
+    expect(state()).toBe('Finished');
   });
 
   it('opens a picture large with its measured size, the terms in a web view, and nothing for text', async () => {

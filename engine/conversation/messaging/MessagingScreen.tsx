@@ -25,13 +25,14 @@ import { dispatchResumeConversation } from '../../core/messaging/dispatchResumeC
 import { dispatchUserAnsweredAsync, dispatchUserAnsweredOpenedAsync } from '../../core/messaging/answerThunks';
 import { isDisplayedMessageContentImage } from '../../core/messaging/MessageHelper';
 import type { DisplayedMessage } from '../../core/messaging/MessagingState';
+import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { ORVLegalsManagerSingleton } from '../../core/setup/ORVLegalsManagerSingleton';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer, type OpenedAnswerRecord } from '../answers/MessagingAnswersContainer';
 import { discussionCharacters } from '../common/characters';
 import { useAppStateResume } from '../common/useAppStateResume';
-import { engineDispatch, mountLog, useEngineStore } from '../../core/store/useEngineStore';
+import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { MessagingListItem, MessagingSeparatorItem, type MessagePress } from '../listItems/MessagingListItems';
 import { currentMessageOf, mapConversation, routeParams } from './conversationRoute';
 import { MessagingSideMenu } from './MessagingSideMenu';
@@ -105,18 +106,37 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
     return () => mountLog(TAG, '- Will Unmount');
   }, []);
 
+  const slidingAway = useRef(false);
+  const slideUp = () => animations.run(Animated.timing(answersTY, { toValue: 0, duration: animDuration(700, coef), easing: Easing.linear, useNativeDriver: false }));
+
   // The panel slides up when it shows; a close answer goes once the engine no longer waits.
+  // A redraw while the panel slides away must not pull it back: that would stop the slide and
+  // the answer waiting for its end.
   useEffect(() => {
     if (!discussion || !conversation?.currentMessageId) return;
-    if (showPanel) animations.run(Animated.timing(answersTY, { toValue: 0, duration: animDuration(700, coef), easing: Easing.linear, useNativeDriver: false }));
-    else if (closeItem && state !== 'Idle') setCloseItem(null);
+    if (showPanel) {
+      if (!slidingAway.current) slideUp();
+    } else if (closeItem && state !== 'Idle') setCloseItem(null);
   });
 
   function sendAnswer(record: AnswerRecord) {
-    dispatch(dispatchUserAnsweredAsync(record.discussion, record.message, record.answer, customCloseAction));
+    return dispatch(dispatchUserAnsweredAsync(record.discussion, record.message, record.answer, customCloseAction));
   }
-  const slideAway = (then: () => void) =>
-    animations.run(Animated.timing(answersTY, { toValue: 100, duration: animDuration(150, coef), easing: Easing.linear, useNativeDriver: false }), then);
+  const slideAway = (send: () => unknown) => {
+    slidingAway.current = true;
+    const messageId = latest.current.conversation?.currentMessageId;
+    animations.run(Animated.timing(answersTY, { toValue: 100, duration: animDuration(150, coef), easing: Easing.linear, useNativeDriver: false }), () => {
+      const settled = () => {
+        slidingAway.current = false;
+        // An answer the engine did not take (a typed text that no answer recognises) leaves it
+        // waiting on the same message: the panel comes back instead of staying out of sight.
+        const store = ORVEngineConfigSingleton.store;
+        const now = store ? mapConversation(groupId)(store.getState() as EngineRootState).conversation : null;
+        if (now?.currentState === 'WaitingForUser' && now.currentMessageId === messageId) slideUp();
+      };
+      Promise.resolve(send()).then(settled, settled);
+    });
+  };
 
   const answerPressed = (record: AnswerRecord) => {
     if (latest.current.closeItem) sendAnswer(record);
