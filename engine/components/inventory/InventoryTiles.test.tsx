@@ -43,4 +43,13 @@ describe('inventory tiles', () => {
     rerender(<ORVFileItemView title="Letter" isNew={false} />);
     expect(screen.queryByText('NEW')).toBeNull();
   });
+
+  it("starts the folder's body where its tab ends, whatever the tile's proportions", () => {
+    render(<ORVFolderItemView title="Paris" testID="tile" />);
+    const tab = getComputedStyle(screen.getByTestId('tile-tab'));
+    const body = getComputedStyle(screen.getByTestId('tile-body'));
+    // Both count from the tile's height; a percentage margin would count from its width.
+    expect(body.top).toBe(tab.height);
+    expect(body.marginTop).toMatch(/^(0px)?$/);
+  });
 });

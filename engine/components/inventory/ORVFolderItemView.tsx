@@ -13,10 +13,10 @@ export interface ORVFolderItemViewProps<T = unknown> extends InventoryItemViewPr
 export function ORVFolderItemView<T = unknown>({ item, index, enabled = true, downloading = false, onPress, testID = 'orv-folder-item', ...shown }: ORVFolderItemViewProps<T>) {
   const background = folderColour('background');
   const shape = (
-    <>
-      <View style={[styles.folderTab, { backgroundColor: background }, styleHook('Inventory', 'Folder', 'topBackgroundStyle')]} />
-      <View style={[styles.folderBody, { backgroundColor: background }, styleHook('Inventory', 'Folder', 'mainBackgroundStyle')]} />
-    </>
+    <View style={styles.folderShape}>
+      <View testID={`${testID}-tab`} style={[styles.folderTab, { backgroundColor: background }, styleHook('Inventory', 'Folder', 'topBackgroundStyle')]} />
+      <View testID={`${testID}-body`} style={[styles.folderBody, { backgroundColor: background }, styleHook('Inventory', 'Folder', 'mainBackgroundStyle')]} />
+    </View>
   );
   return (
     <InventoryTile
