@@ -80,6 +80,17 @@ describe('settings accounts', () => {
     expect(stack.routeNames().at(-1)).toBe('Scenarios');
   });
 
+  it.each([
+    ['an anonymous player', { uid: 'anon', isAnonymous: true, email: null, providerIds: [] }, 'Please enter your username:', true, ''],
+    ['a signed-in player', { uid: 'u1', isAnonymous: false, email: 'ada@example.org', providerIds: ['google.com'] }, 'Please create your username:', false, 'ada@example.org'],
+  ])('%s gets the e-mail dialog in the right mode', async (_name, account, title, hasSwitch, email) => {
+    await mountSettings(account as BackendAccount);
+    fireEvent.click(provider('password'));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(!!screen.queryByTestId('email-modal-switch')).toBe(hasSwitch);
+    expect((screen.getByTestId('email-modal-email') as HTMLInputElement).value).toBe(email);
+  });
+
   it('writes the edited name, blank included', async () => {
     await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
     const field = screen.getByTestId('settings-name') as HTMLInputElement;

@@ -273,6 +273,8 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
         onRequestClose={() => undefined}
       />
       <EmailConnectModal
+        // The dialog takes its mode when created: made anew once the account's kind is known.
+        key={firAnonymous ? 'anonymous' : 'signed-in'}
         visible={showEmailModal}
         {...(firAnonymous ? {} : { singleMode: 'register' as const, defaultEmail: currentFirUser?.email ?? '', emailNotEditable: !!currentFirUser?.email })}
         loading={emailLinking}
