@@ -1,5 +1,6 @@
 import '../../../components/testing/realAnimations';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Vibration } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BWBackHandler } from '../../../../platform/bw/BWBackHandler';
@@ -125,6 +126,30 @@ describe('VideoItemFullScreen', () => {
     await flush();
     expect(tracked).toEqual(['film:Launched', 'film:Completed']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  // A player that fails at once, as the browser's does on a file it cannot read or decode.
+  const failing = (name: string) => ({
+    Player: ({ onError }: { onError?: (error: Error) => void }) => {
+      useEffect(() => onError?.(Object.assign(new Error('[Video] Cannot play'), { name })), []);
+      return null;
+    },
+  });
+  it.each([
+    ['has no file for the language: can be left', film({ videoSource: { fr: { uri: 'https://example.test/film-fr.mp4' } } }), null, true],
+    ['names a device file that cannot be read: can be left', film({ videoSource: { en: { uri: 'file:///docs/gone.mp4' } } }), null, true],
+    ['cannot be played: can be left', film(), failing('Error'), true],
+    ['is only refused autoplay: still cannot be left', film(), failing('NotAllowedError'), false],
+  ])('a video to watch to its end that %s', async (_name, item, layer, leavable) => {
+    if (layer) video = layer as unknown as MemoryVideo;
+    ORVEngineConfigSingleton.platform = { ...ORVEngineConfigSingleton.platform, fileSystem: { toDisplayUriAsync: () => Promise.reject(new Error('gone')) } as unknown as FileSystemLayer };
+    const { navigation } = open(VideoItemFullScreen, { video: item });
+    await flush();
+    expect(!!screen.queryByTestId('video-close')).toBe(leavable);
+    BWBackHandler.handleBackPress();
+    await flush();
+    expect(navigation.goBack).toHaveBeenCalledTimes(leavable ? 1 : 0);
+    expect(tracked).toEqual(leavable ? ['film:Launched', 'film:Completed'] : ['film:Launched']);
   });
 });
 

@@ -17,7 +17,7 @@ import { getLocalizedFileSource } from '../../../core/helpers/ORVLocaleHelper';
 import { getVideoVideoSource } from '../../../core/helpers/records';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
-import { useDisplayUri } from '../../../components/media/useDisplaySource';
+import { useDisplayImage } from '../../../components/media/useDisplaySource';
 
 const TAG = 'VideoItemFullS';
 const noProps = () => ({});
@@ -29,10 +29,15 @@ export function VideoItemFullScreen({ navigation }: { navigation: NavigationProp
   const player = useRef<VideoPlayerHandle | null>(null);
   const [paused, setPaused] = useState(false);
   const [finished, setFinished] = useState(false);
+  const [unplayable, setUnplayable] = useState(false);
   const left = useRef(false);
-  const uri = useDisplayUri(video ? getLocalizedFileSource(getVideoVideoSource(video))?.uri : null, TAG);
+  const file = video ? getLocalizedFileSource(getVideoVideoSource(video))?.uri : undefined;
+  const display = useDisplayImage(file ? { uri: file } : null, TAG);
+  const uri = (display.source as { uri?: string } | undefined)?.uri ?? null;
+  // A film that cannot play can never end: it must not hold the player on a black screen.
+  const noFilm = !file || display.state === 'failed';
 
-  const canGoBack = () => !!video?.closable || finished;
+  const canGoBack = () => !!video?.closable || finished || unplayable || noFilm;
   const goBack = () => {
     if (left.current) return true;
     left.current = true;
@@ -45,6 +50,7 @@ export function VideoItemFullScreen({ navigation }: { navigation: NavigationProp
     mountLog(TAG, '- Did Mount');
     if (video) engineDispatch(TAG, dispatchTriggerItem(video, TriggeredItemConditions.Launched));
     else console.error(`[${TAG}] Opened without a video item`);
+    if (video && !file) console.warn(`[${TAG}] Video '${video.id}' has no file for this language`);
     return () => mountLog(TAG, '- Will Unmount');
   }, []);
 
@@ -58,13 +64,19 @@ export function VideoItemFullScreen({ navigation }: { navigation: NavigationProp
     setFinished(true);
   };
 
+  const onError = (error: Error) => {
+    console.error(`[${TAG}]`, error.message);
+    // A refused autoplay or a play cut short by a pause leaves the film playable by a touch.
+    if (error.name !== 'NotAllowedError' && error.name !== 'AbortError') setUnplayable(true);
+  };
+
   const playStyle = [styles.play, { tintColor: colour('light') }, styleHook<ImageStyle>('Video', 'playImageStyle')];
   return (
     <BWSafeArea
       containerContainerViewStyle={styles.screen}
       backgroundView={
         <View style={[StyleSheet.absoluteFill, styles.black]}>
-          <Player ref={player} uri={uri} paused={paused} resizeMode="contain" style={StyleSheet.absoluteFill} onEnd={onEnd} onSeek={() => setPaused(true)} onError={(error) => console.error(`[${TAG}]`, error.message)} />
+          <Player ref={player} uri={uri} paused={paused} resizeMode="contain" style={StyleSheet.absoluteFill} onEnd={onEnd} onSeek={() => setPaused(true)} onError={onError} />
         </View>
       }
     >
