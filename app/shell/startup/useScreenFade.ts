@@ -8,6 +8,9 @@ export function useScreenFade(animations: KitAnimations, build: () => Animated.C
   return (followUp) => {
     if (!enabled.current) return;
     enabled.current = false;
+    // The fade takes over from an entrance still running, which would otherwise cut it short
+    // (animating the same values) and leave the screen with no way on.
+    animations.stopAll();
     animations.run(build(), () => {
       enabled.current = true;
       void followUp();
