@@ -1,6 +1,6 @@
 // A horizontal pager: one page per child, the page position shared as an animated value, and an
 // indicator drawn below the pages (dots by default).
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
@@ -31,8 +31,11 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ pages,
   const scroll = useRef<ScrollView | null>(null);
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
+  // The page in force: the first page until the pager is moved.
+  const page = useRef(initialPage);
 
   const scrollToPage = (index: number, animated = true) => {
+    page.current = index;
     progress.setValue(index);
     scroll.current?.scrollTo({ x: index * widthRef.current, y: 0, animated });
   };
@@ -43,11 +46,17 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ pages,
     if (next === widthRef.current) return;
     widthRef.current = next;
     setWidth(next);
-    // Opens on its first page once it knows how wide a page is.
-    scroll.current?.scrollTo({ x: initialPage * next, y: 0, animated: false });
   };
+  // Shows the page in force once the pages are drawn at the new width (on opening, after a turn of
+  // the phone): a scroll asked before that is cut short by the narrower content.
+  useLayoutEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: page.current * width, y: 0, animated: false });
+  }, [width]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (widthRef.current > 0) progress.setValue(event.nativeEvent.contentOffset.x / widthRef.current);
+    if (widthRef.current <= 0) return;
+    const at = event.nativeEvent.contentOffset.x / widthRef.current;
+    progress.setValue(at);
+    page.current = Math.round(at);
   };
 
   return (
