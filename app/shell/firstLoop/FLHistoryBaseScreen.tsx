@@ -36,13 +36,15 @@ export function FLHistoryBaseScreen({ navigation, text = '', image, nextScreen =
   const startWidth = BWDimensions.screenWidth * initialWidthCoef;
   const imageWidth = useRef(new Animated.Value(startWidth)).current;
   const blink = useRef<{ stop(): void } | null>(null);
+  const entrance = useRef<Animated.CompositeAnimation | null>(null);
   const animations = useKitAnimations();
   const fadeIn = (value: Animated.Value, toValue: number, ms: number) => Animated.timing(value, { toValue, duration: anim(ms), useNativeDriver: false });
 
   useEffect(() => {
     mountLog('[FLHistoryBaseS] - Did Mount');
     animations.run(Animated.timing(imageWidth, { toValue: startWidth * 0.75, duration: anim(travelingSpeed), useNativeDriver: false }));
-    animations.run(Animated.stagger(anim(700), [fadeIn(imageOpacity, 1, 1000), fadeIn(textOpacity, 1, 1000)]), () => {
+    entrance.current = Animated.stagger(anim(700), [fadeIn(imageOpacity, 1, 1000), fadeIn(textOpacity, 1, 1000)]);
+    animations.run(entrance.current, () => {
       blink.current = startBlinkAnim(buttonOpacity, { fromValue: 0, toValue: 0.5, duration: anim(1500), stopDuration: anim(700) });
     });
     return () => {
@@ -54,6 +56,8 @@ export function FLHistoryBaseScreen({ navigation, text = '', image, nextScreen =
   // Every tap goes on again; the replace runs when its fade ends.
   const goOn = () => {
     blink.current?.stop();
+    // A fade-in still to come would stop this fade-out, and the tap would be lost.
+    entrance.current?.stop();
     animations.run(Animated.stagger(anim(500), [fadeIn(textOpacity, 0, 700), fadeIn(imageOpacity, 0, 700)]), () => {
       navigation.dispatch(StackActions.replace({ routeName: nextScreen, key: navigation.state.key, newKey: nextScreen }));
     });

@@ -56,3 +56,14 @@ it('plays the three pages, the year, then the first-loop conversation whose clos
   stack.dispatch((popup.params as { customCloseAction: never }).customCloseAction);
   expect(stack.routeNames()).toEqual(['LoadingCity']);
 });
+
+it('a tap half a second into a page goes on, though the text had not begun to show', async () => {
+  world = createShellWorld();
+  const stack = mountStack(world, { FirstLoop: FLNavigator });
+  await world.flush();
+  world.advance(500);
+  fireEvent.click(screen.getByTestId('fl-history-page'));
+  world.advance(1100);
+  await world.flush();
+  expect(flRoute(stack)).toEqual(['FLHistory2']);
+});
