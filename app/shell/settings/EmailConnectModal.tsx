@@ -13,6 +13,9 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
 import { strings } from '../../texts/AppI18n';
 
+// The web's pressable reports the start of a tap 50 ms late by default, after the field's blur.
+const pressInAtOnce = { delayPressIn: 0 } as Record<string, unknown>;
+
 export interface EmailConnectModalProps {
   visible: boolean;
   onRequestClose: () => void;
@@ -73,7 +76,7 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <ORVStatusBar popup />
-      <Pressable testID="email-modal-backdrop" style={styles.backdrop} delayPressIn={0} onPressIn={() => (typingAtTap.current = keyboardShown)} onPress={onBackdrop}>
+      <Pressable testID="email-modal-backdrop" style={styles.backdrop} {...pressInAtOnce} onPressIn={() => (typingAtTap.current = keyboardShown)} onPress={onBackdrop}>
         <Pressable testID="email-modal-card" style={styles.card} onPress={() => undefined}>
           <Text style={[FontStyles.bold, styles.title]}>{key(register ? 'registerTitle' : 'loginTitle')}</Text>
           <TextInput
