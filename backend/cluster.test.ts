@@ -79,8 +79,9 @@ describe('front processes', () => {
     const fronts = frontsOf(server.child.pid!);
     expect(fronts).toHaveLength(2);
     process.kill(fronts[0]!, 'SIGKILL');
+    // The primary has seen the death (its line may arrive after the new process shows).
+    await expect.poll(() => server.output(), { timeout: 20_000 }).toContain('A front process stopped');
     await expect.poll(() => frontsOf(server.child.pid!).filter((pid) => pid !== fronts[0]).length, { timeout: 20_000 }).toBe(2);
-    expect(server.output()).toContain('A front process stopped');
     const { token } = await api.player('Survivor');
     expect((await api.fn('pushResult', { scenarioId: 'near', notFinished: true, catalog: 'prod' }, token)).status).toBe(200);
   }, 60_000);
