@@ -7,9 +7,8 @@ import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
-import { ScenarioLabels } from '../../services/AppData';
 import { ScenarioCover, useScenarioCard } from '../common/useScenarioCard';
-import { GraduatedView } from '../views/Gauges';
+import { ScenarioFacts } from '../views/ScenarioFacts';
 
 export const scenarioPageWidth = 0.85 * BWDimensions.screenWidth;
 export const SCENARIO_PAGE_HEIGHT = 150;
@@ -47,15 +46,7 @@ export function ScenarioPage({ scenario, onPress }: ScenarioPageProps) {
             <Text style={[FontStyles.bold, styles.title]}>{getLocalizedString(scenario.name, true)}</Text>
           </View>
           <View style={styles.spacer} />
-          <View style={styles.row}>
-            <View style={styles.duration}>
-              <Image source={Images.scenarioInfo.iconTime36} style={styles.clock} />
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[FontStyles.regular, styles.durationText]}>
-                {ScenarioLabels.getShortDurationLabel(scenario)}
-              </Text>
-            </View>
-            <GraduatedView max={5} value={scenario.difficulty} valueTintColor={Colors.aqua} />
-          </View>
+          <ScenarioFacts scenario={scenario} />
         </View>
         {hasResults ? <Image testID="scenario-page-done" source={Images.scenarioInfo.doneCheck} style={styles.done} /> : null}
       </View>
@@ -72,9 +63,5 @@ const styles = StyleSheet.create({
   titleBox: { height: 70 },
   title: { fontSize: FontSizes.big, color: Colors.darkBlue, textAlign: 'left' },
   spacer: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  duration: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  clock: { width: 16, height: 16, tintColor: Colors.darkBlue, marginRight: 4 },
-  durationText: { fontSize: FontSizes.small, color: Colors.darkBlue, flexShrink: 1 },
   done: { position: 'absolute', top: 10, left: 10, width: 20, height: 20 },
 });

@@ -1,14 +1,13 @@
 // A row of the studio list: the cover on the left, the name, duration and difficulty on the right.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
-import { ScenarioLabels } from '../../services/AppData';
 import { ScenarioCover, useScenarioCard } from '../common/useScenarioCard';
-import { GraduatedView } from '../views/Gauges';
+import { ScenarioFacts } from '../views/ScenarioFacts';
 
 export interface ScenarioLineFrame {
   width: number;
@@ -31,15 +30,7 @@ export function ScenarioLine({ scenario, onPress }: { scenario: ORVData.Scenario
         <View style={styles.info}>
           <Text style={[FontStyles.bold, FontStyles.space1, styles.name]}>{getLocalizedString(scenario.name, true)}</Text>
           <View style={styles.grow} />
-          <View style={styles.line}>
-            <View style={styles.duration}>
-              <Image source={Images.scenarioInfo.iconTime36} style={styles.clock} />
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[FontStyles.regular, styles.durationText]}>
-                {ScenarioLabels.getShortDurationLabel(scenario)}
-              </Text>
-            </View>
-            <GraduatedView max={5} value={scenario.difficulty} valueTintColor={Colors.aqua} />
-          </View>
+          <ScenarioFacts scenario={scenario} />
         </View>
       </View>
     </Pressable>
@@ -53,8 +44,4 @@ const styles = StyleSheet.create({
   info: { width: '70%', padding: 10 },
   name: { fontSize: FontSizes.big, color: Colors.darkBlue, textAlign: 'left' },
   grow: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  duration: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  clock: { width: 16, height: 16, tintColor: Colors.darkBlue, marginRight: 4 },
-  durationText: { fontSize: FontSizes.small, color: Colors.darkBlue, flexShrink: 1 },
 });
