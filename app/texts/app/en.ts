@@ -133,11 +133,11 @@ export const AppStringsEn = {
     title: 'Filter missions',
     official: {
       title: 'Official missions of the agency',
-      content: 'Missions written by the agency and validated by historians.',
+      content: 'The missions created by the agency in collaboration with Historians. All content is validated and certified by experts.',
     },
     community: {
       title: 'Missions created by the community',
-      content: 'Missions written by players of the community with Orvalis Studio.',
+      content: 'Missions created by the community thanks to Orvalis Studio.',
     },
   },
   settingsS: {

@@ -136,11 +136,11 @@ export const AppStringsFr: AppTable = {
     title: 'Filtrer les missions',
     official: {
       title: 'Missions officielles de l’agence',
-      content: 'Des missions écrites par l’agence et validées par des historiens.',
+      content: 'Les missions créées par l’agence en collaboration avec des historiens. Tout le contenu est validé et certifié par des experts.',
     },
     community: {
       title: 'Missions créées par la communauté',
-      content: 'Des missions écrites par des joueurs de la communauté avec Orvalis Studio.',
+      content: 'Des missions créées par la communauté grâce à Orvalis Studio.',
     },
   },
   settingsS: {
