@@ -11,6 +11,7 @@ type MissionApi = {
   runState(): string | null;
   ages(): { isTraveling: boolean; current: { year: number; mapStyleName: string } } | null;
   poiReached(id: string): boolean;
+  progression(id: string): string[];
 };
 declare const __mission: MissionApi;
 
@@ -108,6 +109,46 @@ describe('a seeded mission on the map in Chromium', () => {
     await page.evaluate(() => __mission.leaveConversation());
     await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
     await screenshot(page, 'mission-map-1532');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a two-lock document on the lock still to solve, and takes a letter code typed in lower case', async () => {
+    await page.evaluate(() => __mission.trigger('doc_ledger', 'Added'));
+    const openLedger = async () => {
+      if (!(await byId('inventory-cell-doc_ledger').isVisible())) await byId('hud-tab-Inventory').click();
+      await byId('inventory-cell-doc_ledger').click();
+      await byId('document-lock-pager').waitFor();
+    };
+    const field = (lock: number, at: number) => page.locator(`[data-testid="lock-${lock}-codes"] [data-testid="code-input-${at}"]`);
+    /** Whether the lock's page sits in the pager's view. */
+    const shown = (lock: number) =>
+      page.evaluate((at) => {
+        const pager = document.querySelector('[data-testid="document-lock-pager"]')!.getBoundingClientRect();
+        const lockPage = document.querySelector(`[data-testid="lock-page-${at}"]`)!.getBoundingClientRect();
+        return Math.abs(lockPage.left - pager.left) < 2;
+      }, lock);
+
+    await openLedger();
+    expect(await shown(0)).toBe(true);
+    await field(0, 0).click();
+    await page.keyboard.type('1532');
+    await byId('lock-0-confirm').click();
+    await expect.poll(() => shown(1), { timeout: 5000 }).toBe(true);
+
+    // Out to the inventory and back in: the document opens on the second lock.
+    await page.locator('[data-testid="document-item-screen"] [data-testid="orv-back-button"]').click();
+    await byId('document-item-screen').waitFor({ state: 'detached' });
+    await openLedger();
+    await expect.poll(() => shown(1), { timeout: 5000 }).toBe(true);
+    await screenshot(page, 'document-second-lock');
+
+    // A phone keyboard types lower case: each letter is kept in capitals and the focus moves on.
+    await field(1, 0).click();
+    await page.keyboard.type('nourry');
+    const typed = await Promise.all([0, 1, 2, 3, 4, 5].map((at) => field(1, at).inputValue()));
+    expect(typed.join('')).toBe('NOURRY');
+    await byId('lock-1-confirm').click();
+    await expect.poll(() => page.evaluate(() => __mission.progression('doc_ledger')), { timeout: 10_000 }).toContain('Completed');
     expect(errors).toEqual([]);
   });
 });
