@@ -57,6 +57,23 @@ describe('accounts', () => {
     expect((await api.call('POST', '/api/auth/signup', { email: 'link@example.com', password: 'new-owner' })).status).toBe(200);
   });
 
+  it('re-authenticates the caller with its own credential only, keeping its session', async () => {
+    const up = await api.call('POST', '/api/auth/signup', { email: 'again@example.com', password: 'again-pass' });
+    const token = up.body.token as string;
+    await api.call('POST', '/api/auth/signup', { email: 'other@example.com', password: 'other-pass' });
+    const proved = await api.call('POST', '/api/auth/reauthenticate', { credential: credential('again@example.com', 'again-pass') }, token);
+    expect(proved.body.account).toMatchObject({ email: 'again@example.com' });
+    expect(proved.body.token).toBeUndefined();
+    const cases: Array<[unknown, string | null, string]> = [
+      [credential('again@example.com', 'wrong-pass'), token, 'auth/wrong-password'],
+      [credential('other@example.com', 'other-pass'), token, 'auth/user-mismatch'],
+      [{ providerId: 'google.com', idToken: 'x' }, token, 'auth/operation-not-allowed'],
+      [credential('again@example.com', 'again-pass'), null, 'unauthenticated'],
+    ];
+    for (const [given, as, code] of cases) expect((await api.call('POST', '/api/auth/reauthenticate', { credential: given }, as)).body.error?.code).toBe(code);
+    expect((await api.call('GET', '/api/auth/account', undefined, token)).status).toBe(200);
+  });
+
   it('ends a session at sign-out and refuses unknown tokens', async () => {
     const anon = await api.call('POST', '/api/auth/anonymous', {});
     const token = anon.body.token as string;

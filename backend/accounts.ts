@@ -153,6 +153,16 @@ export class Accounts {
     return this.openSession(account);
   }
 
+  /** Proves again that the caller holds the account's credential; the session stays as it is. */
+  async reauthenticate(account: AccountRecord, credentialValue: unknown): Promise<PublicAccount> {
+    const { email, password } = checkCredential(credentialValue);
+    const current = this.get(account.uid);
+    if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
+    if (current.email !== email || !current.passwordHash) throw authError('user-mismatch', 'The credential is not for the signed-in account', 400);
+    if (!(await verifyPassword(password, current.passwordHash))) throw authError('wrong-password', 'The password is invalid', 401);
+    return publicAccount(current);
+  }
+
   async link(account: AccountRecord, credentialValue: unknown): Promise<PublicAccount> {
     const { email, password } = checkCredential(credentialValue);
     if (account.email) throw authError('provider-already-linked', 'An email and password are already linked to this account', 409);

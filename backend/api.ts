@@ -90,6 +90,8 @@ export function createApiHandler({ context, storage, analytics }: ApiDeps): ApiH
           return ok(await context.accounts.signUp(body.email, body.password));
         case 'signin':
           return ok(await context.accounts.signIn(body.credential));
+        case 'reauthenticate':
+          return ok({ account: await context.accounts.reauthenticate(requireAccount(request), body.credential) });
         case 'link':
           return ok({ account: await context.accounts.link(requireAccount(request), body.credential) });
         case 'unlink':

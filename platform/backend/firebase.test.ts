@@ -47,6 +47,7 @@ vi.mock('firebase/auth', () => {
     }),
     createUserWithEmailAndPassword: signedIn,
     linkWithCredential: signedIn,
+    reauthenticateWithCredential: signedIn,
     unlink: vi.fn(async () => sdk.user),
     signOut: vi.fn(async () => {}),
     onAuthStateChanged: vi.fn((_auth: unknown, next: (user: unknown) => void) => {
@@ -137,7 +138,9 @@ describe('the Firebase backend', () => {
     sdk.auth.currentUser = sdk.user;
     await backend.auth.linkWithCredentialAsync({ providerId: 'password', email: 'a@b.c', password: 'pw' });
     await backend.auth.unlinkAsync('google.com');
+    await backend.auth.reauthenticateWithCredentialAsync({ providerId: 'google.com', idToken: 'gi' });
     expect(auth.linkWithCredential).toHaveBeenCalledWith(sdk.user, { providerId: 'password', args: ['a@b.c', 'pw'] });
+    expect(auth.reauthenticateWithCredential).toHaveBeenCalledWith(sdk.user, { providerId: 'google.com', args: ['gi', null] });
     expect(auth.unlink).toHaveBeenCalledWith(sdk.user, 'google.com');
     expect(backend.auth.currentAccount()?.uid).toBe('u1');
     const seen: unknown[] = [];

@@ -133,6 +133,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
     signInWithCredentialAsync: (credential: BackendCredential) => openSession('/api/auth/signin', { credential }),
     createAccountWithEmailAsync: (email: string, password: string) => openSession('/api/auth/signup', { email, password }),
     linkWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/link', { credential }),
+    reauthenticateWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/reauthenticate', { credential }),
     unlinkAsync: (providerId: ProviderId) => updateAccount('/api/auth/unlink', { providerId }),
     async signOutAsync() {
       const ending = session;

@@ -23,6 +23,8 @@ export interface AuthLayer {
   signInWithCredentialAsync(credential: BackendCredential): Promise<BackendAccount>;
   createAccountWithEmailAsync(email: string, password: string): Promise<BackendAccount>;
   linkWithCredentialAsync(credential: BackendCredential): Promise<BackendAccount>;
+  /** Proves again that the signed-in player holds the credential, for operations that need a recent sign-in. */
+  reauthenticateWithCredentialAsync(credential: BackendCredential): Promise<BackendAccount>;
   unlinkAsync(providerId: ProviderId): Promise<BackendAccount>;
   signOutAsync(): Promise<void>;
   /** Called at once with the current account, then on every change; returns the unsubscribe. */

@@ -8,16 +8,22 @@ const signedIn: BackendAccount = { uid: 'u1', isAnonymous: false, email: 'ada@ex
 const fail = (code: string) => Object.assign(new Error(code), { code });
 const google: BackendCredential = { providerId: 'google.com', idToken: 'id' };
 
-function services(account: BackendAccount, link: () => Promise<BackendAccount>): LinkServices & { signIns: BackendCredential[]; merges: unknown[][] } {
+function services(account: BackendAccount, link: () => Promise<BackendAccount>): LinkServices & { signIns: BackendCredential[]; reauths: BackendCredential[]; merges: unknown[][] } {
   const signIns: BackendCredential[] = [];
+  const reauths: BackendCredential[] = [];
   const merges: unknown[][] = [];
   return {
     signIns,
+    reauths,
     merges,
     auth: {
       currentAccount: () => account,
       signInWithCredentialAsync: async (credential: BackendCredential) => {
         signIns.push(credential);
+        return account;
+      },
+      reauthenticateWithCredentialAsync: async (credential: BackendCredential) => {
+        reauths.push(credential);
         return account;
       },
       linkWithCredentialAsync: vi.fn(link),
@@ -63,7 +69,9 @@ describe('linking a sign-in method', () => {
     const world = services(signedIn, () => Promise.reject(fail('auth/requires-recent-login')));
     expect(await linkAsync(world, 'facebook.com')).toEqual({ kind: 'toast', key: 'linkRequiresRecentLoginError' });
     expect(world.auth.linkWithCredentialAsync).toHaveBeenCalledTimes(2);
-    expect(world.signIns).toEqual([google]);
+    // The session stays the player's: the proof is a re-authentication, not a new sign-in.
+    expect(world.reauths).toEqual([google]);
+    expect(world.signIns).toEqual([]);
   });
 
   it('without a social provider to re-authenticate with, the retry ends in the generic message', async () => {

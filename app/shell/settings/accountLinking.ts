@@ -42,13 +42,13 @@ function credentialFor(services: LinkServices, provider: LinkProvider, email: st
   }
 }
 
-/** Signs in again with the first linked social provider, reusing its current sign-in. */
+/** Proves the sign-in again with the first linked social provider, reusing its current sign-in. */
 async function reauthenticateAsync(services: LinkServices, account: BackendAccount | null): Promise<void> {
   if (!account) throw new Error('Cannot reauthenticate if no user');
   const provider = (['google.com', 'facebook.com', 'apple.com'] as const).find((id) => isLinked(account, id));
   const connect = { 'google.com': services.googleConnectAsync, 'facebook.com': services.fbConnectAsync, 'apple.com': services.appleConnectAsync };
   if (!provider) throw Object.assign(new Error('[SettingsS] No social provider to reauthenticate with'), { code: 'no-credential' });
-  await services.auth.signInWithCredentialAsync(await connect[provider](true));
+  await services.auth.reauthenticateWithCredentialAsync(await connect[provider](true));
 }
 
 async function switchAccountsAsync(services: LinkServices, credential: BackendCredential, previous: BackendAccount): Promise<void> {

@@ -50,6 +50,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       signInWithCredentialAsync: async () => (current = account('cred')),
       createAccountWithEmailAsync: async () => (current = account('mail')),
       linkWithCredentialAsync: async () => current ?? account('none'),
+      reauthenticateWithCredentialAsync: async () => current ?? account('none'),
       unlinkAsync: async () => current ?? account('none'),
       signOutAsync: async () => void (current = null),
       onAuthStateChanged: (listener) => {
