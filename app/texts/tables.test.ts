@@ -137,3 +137,13 @@ describe('texts fixed per language', () => {
     expect(app.en.get('share.messageSuccessTemplate')).toMatch(/ the mission "\{\{scenarioName\}\}" on Orvalis ! https?:\/\/\S+$/);
   });
 });
+
+describe('wording fixed by the game', () => {
+  it.each([
+    ['OnBoarding.title1', 'Take a walk and use the environment as a playground'],
+    ['OnBoarding.title2', 'Learn as you play, with content checked by historians'],
+    ['OnBoarding.title3', 'For ages 8 and up, at every level'],
+  ])('English %s', (key, text) => {
+    expect(app.en.get(key)).toBe(text);
+  });
+});

@@ -58,11 +58,11 @@ export const AppStringsEn = {
   },
   OnBoarding: {
     next: 'Next',
-    title1: 'The city is your playground',
+    title1: 'Take a walk and use the environment as a playground',
     text1: 'Walk through the streets of your city and discover its places as you have never seen them before.',
-    title2: 'Learn while you play',
+    title2: 'Learn as you play, with content checked by historians',
     text2: 'Every mission is built on real History, with content checked by historians.',
-    title3: 'A game for everyone',
+    title3: 'For ages 8 and up, at every level',
     text3: 'Alone, with friends or with family: the missions can be played by everyone aged 8 and up.',
   },
   FLHistory: {

@@ -61,11 +61,11 @@ export const AppStringsFr: AppTable = {
   },
   OnBoarding: {
     next: 'Suivant',
-    title1: 'La ville est votre terrain de jeu',
+    title1: 'Promenez-vous et faites de votre environnement un terrain de jeu',
     text1: 'Parcourez les rues de votre ville et découvrez ses lieux comme vous ne les avez jamais vus.',
-    title2: 'Apprendre\nen jouant',
+    title2: 'Apprenez\nen jouant, avec des contenus vérifiés par des historiens',
     text2: 'Chaque mission s’appuie sur l’Histoire réelle, avec des contenus vérifiés par des historiens.',
-    title3: 'Un jeu pour tous',
+    title3: 'Dès 8 ans, à tous les niveaux',
     text3: 'Seul, entre amis ou en famille : les missions se jouent dès 8 ans.',
   },
   FLHistory: {
