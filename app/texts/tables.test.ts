@@ -146,4 +146,8 @@ describe('wording fixed by the game', () => {
   ])('English %s', (key, text) => {
     expect(app.en.get(key)).toBe(text);
   });
+
+  it('the new-message popup reads the message with "Voir" in French', () => {
+    expect([engineEn.get('messagePopupS.button'), engine.fr!.get('messagePopupS.button')]).toEqual(['Read', 'Voir']);
+  });
 });

@@ -42,7 +42,7 @@ export const EngineStringsFr: EngineTable = {
     titleAnd: 'et',
     title: ' vous a envoyé un nouveau message',
     titlePlural: ' vous ont envoyé un nouveau message',
-    button: 'Lire',
+    button: 'Voir',
   },
   screenplay: {
     notifications: {
