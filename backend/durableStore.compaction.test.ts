@@ -86,7 +86,15 @@ describe('compaction', () => {
     disk.state.before = (call) => {
       const copy = join(root, `crash-${crashes.length}`);
       fs.mkdirSync(copy);
-      for (const name of fs.readdirSync(data)) fs.copyFileSync(join(data, name), join(copy, name));
+      for (const name of fs.readdirSync(data)) {
+        try {
+          fs.copyFileSync(join(data, name), join(copy, name));
+        } catch (error) {
+          // An asynchronous rename or unlink of the store's may land between the listing and the
+          // copy; the folder without that file is as a crash at that moment would leave it.
+          if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        }
+      }
       crashes.push({ at: call, dir: copy, acked });
     };
     disk.state.quiet = false;
