@@ -151,3 +151,17 @@ describe('wording fixed by the game', () => {
     expect([engineEn.get('messagePopupS.button'), engine.fr!.get('messagePopupS.button')]).toEqual(['Read', 'Voir']);
   });
 });
+
+it('holds every app key that screens build at run time, in both languages', () => {
+  const providers = ['Email', 'Facebook', 'Apple', 'Google'];
+  const built = [
+    ...['official', 'community'].flatMap((filter) => [`filtersS.${filter}.title`, `filtersS.${filter}.content`]),
+    ...[1, 2, 3, 4, 5, 6].flatMap((n) => ['title', 'subtitle', 'content'].map((part) => `manualS.page${n}.${part}`)),
+    'manualS.page2.additional-content',
+    ...['connectWith', 'linkTo', 'unlinkFrom'].flatMap((state) => providers.map((provider) => `settingsS.myAccounts.${state}${provider}`)),
+    ...['facebook.com', 'apple.com', 'google.com', 'password', 'generic'].map((id) => `settingsS.myAccounts.unlinkModal.${id}`),
+    ...['login', 'register'].flatMap((mode) => ['Title', 'Button', 'Text1', 'Text2'].map((part) => `settingsS.emailModal.${mode}${part}`)),
+    ...['available', 'required', 'scenarioMaintenanceRequired', 'applicationUpdateRequired'].map((result) => `scenarioDetailsS.${result}`),
+  ];
+  for (const table of [app.en, app.fr]) expect(built.filter((key) => !table.has(key))).toEqual([]);
+});
