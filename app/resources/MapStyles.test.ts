@@ -64,6 +64,8 @@ describe('MapStyles', () => {
     ['t3000', false, 't2136'],
     ['t3000', true, 't2136'],
     ['', true, 't2136'],
+    ['constructor', false, 't2136'],
+    ['__proto__', true, 't2136'],
   ])('getMapStyle(%j, %s) gives %s', (key, labels, expected) => {
     expect(getMapStyle(key, labels)).toBe(MapStyles[expected]);
   });

@@ -147,10 +147,12 @@ export const MapStyles: Readonly<Record<string, MapStyle>> = Object.freeze({
 
 /** The labelled variant when asked and there is one, else the key's style, else the present day. */
 export function getMapStyle(key: string | null | undefined, labels = false): MapStyle {
+  // Own entries only: a period key from mission content such as "constructor" is not a style.
+  const own = (name: string) => (Object.hasOwn(MapStyles, name) ? MapStyles[name] : undefined);
   if (key) {
-    const labelled = labels ? MapStyles[`${key}-withlabels`] : undefined;
+    const labelled = labels ? own(`${key}-withlabels`) : undefined;
     if (labelled) return labelled;
-    const plain = MapStyles[key];
+    const plain = own(key);
     if (plain) return plain;
   }
   return t2136;

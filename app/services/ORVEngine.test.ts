@@ -33,6 +33,7 @@ describe('ORVEngine.init', () => {
     expect(config.getDebugConfig().animSpeedCoef).toBe(1.2);
     expect(ORVAssetsManagerSingleton.getMapStyle('t1700', true)).toBe(MapStyles.t1700);
     expect(ORVAssetsManagerSingleton.getMapStyle('nowhere')).toBe(MapStyles.t2136);
+    expect(ORVAssetsManagerSingleton.getMapStyle('constructor', true)).toBe(MapStyles.t2136);
     expect(region).toHaveBeenCalledWith(FUNCTIONS_REGION);
     expect(FUNCTIONS_REGION).toBe('europe-west1');
   });

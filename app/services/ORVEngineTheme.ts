@@ -1,6 +1,6 @@
 // The engine's theme and debug settings, taken from the app's resource tables when this module loads.
 import type { Image } from 'react-native';
-import type { EngineTheme } from '../../engine/core/setup/EngineTheme';
+import type { EngineTheme, MapStyle } from '../../engine/core/setup/EngineTheme';
 import type { EngineDebugSettings } from '../../engine/core/setup/types';
 import { Colors } from '../resources/Colors';
 import { Constants } from '../resources/Constants';
@@ -116,7 +116,9 @@ export const engineTheme: EngineTheme = {
     socialConnect: { ...Images.firstLoop },
     video: { play: Images.video.play },
   },
-  MapStyles: { ...MapStyles, default: MapStyles.t2136! },
+  // No inherited keys: the engine picks by a period key from mission content, and "constructor"
+  // must fall to the default like any other unknown key.
+  MapStyles: Object.assign(Object.create(null) as Record<string, MapStyle>, MapStyles, { default: MapStyles.t2136! }),
   CustomFontStyles,
 };
 
