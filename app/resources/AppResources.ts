@@ -5,6 +5,7 @@ export type { AppImage } from './imageFiles';
 export { Colors } from './Colors';
 export { Constants } from './Constants';
 export { MapStyles, getMapStyle } from './MapStyles';
+export { FirstLoop, FirstLoopId } from '../state/firstLoop/FirstLoop';
 export { Sizes } from './Sizes';
 export { FontSizes } from './FontSizes';
 export { FontStyles, CustomFontStyles } from './FontStyles';
