@@ -102,6 +102,41 @@ describe('markers', () => {
   });
 });
 
+describe('HUD under the conversations', () => {
+  const hud = (t: MapTest) => t.navigation.state.params as { hideHUD: () => void; showHUD: () => void };
+  const fits = (t: MapTest) => t.maps.calls.filter((call) => call.method === 'fitToCoordinates').length;
+  const shown = () => screen.queryByTestId('hud-nav-bar') !== null;
+
+  it('fits for POIs that came while hidden on the return, and shows the HUD 500 ms later divided by the coefficient', () => {
+    const t = renderMap(scenario(), { state: 'Started', before: () => (ORVEngineConfigSingleton.debug.defaultConfig.animSpeedCoef = 2) });
+    act(() => t.maps.ready());
+    moveTo(t, BASE);
+    act(() => hud(t).hideHUD());
+    expect(shown()).toBe(false);
+    const before = fits(t);
+    act(() => t.run.trigger('poi_near', 'Added'));
+    expect(fits(t)).toBe(before);
+
+    act(() => hud(t).showHUD());
+    expect(fits(t)).toBe(before + 1);
+    t.advance(240);
+    expect(shown()).toBe(false);
+    t.advance(20);
+    expect(shown()).toBe(true);
+  });
+
+  it('stays hidden when a popup opens before the HUD has come back', () => {
+    const t = renderMap(scenario(), { state: 'Started', before: () => (ORVEngineConfigSingleton.debug.defaultConfig.animSpeedCoef = 1) });
+    act(() => hud(t).hideHUD());
+    act(() => hud(t).showHUD());
+    t.advance(300);
+    act(() => hud(t).hideHUD());
+    t.advance(1000);
+    expect(shown()).toBe(false);
+    expect(screen.queryByTestId('map-location-button-off')).toBeNull();
+  });
+});
+
 describe('time travel', () => {
   const startTravel = (t: MapTest) => act(() => t.run.trigger('travel', 'Added'));
 

@@ -7,6 +7,7 @@ import type { ViewStyle } from 'react-native';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { useSafeAreaInsets } from '../../../platform/bw/BWSafeAreaProvider';
 import { MapView } from '../../../platform/maps/MapComponents';
+import type { TimerId } from '../../../platform/clock/types';
 import type { EdgePadding, MapViewHandle, Region } from '../../../platform/maps/types';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
 import type { NavigationAction } from '../../../platform/navigation/types';
@@ -128,15 +129,20 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
   };
 
   // Mount: the HUD switches for the router, the content language.
-  const hud = useRef({ hide: () => {}, show: () => {} });
+  const hud = useRef({ hide: () => {}, show: () => {}, pendingShow: null as TimerId | null });
   hud.current.hide = () => {
+    // A popup opened right after the return to the map keeps the HUD hidden.
+    timers.clearTimeout(hud.current.pendingShow);
+    hud.current.pendingShow = null;
     setDisplayHUD(false);
     setDisplayMapButtons(false);
   };
   hud.current.show = () => {
     if (flags.current.needZoomOut) zoomOnElements();
     flags.current.needZoomOut = false;
-    timers.setTimeout(() => {
+    timers.clearTimeout(hud.current.pendingShow);
+    hud.current.pendingShow = timers.setTimeout(() => {
+      hud.current.pendingShow = null;
       setDisplayHUD(true);
       setDisplayMapButtons(true);
     }, 500 / animCoef);
