@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tearDownKit } from '../../components/testing/kitTestEnv';
 import type { Item, TimeTravelItem } from '../../core/data/items';
-import { resetHandlerRun } from '../../core/handlers/testing/handlerHarness';
+import { resetHandlerRun, type HandlerRun } from '../../core/handlers/testing/handlerHarness';
+import { BeginScenario, StartScenario } from '../../core/screenplay/ScreenplayActions';
+import { city } from '../../core/testing/screenplayFixture';
+import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { dispatchUserLocationChanged } from '../../core/location/dispatchUserLocationChanged';
 import { BASE, fix, mission, north, poi } from '../../core/location/testing/locationFixture';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
@@ -134,6 +137,28 @@ describe('HUD under the conversations', () => {
     t.advance(1000);
     expect(shown()).toBe(false);
     expect(screen.queryByTestId('map-location-button-off')).toBeNull();
+  });
+});
+
+describe('street-view play', () => {
+  const streetView = (state: 'NotStarted' | 'Started') => (run: HandlerRun) => {
+    run.dispatch(StartScenario(run.scenario, 'v3', city, fix(BASE), false, 'StreetView'));
+    if (state === 'Started') run.dispatch(BeginScenario());
+  };
+
+  it.each([
+    ['NotStarted', ['Navigation/ORV_GO_BACK_SCENARIO']],
+    ['Started', []],
+  ] as const)('opens on the mini map; back from the expanded map returns to it, and a second back in %s leaves with %j', (state, leaves) => {
+    const t = renderMap(scenario(), { state, before: streetView(state) });
+    expect(screen.getByTestId('mini-map-expand')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('mini-map-expand'));
+    expect(screen.getByTestId('map-back-button')).toBeTruthy();
+    act(() => void BWBackHandler.handleBackPress());
+    expect(screen.getByTestId('mini-map-expand')).toBeTruthy();
+    expect(t.navigation.dispatch).not.toHaveBeenCalled();
+    act(() => void BWBackHandler.handleBackPress());
+    expect(t.navigation.dispatch.mock.calls.map(([action]) => (action as { type: string }).type)).toEqual(leaves);
   });
 });
 
