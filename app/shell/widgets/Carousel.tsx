@@ -1,5 +1,6 @@
 // A horizontal carousel that snaps on its items, the centred one full size and the others
-// scaled (and optionally faded). Its handle moves it to an item.
+// scaled (and optionally faded). Its handle moves it to an item. The catalogue's card lists and,
+// through SnapCarousel, the shell's full-page carousels.
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { ReactElement, Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -22,6 +23,8 @@ export interface CarouselProps<T> {
   inactiveSlideOpacity?: number;
   /** Off-screen cards are not drawn. */
   removeClippedSubviews?: boolean;
+  /** Items as high as the carousel (pages), rather than centred at their own height (cards). */
+  fillItems?: boolean;
   onBeforeSnapToItem?: (index: number) => void;
   onSnapToItem?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -38,6 +41,7 @@ export function Carousel<T>({
   inactiveSlideScale = 0.94,
   inactiveSlideOpacity = 1,
   removeClippedSubviews = false,
+  fillItems = false,
   onBeforeSnapToItem,
   onSnapToItem,
   style,
@@ -122,8 +126,8 @@ export function Carousel<T>({
         const scale = scrollX.interpolate({ inputRange: input, outputRange: [inactiveSlideScale, 1, inactiveSlideScale], extrapolate: 'clamp' });
         const opacity = scrollX.interpolate({ inputRange: input, outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity], extrapolate: 'clamp' });
         return (
-          <Animated.View key={keyOf(item, at)} style={[styles.item, styles.snapItem, { width: itemWidth, opacity, transform: [{ scale }] }]}>
-            <View>{renderItem(item, at)}</View>
+          <Animated.View key={keyOf(item, at)} testID={`${testID}-item-${at}`} style={[fillItems ? styles.page : styles.item, styles.snapItem, { width: itemWidth, opacity, transform: [{ scale }] }]}>
+            <View style={fillItems ? styles.fill : undefined}>{renderItem(item, at)}</View>
           </Animated.View>
         );
       })}
@@ -134,4 +138,4 @@ export function Carousel<T>({
 // The web ignores `snapToInterval`: the browser's own scroll snapping stops each swipe on an item.
 const webSnap = { scrollSnapType: 'x mandatory' } as ViewStyle;
 const webSnapItem = { scrollSnapAlign: 'center' } as ViewStyle;
-const styles = StyleSheet.create({ item: { alignItems: 'center' }, snap: webSnap, snapItem: webSnapItem });
+const styles = StyleSheet.create({ item: { alignItems: 'center' }, page: { flexGrow: 0, flexShrink: 0 }, fill: { flex: 1 }, snap: webSnap, snapItem: webSnapItem });
