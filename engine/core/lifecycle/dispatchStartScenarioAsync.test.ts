@@ -71,6 +71,14 @@ describe('a start that cannot go on', () => {
     expect(store.navigations).toEqual([]);
   });
 
+  it("words the error in the mission's language, as the engine's other texts", async () => {
+    ORVEngineConfigSingleton.texts = createFakeTextLookup({ en: { ...ENGINE_TEXTS.en, ...TEXTS }, fr: { 'ORVEngineCore.errors.scenarioOpening': 'Impossible de lancer le scénario' } });
+    ORVEngineConfigSingleton.appLocale = 'en';
+    ORVEngineConfigSingleton.contentLocale = 'fr';
+    expect(await start()).toBe(false);
+    expect(store.engine().loadingError).toBe('Impossible de lancer le scénario');
+  });
+
   it('reports a failed position fix to the crash reporter', async () => {
     store.platform.location.failNext('POSITION_UNAVAILABLE');
     await start();

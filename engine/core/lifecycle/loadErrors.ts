@@ -12,8 +12,8 @@ export const LoadErrorKeys = Object.freeze({
 });
 export type LoadErrorName = keyof typeof LoadErrorKeys;
 
-/** The error action of that text, in the app's language; the technical reason follows after two line feeds. */
+/** The error action of that text, in the mission's language as the engine's texts are; the technical reason follows after two line feeds. */
 export function loadErrorAction(name: LoadErrorName, technical?: string) {
-  const text = getString(LoadErrorKeys[name], {}, null, true);
+  const text = getString(LoadErrorKeys[name]);
   return ScenarioLoadError(new Error(technical ? `${text}\n\n${technical}` : text));
 }
