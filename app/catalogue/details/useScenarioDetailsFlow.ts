@@ -142,6 +142,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
       set(done);
       return true;
     } catch (error) {
+      BWLog.warn(`${TAG} Cannot download the mission content`, error);
       set(done);
       showToast(errorText(error));
       return false;
