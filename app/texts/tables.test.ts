@@ -165,3 +165,12 @@ it('holds every app key that screens build at run time, in both languages', () =
   ];
   for (const table of [app.en, app.fr]) expect(built.filter((key) => !table.has(key))).toEqual([]);
 });
+
+describe('the new-message title', () => {
+  it.each(Object.keys(engine))('%s words its plural apart from its singular, both starting with a blank', (lng) => {
+    const one = engine[lng]!.get('messagePopupS.title')!;
+    const many = engine[lng]!.get('messagePopupS.titlePlural')!;
+    expect(one.startsWith(' ') && many.startsWith(' ')).toBe(true);
+    expect(many).not.toBe(one);
+  });
+});
