@@ -1,7 +1,9 @@
 // One trigger (item, condition, value) becomes one ordered list: the kind's own actions, the
 // progression, then depth-first the lists of the chained items. Chained items with a delay are
 // triggered later by a timeout of the run. The list is built from one state, so the same trigger
-// met again while it is being expanded could only repeat itself forever: it stops there.
+// met again while it is being expanded could only repeat itself forever: it stops there. Kind
+// handlers that build further triggers (a timer's auto-removal, a POI's reach) call back in here
+// while the outer list is still being built; they share its guard, so a cycle through them stops too.
 import type { Dispatch } from 'redux';
 import type { TriggeredItemConditions } from '../../data/enums';
 import { TriggeredItemConditions as Conditions } from '../../data/enums';
@@ -13,7 +15,7 @@ import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import type { ActionList, ActionListEntry } from '../../store/ActionList';
 import { AddProgression } from '../ScreenplayActions';
 import { armRunTimeout } from '../timers/RunTimeouts';
-import { getItemKindHandler } from './itemKindHandlers';
+import { getItemKindHandler, isKindWithHandler } from './itemKindHandlers';
 import { sendMetricEvents } from './metricEvents';
 import { isGiven, matchesTrigger } from './triggerMatch';
 
@@ -38,7 +40,8 @@ function findItem(scenario: Scenario, id: string): Item | undefined {
 function kindActions(build: Build, item: Item, condition: TriggeredItemConditions, value: Value, disableNotif: boolean): ActionList {
   const handler = getItemKindHandler(item.type);
   if (!handler) {
-    console.warn(`[SEH] Unsupported item type triggered: '${item.type}'`);
+    if (isKindWithHandler(item.type)) console.error(`[SEH] No handler registered for item type '${item.type}': '${item.id}' adds no action of its own`);
+    else console.warn(`[SEH] Unsupported item type triggered: '${item.type}'`);
     return [];
   }
   return handler({ dispatch: build.dispatch, scenario: build.scenario, item, condition, conditionValue: value, disableNotif, location: build.location });
@@ -92,6 +95,9 @@ function expand(build: Build, item: Item, condition: TriggeredItemConditions, va
   return list;
 }
 
+/** The build under way, while a list is being expanded: nested calls share its guard. */
+let building: Build | null = null;
+
 /** The list of one trigger, not dispatched. Build-time effects (timeouts, metrics) start now. */
 export function getTriggerItemActions(
   dispatch: Dispatch,
@@ -103,5 +109,12 @@ export function getTriggerItemActions(
   extraMetricAttributes?: Record<string, unknown> | null,
   location?: UserLocation | null,
 ): ActionList {
-  return expand({ dispatch, scenario, location, expanding: new Set() }, item, condition, conditionValue, !!disableNotif, extraMetricAttributes);
+  const outer = building;
+  const build: Build = { dispatch, scenario, location, expanding: outer?.expanding ?? new Set() };
+  building = build;
+  try {
+    return expand(build, item, condition, conditionValue, !!disableNotif, extraMetricAttributes);
+  } finally {
+    building = outer;
+  }
 }
