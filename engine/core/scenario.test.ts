@@ -128,8 +128,12 @@ async function defuseAndFinish() {
   await tick(0);
   expect(current().currentState).toBe('Finished');
 
+  // The player reads the map a while before closing: that time is not the mission's.
+  const played = current().finishDate! - current().startDate!;
+  await tick(60_000);
   store.dispatch(dispatchCloseScenario(engine().currentScenario!));
   const result = engine().result!;
+  expect(result.duration).toBe(played);
   expect(result).toMatchObject({ isSuccess: true, storyPercent: 1, secondaryMissions: { finished: 1, total: 1 }, cluesUsed: 0 });
   expect(result.medals).toEqual(['The Perfectionist', 'Lonely walker']);
   expect(store.host.named('scenarioFinished')).toHaveLength(1);
