@@ -129,6 +129,17 @@ describe('document locks', () => {
     expect(run.engine().current!.availableDocuments.lockedDoc!.progressState).toBe(expected.length === 2 ? 'WaitingForCompletion' : 'Locked');
   });
 
+  it('a document that gained a lock under a restored run waits for that lock too', () => {
+    const grown = { ...items.lockedDoc, locks: [...items.lockedDoc.locks, items.lockedDoc.locks[0]!] };
+    const run = startRun(mission([grown]));
+    run.dispatch(A.DocumentAdded(items.lockedDoc));
+    run.dispatch(A.DocumentLockSolved(items.lockedDoc, 1));
+    expect(shape(run.build(grown, 'Unlocked', 0))).toEqual(['DOCUMENT_LOCK_SOLVED']);
+    expect(log.lines('error')).toEqual(["[SER] Document 'lockedDoc' keeps 2 lock states for its 3 locks; fitted to its locks"]);
+    expect(shape(run.build(grown, 'Unlocked', 3))).toEqual(['DOCUMENT_LOCK_SOLVED']);
+    expect(log.lines('error')).toContain("[SEH] Try to unlock DocumentItem 'lockedDoc' with lock index 3, but it has 3 locks");
+  });
+
   it.each([
     [null, 'error', "[SEH] Try to unlock DocumentItem 'lockedDoc' without a conditionValue", []],
     ['first', 'error', "[SEH] Try to unlock DocumentItem 'lockedDoc' with an invalid lock index 'first'", []],
