@@ -154,6 +154,11 @@ describe('the fixture mission played headless', () => {
     await tick(TIMER_MS);
     expect(current().currentState).toBe('Failed');
     expect(navigatedTo().at(-1)).toBe('ORVFailure');
+    // The right code, too late: refused, and the success chain never fires.
+    trigger('fuse', 'Completed');
+    trigger('bomb', 'Completed');
+    expect(current().availableCustoms.bomb?.customState).toBe('Added');
+    expect(current().availablePOIs.gatePOI).toBeUndefined();
     store.dispatch(dispatchCheckpointLoad(item('save') as never));
     expect(current().currentState).toBe('Started');
     // Standing at the vault, the restored run reaches it again and arms a new fuse.

@@ -15,7 +15,7 @@ import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import type { ActionList, ActionListEntry } from '../../store/ActionList';
 import { AddProgression } from '../ScreenplayActions';
 import { armRunTimeout } from '../timers/RunTimeouts';
-import { getItemKindHandler, isKindWithHandler } from './itemKindHandlers';
+import { getItemKindGuard, getItemKindHandler, isKindWithHandler, type TriggerArgs } from './itemKindHandlers';
 import { sendMetricEvents } from './metricEvents';
 import { isGiven, matchesTrigger } from './triggerMatch';
 
@@ -37,6 +37,10 @@ function findItem(scenario: Scenario, id: string): Item | undefined {
   return items && Object.prototype.hasOwnProperty.call(items, id) ? items[id] : undefined;
 }
 
+function argsOf(build: Build, item: Item, condition: TriggeredItemConditions, value: Value, disableNotif: boolean): TriggerArgs {
+  return { dispatch: build.dispatch, scenario: build.scenario, item, condition, conditionValue: value, disableNotif, location: build.location };
+}
+
 function kindActions(build: Build, item: Item, condition: TriggeredItemConditions, value: Value, disableNotif: boolean): ActionList {
   const handler = getItemKindHandler(item.type);
   if (!handler) {
@@ -44,7 +48,7 @@ function kindActions(build: Build, item: Item, condition: TriggeredItemCondition
     else console.warn(`[SEH] Unsupported item type triggered: '${item.type}'`);
     return [];
   }
-  return handler({ dispatch: build.dispatch, scenario: build.scenario, item, condition, conditionValue: value, disableNotif, location: build.location });
+  return handler(argsOf(build, item, condition, value, disableNotif));
 }
 
 function armDelayed(build: Build, target: Item, entry: TriggeredItem, delay: number): void {
@@ -79,6 +83,11 @@ function expand(build: Build, item: Item, condition: TriggeredItemConditions, va
   const key = keyOf(item, condition, value);
   if (build.expanding.has(key)) {
     console.warn(`[SEH] Trigger ${describe(item, condition, value)} comes back to itself; the chain stops there`);
+    return [];
+  }
+  const refusal = getItemKindGuard(item.type)?.(argsOf(build, item, condition, value, disableNotif));
+  if (refusal) {
+    console.warn(`[SEH] Trigger ${describe(item, condition, value)} refused: ${refusal}`);
     return [];
   }
   console.log(`[SEH] WILL BEGIN for ${describe(item, condition, value)}`);

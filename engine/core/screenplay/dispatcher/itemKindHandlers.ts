@@ -20,6 +20,9 @@ export interface TriggerArgs<I extends Item = Item> {
 
 export type ItemKindHandler<I extends Item = Item> = (args: TriggerArgs<I>) => ActionList;
 
+/** Why a trigger must not happen at all (no kind actions, metrics, progression or chains), or null. */
+export type ItemKindGuard<I extends Item = Item> = (args: TriggerArgs<I>) => string | null;
+
 type KindWithHandler = Exclude<ItemTypes, 'AMS'>;
 
 const KINDS: readonly KindWithHandler[] = [
@@ -28,9 +31,18 @@ const KINDS: readonly KindWithHandler[] = [
 ];
 
 const handlers = new Map<string, ItemKindHandler>();
+const guards = new Map<string, ItemKindGuard>();
 
 export function registerItemKindHandler<K extends KindWithHandler>(kind: K, handler: ItemKindHandler<Extract<Item, { type: K }>>): void {
   handlers.set(kind, handler as ItemKindHandler);
+}
+
+export function registerItemKindGuard<K extends KindWithHandler>(kind: K, guard: ItemKindGuard<Extract<Item, { type: K }>>): void {
+  guards.set(kind, guard as ItemKindGuard);
+}
+
+export function getItemKindGuard(kind: string): ItemKindGuard | undefined {
+  return guards.get(kind);
 }
 
 /** The handler of a kind, or nothing: not registered yet, or a kind that has none (scanner markers, unknown kinds). */
@@ -46,4 +58,5 @@ export function isKindWithHandler(kind: string): boolean {
 /** Forgets every handler. Tests only. */
 export function resetItemKindHandlers(): void {
   handlers.clear();
+  guards.clear();
 }
