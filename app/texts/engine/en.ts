@@ -19,6 +19,7 @@ export const EngineStringsEn = {
   },
   messaging: {
     yesterday: 'Yesterday',
+    scriptError: 'This conversation cannot go on: part of it is missing from the mission.',
     dayFormat: 'MMM D',
     buttons: {
       continue: 'Continue',
