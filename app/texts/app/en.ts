@@ -42,6 +42,8 @@ export const AppStringsEn = {
     alertExitMessage: 'Exit the game ?',
     alertExitYes: 'Yes',
     alertExitCancel: 'No',
+    screenErrorMessage: 'Something went wrong on this screen.',
+    screenErrorBack: 'Back to the missions',
   },
   versionCheck: {
     alertUpdateTitle: 'Update',

@@ -42,6 +42,8 @@ export const AppStringsFr: AppTable = {
     alertExitMessage: 'Quitter le jeu ?',
     alertExitYes: 'Oui',
     alertExitCancel: 'Non',
+    screenErrorMessage: 'Un problème est survenu sur cet écran.',
+    screenErrorBack: 'Retour aux missions',
   },
   versionCheck: {
     alertUpdateTitle: 'Mise à jour',
