@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { precompress } from './vite.precompress.ts';
 import { webDefine, webResolve } from './vite.shared.ts';
 
 export default defineConfig(({ command }) => ({
@@ -6,6 +7,7 @@ export default defineConfig(({ command }) => ({
   publicDir: false,
   resolve: webResolve,
   define: webDefine(command === 'build'),
+  plugins: [precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
