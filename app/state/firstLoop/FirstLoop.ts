@@ -103,6 +103,32 @@ export function buildFirstLoopDiscussion({ withStorageStep }: { withStorageStep:
   };
 }
 
+export const TermsAgainId = 'terms_again';
+
+/**
+ * For a signed-in player whose terms the backend has no record of: the same contact asks for
+ * them again, and the end leads on as the first loop does. Nothing else is asked.
+ */
+export function buildTermsAgainDiscussion(): DiscussionItem {
+  const list: Message[] = [
+    message('terms-1', L['terms-1'], 'terms-2'),
+    terms('terms-2', 'terms-3'),
+    message('terms-3', L['terms-3'], [ok(A.agree, C.AcceptTOS, 'terms-4', 'terms-error'), to(A.refuse, 'terms-refuse')]),
+    message('terms-refuse', L['signup-cgu-refuse'], 'terms-3'),
+    message('terms-error', L['signup-error-tos'], [ok(A.retry, C.AcceptTOS, 'terms-4', 'terms-error')]),
+    message('terms-4', L['terms-4'], [ok(A.close, C.Completed)], system),
+  ];
+  return {
+    id: TermsAgainId,
+    type: 'Discussion',
+    npcIds: ['devur'],
+    firstMessagesIds: { Default: 'terms-1' },
+    messages: Object.fromEntries(list.map((entry) => [entry.id, entry])),
+  };
+}
+
+export const TermsAgain = { Discussion: buildTermsAgainDiscussion() };
+
 /** The record of each kind of platform; the browser's has no storage step. */
 export const FirstLoopDiscussions = {
   withStorageStep: buildFirstLoopDiscussion({ withStorageStep: true }),

@@ -7,7 +7,8 @@ import type { ORVData } from '../../../engine/core/data/ORVData';
 import { useEngineConsole } from '../../../engine/core/testing/engineConsole';
 import type { PermissionKind } from '../../../platform/permissions/types';
 import { startSeededBackend, type SeededBackend } from '../testing/seededBackend';
-import { FirstLoopDiscussions } from './FirstLoop';
+import { FirstLoopDiscussions, TermsAgain } from './FirstLoop';
+import { ProfileHelper } from '../profile/ProfileHelper';
 import { FirstLoopLines } from './firstLoopTexts';
 import { createFirstLoopPlay, toLoadingScreen, type FirstLoopPlay, type FirstLoopPlayOptions } from './testing/playFirstLoop';
 
@@ -303,5 +304,19 @@ describe('the first loop when the device or the network lets the player down', (
     expect(p.navigations.at(-1)).toEqual(toLoadingScreen());
     const user = await storedUser(p);
     expect(user.uid).toBe(p.world.store.getState().profile.currentUser!.uid);
+  });
+});
+
+describe('the terms asked again of a signed-in player', () => {
+  it('records them once agreed, after a refusal, and ends at the catalogue with the same account', async () => {
+    const p = await newPlay({ discussion: TermsAgain.Discussion });
+    const user = (await p.world.store.dispatch(ProfileHelper.dispatchAnonymousRegisterAsync() as never)) as unknown as ORVData.User;
+    await p.start();
+    await p.choose('I refuse');
+    await p.choose('I agree');
+    await p.choose('Close');
+    expect(p.messageIds()).toEqual(['terms-1', 'terms-2', 'terms-3', 'terms-refuse', 'terms-3', 'terms-4']);
+    expect(p.navigations.at(-1)).toEqual(toLoadingScreen());
+    expect(await storedUser(p)).toMatchObject({ uid: user.uid, tosAccepted: true });
   });
 });

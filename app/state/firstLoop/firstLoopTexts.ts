@@ -121,6 +121,12 @@ export const FirstLoopLines = {
   ),
   'login-8': t('See you soon, agent!', 'À bientôt, agent !'),
   placeholder: t('ENTER YOUR NAME', 'ENTREZ VOTRE NOM'),
+  'terms-1': t(
+    'Welcome back, agent. The Agency has no record of your agreement to its conditions: please read them again.',
+    'Bon retour, agent. L’Agence n’a pas trace de votre accord à ses conditions : veuillez les relire.',
+  ),
+  'terms-3': t('Do you agree to them?', 'Les acceptez-vous ?'),
+  'terms-4': t('Thank you. Your missions are waiting for you!', 'Merci. Vos missions vous attendent !'),
 } as const;
 
 export const FirstLoopAnswers = {
