@@ -120,11 +120,11 @@ describe('events callback', () => {
     await expect(callbacks.events.socialConnectAsync('google', false)).rejects.toThrow();
   });
 
-  it('answers the terms at once and writes them after', async () => {
+  it('answers the terms once the backend holds them, and fails without a user to record them for', async () => {
+    await expect(callbacks.events.acceptTOSAsync()).rejects.toThrow('no current user');
     await signedInAgent();
     await callbacks.events.acceptTOSAsync();
-    expect(profile().currentUser?.tosAccepted).not.toBe(true);
-    await vi.waitFor(() => expect(profile().currentUser?.tosAccepted).toBe(true));
+    expect(profile().currentUser?.tosAccepted).toBe(true);
     expect((await backendRecord()).tosAccepted).toBe(true);
   });
 

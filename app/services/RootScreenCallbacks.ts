@@ -82,8 +82,9 @@ export function createRootCallbacks({ dispatch, props, services, setTimer, showT
       await dispatch(ProfileHelper.dispatchSaveUserName(userName));
     },
     async acceptTOSAsync() {
-      // The terms step goes on at once; the profile write finishes on its own.
-      run('Accepting the terms', ProfileHelper.dispatchAcceptTOS());
+      // The story says the terms are accepted only once the backend holds it.
+      if (!props().currentUser) throw new Error('[RootS] Cannot accept the terms: there is no current user');
+      await dispatch(ProfileHelper.dispatchAcceptTOS());
     },
     archiveUnlocked(archive, scenarioId, scenarioVersion, cityId, isTesting) {
       if (isTesting) {
