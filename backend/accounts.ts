@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { DurableStore, Op } from './durableStore';
+import type { DataStore, Op } from './store';
 import { HttpError } from './httpError';
 import { hashPassword, verifyPassword } from './passwords';
 import { getAt } from './tree';
@@ -74,7 +74,7 @@ export class Accounts {
   // recent ones in memory (only here, never on disk) rather than hashing each time.
   private readonly tokenHashes = new Map<string, string>();
 
-  constructor(private readonly store: DurableStore) {}
+  constructor(private readonly store: DataStore) {}
 
   private remember(token: string, hash: string): void {
     if (this.tokenHashes.size >= MAX_CACHED_TOKENS) this.tokenHashes.delete(this.tokenHashes.keys().next().value!);
@@ -115,10 +115,16 @@ export class Accounts {
     return ops;
   }
 
-  private async openSession(account: AccountRecord, extra: Op[] = []): Promise<{ token: string; account: PublicAccount }> {
+  /** A new session of the account; `extra` are writes that go with it (the account itself when new), checked as the session is written. */
+  private async openSession(account: AccountRecord, extra: () => Op[] = () => []): Promise<{ token: string; account: PublicAccount }> {
     const token = randomBytes(32).toString('base64url');
-    await this.store.commit([...extra, ...this.sessionOps(account, token)]);
-    return { token, account: publicAccount(account) };
+    await this.store.commit(() => {
+      const ops = extra();
+      const current = ops.length > 0 ? account : this.get(account.uid);
+      if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
+      return [...ops, ...this.sessionOps(current, token)];
+    });
+    return { token, account: publicAccount(this.get(account.uid) ?? account) };
   }
 
   private newUid(): string {
@@ -127,7 +133,7 @@ export class Accounts {
 
   async createAnonymous(): Promise<{ token: string; account: PublicAccount }> {
     const account: AccountRecord = { uid: this.newUid(), email: null, passwordHash: null, created: Date.now() };
-    return this.openSession(account, [[['auth', 'accounts', account.uid], account]]);
+    return this.openSession(account, () => [[['auth', 'accounts', account.uid], account]]);
   }
 
   async signUp(emailValue: unknown, passwordValue: unknown): Promise<{ token: string; account: PublicAccount }> {
@@ -135,13 +141,15 @@ export class Accounts {
     const password = checkPassword(passwordValue);
     if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
     const passwordHash = await hashPassword(password);
-    // Checked again after the hash: another sign-up may have taken the address meanwhile.
-    if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
     const account: AccountRecord = { uid: this.newUid(), email, passwordHash, created: Date.now() };
-    return this.openSession(account, [
-      [['auth', 'accounts', account.uid], account],
-      [['auth', 'emails', email], account.uid],
-    ]);
+    return this.openSession(account, () => {
+      // Checked again as it is written: another sign-up may have taken the address meanwhile.
+      if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+      return [
+        [['auth', 'accounts', account.uid], account],
+        [['auth', 'emails', email], account.uid],
+      ];
+    });
   }
 
   async signIn(credentialValue: unknown): Promise<{ token: string; account: PublicAccount }> {
@@ -168,39 +176,51 @@ export class Accounts {
     if (account.email) throw authError('provider-already-linked', 'An email and password are already linked to this account', 409);
     if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
     const passwordHash = await hashPassword(password);
-    const current = this.get(account.uid);
-    if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
-    if (current.email || this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
-    await this.store.commit([
-      [['auth', 'accounts', account.uid, 'email'], email],
-      [['auth', 'accounts', account.uid, 'passwordHash'], passwordHash],
-      [['auth', 'emails', email], account.uid],
-    ]);
+    await this.store.commit(() => {
+      const current = this.get(account.uid);
+      if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
+      if (current.email || this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+      return [
+        [['auth', 'accounts', account.uid, 'email'], email],
+        [['auth', 'accounts', account.uid, 'passwordHash'], passwordHash],
+        [['auth', 'emails', email], account.uid],
+      ];
+    });
     return publicAccount(this.get(account.uid)!);
   }
 
   async unlink(account: AccountRecord, providerId: unknown): Promise<PublicAccount> {
-    if (providerId !== 'password' || !account.email) throw authError('no-such-provider', `The provider ${String(providerId).slice(0, 40)} is not linked to this account`);
-    await this.store.commit([
-      [['auth', 'accounts', account.uid, 'email'], null],
-      [['auth', 'accounts', account.uid, 'passwordHash'], null],
-      [['auth', 'emails', account.email], null],
-    ]);
+    const notLinked = () => authError('no-such-provider', `The provider ${String(providerId).slice(0, 40)} is not linked to this account`);
+    if (providerId !== 'password' || !account.email) throw notLinked();
+    await this.store.commit(() => {
+      const email = this.get(account.uid)?.email;
+      if (!email) throw notLinked();
+      return [
+        [['auth', 'accounts', account.uid, 'email'], null],
+        [['auth', 'accounts', account.uid, 'passwordHash'], null],
+        [['auth', 'emails', email], null],
+      ];
+    });
     return publicAccount(this.get(account.uid)!);
   }
 
   async signOut(token: string): Promise<void> {
     const hash = hashToken(token);
-    const uid = getAt(this.store.root, ['auth', 'sessions', hash]);
-    if (typeof uid !== 'string') return;
-    await this.store.commit([
-      [['auth', 'sessions', hash], null],
-      [['auth', 'accounts', uid, 'sessions', hash], null],
-    ]);
+    if (typeof getAt(this.store.root, ['auth', 'sessions', hash]) !== 'string') return;
+    await this.store.commit(() => {
+      const uid = getAt(this.store.root, ['auth', 'sessions', hash]);
+      if (typeof uid !== 'string') return [];
+      return [
+        [['auth', 'sessions', hash], null],
+        [['auth', 'accounts', uid, 'sessions', hash], null],
+      ];
+    });
   }
 
-  /** The writes that remove an account, its e-mail and every session of it. */
-  deleteOps(account: AccountRecord): Op[] {
+  /** The writes that remove an account, its e-mail and every session of it (as it stands when they are made). */
+  deleteOps(uid: string): Op[] {
+    const account = this.get(uid);
+    if (!account) return [];
     const ops: Op[] = Object.keys(account.sessions ?? {}).map((hash) => [['auth', 'sessions', hash], null] as Op);
     if (account.email) ops.push([['auth', 'emails', account.email], null]);
     ops.push([['auth', 'accounts', account.uid], null]);
