@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { DataStore, Op } from './store';
+import { AttemptCounter } from './attempts';
 import { HttpError } from './httpError';
 import { hashPassword, verifyPassword } from './passwords';
 import { getAt } from './tree';
@@ -44,6 +45,11 @@ function authError(code: string, message: string, status = 400): HttpError {
   return new HttpError(`auth/${code}`, message, status);
 }
 
+export const tooManyAttempts = () => authError('too-many-requests', 'Too many attempts; try again in a few minutes', 429);
+
+/** Wrong passwords an account takes before its sign-ins wait for the window to pass. */
+export const FAILED_SIGN_INS = { limit: 10, windowMs: 15 * 60_000 };
+
 /** Checks a credential's shape; provider credentials cannot be verified here at all. */
 export function checkCredential(value: unknown): PasswordCredential {
   if (typeof value !== 'object' || value === null) throw authError('invalid-credential', 'Missing credential');
@@ -73,6 +79,7 @@ export class Accounts {
   // Every signed-in request looks its token up; the hash of a token never changes, so keep the
   // recent ones in memory (only here, never on disk) rather than hashing each time.
   private readonly tokenHashes = new Map<string, string>();
+  private readonly failures = new AttemptCounter(FAILED_SIGN_INS.limit, FAILED_SIGN_INS.windowMs);
 
   constructor(private readonly store: DataStore) {}
 
@@ -157,7 +164,7 @@ export class Accounts {
     const uid = this.uidOfEmail(email);
     const account = uid ? this.get(uid) : null;
     if (!account?.passwordHash) throw authError('user-not-found', 'No account is associated with this email address', 404);
-    if (!(await verifyPassword(password, account.passwordHash))) throw authError('wrong-password', 'The password is invalid', 401);
+    await this.verify(email, password, account.passwordHash);
     return this.openSession(account);
   }
 
@@ -167,8 +174,18 @@ export class Accounts {
     const current = this.get(account.uid);
     if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
     if (current.email !== email || !current.passwordHash) throw authError('user-mismatch', 'The credential is not for the signed-in account', 400);
-    if (!(await verifyPassword(password, current.passwordHash))) throw authError('wrong-password', 'The password is invalid', 401);
+    await this.verify(email, password, current.passwordHash);
     return publicAccount(current);
+  }
+
+  private async verify(email: string, password: string, hash: string): Promise<void> {
+    if (!this.failures.allows(email)) throw tooManyAttempts();
+    if (await verifyPassword(password, hash)) {
+      this.failures.clear(email);
+      return;
+    }
+    this.failures.take(email);
+    throw authError('wrong-password', 'The password is invalid', 401);
   }
 
   async link(account: AccountRecord, credentialValue: unknown): Promise<PublicAccount> {

@@ -123,6 +123,18 @@ export function client(baseUrl: string) {
 /** A JSON answer read in tests at any depth without casts at each step. */
 export type JsonTree = { [key: string]: JsonTree };
 
+/** Every row the database holds (tree and analytics log), read beside a running server: compares its state before and after. */
+export function readDatabaseRows(dataDir: string): string[] {
+  const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+  try {
+    const tree = db.prepare<[], { path: string; value: string }>('SELECT path, value FROM tree ORDER BY path').all();
+    const log = db.prepare<[], { id: number; entry: string }>('SELECT id, entry FROM analytics ORDER BY id').all();
+    return [...tree.map((row) => `${row.path}=${row.value}`), ...log.map((row) => `log ${row.id}=${row.entry}`)];
+  } finally {
+    db.close();
+  }
+}
+
 /** The analytics log's entries, oldest first, read beside a running server. */
 export function readAnalyticsLog(dataDir: string): Array<Record<string, unknown> & { kind: string; name: string; params: Record<string, unknown> }> {
   const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });

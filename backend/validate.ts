@@ -1,5 +1,6 @@
 import { safeSegment } from '../platform/filesystem/safeSegment';
 import { HttpError } from './httpError';
+import { RESERVED_KEYS } from './jsonInput';
 
 // Database keys also refuse the characters a realtime database forbids in keys.
 const KEY_FORBIDDEN = /[.#$[\]]/;
@@ -12,19 +13,25 @@ export function checkId(value: unknown, what: string): string {
     throw new HttpError('invalid-argument', `Invalid ${what}: expected a short id without / \\ . # $ [ ]`);
   }
   const id = value as string;
+  if (RESERVED_KEYS.has(id)) throw new HttpError('invalid-argument', `Invalid ${what}: "${id}" is reserved`);
   if (id.length > 128 || KEY_FORBIDDEN.test(id)) throw new HttpError('invalid-argument', `Invalid ${what}: expected a short id without / \\ . # $ [ ]`);
   return id;
 }
 
-export function checkText(value: unknown, what: string, max: number, min = 0): string {
+// Line breaks and tabs are kept in free text (a report's message) only.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+export function checkText(value: unknown, what: string, max: number, min = 0, { multiline = false } = {}): string {
   if (typeof value !== 'string' || value.length < min || value.length > max) {
     throw new HttpError('invalid-argument', `Invalid ${what}: expected a text of ${min} to ${max} characters`);
   }
+  if ((multiline ? CONTROL_BUT_LINES : CONTROL).test(value)) throw new HttpError('invalid-argument', `Invalid ${what}: control characters are not allowed`);
   return value;
 }
 
-export function optionalText(value: unknown, what: string, max: number): string | undefined {
-  return value === undefined || value === null ? undefined : checkText(value, what, max);
+export function optionalText(value: unknown, what: string, max: number, options?: { multiline?: boolean }): string | undefined {
+  return value === undefined || value === null ? undefined : checkText(value, what, max, 0, options);
 }
 
 export function checkBoolean(value: unknown, what: string): boolean {
@@ -51,7 +58,7 @@ export function checkObject(value: unknown, what: string): Record<string, unknow
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isEmail(value: string): boolean {
-  return value.length <= 254 && EMAIL.test(value);
+  return value.length <= 254 && EMAIL.test(value) && !CONTROL.test(value);
 }
 
 export function checkCatalog(value: unknown): 'prod' | 'dev' {

@@ -53,7 +53,7 @@ export async function reportScenario(context: BackendContext, caller: SignedIn, 
   const reason = checkText(request.reason, 'reason', 200, 1);
   const email = optionalText(request.email, 'email', 254);
   if (email && !isEmail(email)) throw new HttpError('invalid-argument', 'Invalid email: not an e-mail address');
-  const message = optionalText(request.message, 'message', 4000);
+  const message = optionalText(request.message, 'message', 4000, { multiline: true });
   catalogEntry(context, caller, request.catalog, scenarioId);
   requireUserRecord(context, caller);
   const date = context.now();
