@@ -39,7 +39,7 @@ interface Hostile {
   name: string;
   path: string;
   method?: string;
-  body: string | Uint8Array;
+  body: string | Uint8Array<ArrayBuffer>;
   contentType?: string | null;
   signedIn?: boolean;
   status: number;
@@ -54,7 +54,7 @@ const cases: Hostile[] = [
   { name: 'a form post', path: '/api/auth/signup', body: 'email=a%40b.c&password=secret-pass', contentType: 'application/x-www-form-urlencoded', status: 415, code: 'unsupported-media-type' },
   { name: 'JSON sent as text/plain', path: '/api/auth/signup', body: '{"email":"plain@example.com","password":"secret-pass"}', contentType: 'text/plain', status: 415, code: 'unsupported-media-type' },
   { name: 'a body without a content type', path: '/api/auth/anonymous', body: '{}', contentType: null, status: 415, code: 'unsupported-media-type' },
-  { name: 'bytes that are not UTF-8', path: fn('createUser'), body: Buffer.concat([Buffer.from('{"data":{"userName":"a'), Buffer.from([0xc3, 0x28]), Buffer.from('"}}')]), signedIn: true, status: 400, code: 'invalid-argument' },
+  { name: 'bytes that are not UTF-8', path: fn('createUser'), body: new Uint8Array(Buffer.concat([Buffer.from('{"data":{"userName":"a'), Buffer.from([0xc3, 0x28]), Buffer.from('"}}')])), signedIn: true, status: 400, code: 'invalid-argument' },
   { name: 'half a character escaped', path: fn('createUser'), body: '{"data":{"userName":"a\\ud800b"}}', signedIn: true, status: 400, code: 'invalid-argument' },
   { name: 'a control character in a name', path: fn('createUser'), body: '{"data":{"userName":"a\\u0000b"}}', signedIn: true, status: 400, code: 'invalid-argument' },
   { name: 'a line break in a name written directly', path: '/api/db/users/<uid>/userName', method: 'PUT', body: '{"value":"line\\nbreak"}', signedIn: true, status: 400, code: 'invalid-argument' },

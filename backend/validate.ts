@@ -18,15 +18,21 @@ export function checkId(value: unknown, what: string): string {
   return id;
 }
 
-// Line breaks and tabs are kept in free text (a report's message) only.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/** Whether the text holds a control character; line breaks and tabs are kept in free text (a report's message) only. */
+export function hasControl(value: string, allowLines = false): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c >= 0x20 && c < 0x7f) continue;
+    if (c < 0x20 ? !(allowLines && (c === 0x09 || c === 0x0a || c === 0x0d)) : c <= 0x9f) return true;
+  }
+  return false;
+}
 
 export function checkText(value: unknown, what: string, max: number, min = 0, { multiline = false } = {}): string {
   if (typeof value !== 'string' || value.length < min || value.length > max) {
     throw new HttpError('invalid-argument', `Invalid ${what}: expected a text of ${min} to ${max} characters`);
   }
-  if ((multiline ? CONTROL_BUT_LINES : CONTROL).test(value)) throw new HttpError('invalid-argument', `Invalid ${what}: control characters are not allowed`);
+  if (hasControl(value, multiline)) throw new HttpError('invalid-argument', `Invalid ${what}: control characters are not allowed`);
   return value;
 }
 
@@ -58,7 +64,7 @@ export function checkObject(value: unknown, what: string): Record<string, unknow
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isEmail(value: string): boolean {
-  return value.length <= 254 && EMAIL.test(value) && !CONTROL.test(value);
+  return value.length <= 254 && EMAIL.test(value) && !hasControl(value);
 }
 
 export function checkCatalog(value: unknown): 'prod' | 'dev' {
