@@ -16,8 +16,8 @@ import { INITIAL as ENGINE_INITIAL } from '../../screenplay/ScreenplayEngineInit
 import type { ScreenplayEngineState } from '../../screenplay/ScreenplayEngineStateTypes';
 import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import { setUpEngineForTests } from '../../testing/createEngineTestStore';
-import type { ActionList } from '../../store/ActionList';
 import { createNamedReducer, linkState, namedReducerEnhancer } from '../../store/NamedReducer';
+import { listMiddleware } from '../../store/listMiddleware';
 import { persistStore, withRestore } from '../../store/persistStore';
 import type { Persistor } from '../../store/persistStore';
 import { MessagingPersist, ORVMessagingModule } from '../ORVMessagingModule';
@@ -33,8 +33,6 @@ const profile = createNamedReducer({
 });
 linkState(ORVMessagingModule.currentUser, profile.currentUser);
 
-const listMiddleware: Middleware = (api) => (next) => (action) =>
-  Array.isArray(action) ? (action as ActionList).filter((entry) => entry !== null && entry !== undefined && entry !== false).map((entry) => api.dispatch(entry as never)) : next(action);
 
 interface State {
   profile: { currentUser: User | null };
