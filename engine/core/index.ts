@@ -28,9 +28,11 @@ export {
 export { dispatchTriggerItem } from './screenplay/dispatcher/dispatchTriggerItem';
 export { getTriggerItemActions } from './screenplay/dispatcher/getTriggerItemActions';
 export { dispatchCustomUpdated } from './handlers/dispatchCustomUpdated';
+export type * from './screenplay/ScreenplayEngineStateTypes';
 
 // Conversations.
 export { MessagingModule as ORVMessagingModule, MessagingHelper as ORVMessagingReduxHelper } from './EngineModulesIndex';
+export type { Conversation, DisplayedMessage, MessagingState } from './messaging/MessagingState';
 
 // Navigation.
 export { ORVNavActions, ORVNavMiddleware, ORVRouter, createORVEngineRouteConfigs, ORVMessagingRouteConfigs } from './EngineModulesIndex';
