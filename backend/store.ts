@@ -102,7 +102,7 @@ export class DataStore {
   static async open(dir: string, { initial, analyticsLimit = 10_000 }: OpenOptions): Promise<DataStore> {
     const file = join(dir, DATABASE_FILE);
     if (!existsSync(file)) await DataStore.createFile(dir, file, await initial());
-    let db: Database.Database;
+    let db: Database.Database | undefined;
     try {
       db = new Database(file, { fileMustExist: true });
       db.pragma('journal_mode = WAL');
@@ -111,6 +111,7 @@ export class DataStore {
       const problems = check.map((row) => row.integrity_check).filter((line) => line !== 'ok');
       if (problems.length > 0) throw new Error(problems.slice(0, 3).join('; '));
     } catch (error) {
+      db?.close();
       throw new StoreOpenError(`${file} cannot be opened as the backend's database (${(error as Error).message}); restore it from a backup, nothing was changed`);
     }
     try {
