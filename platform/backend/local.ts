@@ -84,7 +84,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
     }
     const parsed = (await response.json().catch(() => null)) as (T & ErrorBody) | null;
     if (!response.ok) {
-      const code = parsed?.error?.code ?? (response.status >= 500 ? 'internal' : 'unknown');
+      const code = parsed?.error?.code ?? (response.status === 429 ? 'auth/too-many-requests' : response.status >= 500 ? 'internal' : 'unknown');
       const message = parsed?.error?.message ?? `Request ended with status ${response.status}`;
       // The server no longer knows this session (signed out elsewhere, account merged away).
       if (response.status === 401 && token && token === session?.token && code === 'unauthenticated') await setSession(null);
