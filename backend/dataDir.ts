@@ -23,7 +23,7 @@ function listFiles(root: string): Array<[string, FileInfo]> {
   return found;
 }
 const SEEDING = '.storage-seeding';
-const MIN_SECRET_HEX = 64;
+const MIN_SECRET_HEX = 32;
 
 /** The server's secret key, made at first start and kept in the data folder (never built in). */
 export async function loadSecret(dataDir: string): Promise<Buffer> {
@@ -35,7 +35,7 @@ export async function loadSecret(dataDir: string): Promise<Buffer> {
   if (existing !== null) {
     const hex = existing.trim();
     // Replacing it would quietly end every download address handed out; a person should look.
-    if (hex.length < MIN_SECRET_HEX || !/^[0-9a-f]+$/i.test(hex)) {
+    if (hex.length < MIN_SECRET_HEX || hex.length % 2 !== 0 || !/^[0-9a-f]+$/i.test(hex)) {
       throw new StoreOpenError(`${file} holds no valid key (expected at least ${MIN_SECRET_HEX} hexadecimal characters); restore it, or delete it to have a new one made`);
     }
     return Buffer.from(hex, 'hex');
