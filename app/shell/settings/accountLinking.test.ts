@@ -51,6 +51,7 @@ describe('linking a sign-in method', () => {
     ['auth/email-already-in-use', signedIn, { kind: 'toast', key: 'linkEmailUsedError' }],
     ['auth/user-mismatch', signedIn, { kind: 'toast', key: 'linkUserMismatchError' }],
     ['auth/wrong-password', signedIn, { kind: 'toast', key: 'linkWrongPasswordError' }],
+    ['auth/too-many-requests', signedIn, { kind: 'toast', key: 'linkTooManyRequestsError' }],
     ['auth/user-not-found', signedIn, { kind: 'toast', key: 'linkUserNotFoundError' }],
     ['auth/invalid-email', signedIn, { kind: 'toast', key: 'linkEmailInvalidError' }],
     ['auth/network-request-failed', signedIn, { kind: 'toast', key: 'linkError' }],

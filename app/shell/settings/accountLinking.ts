@@ -89,6 +89,8 @@ export async function linkAsync(services: LinkServices, provider: LinkProvider, 
         return { kind: 'toast', key: 'linkUserMismatchError' };
       case 'auth/wrong-password':
         return { kind: 'toast', key: 'linkWrongPasswordError' };
+      case 'auth/too-many-requests':
+        return { kind: 'toast', key: 'linkTooManyRequestsError' };
       case 'auth/user-not-found':
         return { kind: 'toast', key: 'linkUserNotFoundError' };
       case 'auth/invalid-email':

@@ -176,6 +176,7 @@ export const AppStringsEn = {
       linkEmailUsedError: 'The email address is already in use by an existing account',
       linkUserMismatchError: 'You must use the same email address',
       linkWrongPasswordError: 'The password is invalid, or this account does not have a password yet',
+      linkTooManyRequestsError: 'Too many attempts on this account, please try again in a few minutes',
       linkUserNotFoundError: 'No account is associated with this email address',
       linkEmailInvalidError: 'The email address is not valid',
       linkRequiresRecentLoginError: 'An error has occurred, try to disconnect and reconnect to correct the problem',

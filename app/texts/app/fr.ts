@@ -179,6 +179,7 @@ export const AppStringsFr: AppTable = {
       linkEmailUsedError: 'Cette adresse email est déjà utilisée par un autre compte',
       linkUserMismatchError: 'Vous devez utiliser la même adresse email',
       linkWrongPasswordError: 'Le mot de passe est incorrect, ou ce compte n’a pas encore de mot de passe',
+      linkTooManyRequestsError: 'Trop de tentatives sur ce compte, veuillez réessayer dans quelques minutes',
       linkUserNotFoundError: 'Aucun compte n’est associé à cette adresse email',
       linkEmailInvalidError: 'L’adresse email n’est pas valide',
       linkRequiresRecentLoginError:
