@@ -83,6 +83,7 @@ describe('conversations that go on, and can be left and taken up again, in Chrom
     await byId('examination-back').click();
     await byId('examination-screen').waitFor({ state: 'detached', timeout: 5000 });
     await byId('hud-tab-bar').waitFor({ timeout: 10_000 });
+    await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
     expect(await margot()).not.toBeNull();
     await expect.poll(() => byId('hud-tab-Messaging-badge').count()).toBe(1);
     await screenshot(page, 'conversation-left-map');
