@@ -42,7 +42,7 @@ export const EngineStringsEn = {
   messagePopupS: {
     titleAnd: 'and',
     title: ' has sent you a new message',
-    titlePlural: ' has sent you a new message',
+    titlePlural: ' have sent you a new message',
     button: 'Read',
   },
   screenplay: {
