@@ -12,7 +12,9 @@ import { configureStore } from '../../../app/state/store/StoreSetup';
 import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getItem } from '../../../engine/core/helpers/contentLookup';
+import { dispatchContinueScenarioAsync } from '../../../engine/core/lifecycle/dispatchContinueScenarioAsync';
 import { dispatchStartScenarioAsync } from '../../../engine/core/lifecycle/dispatchStartScenarioAsync';
+import type { Conversation } from '../../../engine/core/messaging/MessagingState';
 import { ORVRouter } from '../../../engine/core/navigation/ORVRouter';
 import { dispatchTriggerItem } from '../../../engine/core/screenplay/dispatcher/dispatchTriggerItem';
 import type { CurrentScreenplay } from '../../../engine/core/screenplay/ScreenplayEngineStateTypes';
@@ -34,6 +36,12 @@ const AMS_ENGINE_VERSION = 1;
 export interface MissionPageApi {
   /** Downloads the seeded mission from the local backend and starts it. */
   startAsync(): Promise<boolean>;
+  /** After a reload: once the stored state is back, the run found in it goes on, as the resume prompt's "yes" does. */
+  continueAsync(): Promise<boolean>;
+  /** Writes the stored state now (a reload right after loses nothing). */
+  flushAsync(): Promise<void>;
+  /** What the conversation of a group holds, or null. */
+  conversation(groupId: string): Pick<Conversation, 'currentState' | 'currentMessageId'> & { lines: string[] } | null;
   /** What the engine does when the player completes an item elsewhere. */
   trigger(id: string, condition: string): void;
   /** As a player leaves: a popup leads to its chat and the chat back to the map; an examination goes straight back. */
@@ -46,7 +54,7 @@ export interface MissionPageApi {
 }
 
 export function mountMissionPage(appKey: string): MissionPageApi {
-  const { store } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
+  const { store, persistor } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
   setUpEngine(store as unknown as Store, 'en');
 
   const routes: RouteConfigMap = {
@@ -71,13 +79,30 @@ export function mountMissionPage(appKey: string): MissionPageApi {
     return navigate(action);
   };
 
-  const engine = () => (store.getState() as { screenplayEngine: { current: CurrentScreenplay | null; currentScenario: ORVData.Scenario | null } }).screenplayEngine;
+  type EngineSlice = { current: CurrentScreenplay | null; currentScenario: ORVData.Scenario | null; debug: { isTesting: boolean } };
+  const engine = () => (store.getState() as { screenplayEngine: EngineSlice }).screenplayEngine;
+  const conversations = () => (store.getState() as { messaging: { currentConversations: Record<string, Conversation> } }).messaging.currentConversations;
 
   return {
     async startAsync() {
       const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(MISSION_ID, false)) as unknown as ORVData.Scenario;
       await store.dispatch(dispatchDownloadLatestScenarioContentAsync(scenario, null, ENGINE_VERSION, null, AMS_ENGINE_VERSION, null, false) as never);
       return (await store.dispatch(dispatchStartScenarioAsync(scenario, 'v1', null, false) as never)) as unknown as boolean;
+    },
+    async continueAsync() {
+      await persistor.waitForRestoreAsync();
+      const { current, debug } = engine();
+      if (!current) return false;
+      // The app takes the entry from its catalogue; this page has none, so it asks the backend.
+      const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(current.currentScenarioId, false)) as unknown as ORVData.Scenario;
+      await store.dispatch(dispatchContinueScenarioAsync(scenario, null, debug.isTesting) as never);
+      return engine().current?.currentState === 'Started';
+    },
+    flushAsync: () => persistor.flushAsync(),
+    conversation(groupId) {
+      const found = conversations()[groupId];
+      if (!found) return null;
+      return { currentState: found.currentState, currentMessageId: found.currentMessageId, lines: found.displayedMessages.map((line) => line.content) };
     },
     trigger(id, condition) {
       store.dispatch(dispatchTriggerItem(getItem(engine().currentScenario, id), condition as never) as never);
