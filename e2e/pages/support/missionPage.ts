@@ -15,6 +15,8 @@ import { getItem } from '../../../engine/core/helpers/contentLookup';
 import { dispatchContinueScenarioAsync } from '../../../engine/core/lifecycle/dispatchContinueScenarioAsync';
 import { dispatchStartScenarioAsync } from '../../../engine/core/lifecycle/dispatchStartScenarioAsync';
 import type { Conversation } from '../../../engine/core/messaging/MessagingState';
+import { getScenarioContentFilePathAsync } from '../../../engine/core/helpers/folders';
+import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
 import { ORVRouter } from '../../../engine/core/navigation/ORVRouter';
 import { dispatchTriggerItem } from '../../../engine/core/screenplay/dispatcher/dispatchTriggerItem';
 import type { CurrentScreenplay } from '../../../engine/core/screenplay/ScreenplayEngineStateTypes';
@@ -51,6 +53,12 @@ export interface MissionPageApi {
   ages(): CurrentScreenplay['availableAges'] | null;
   /** The conditions an item has reached in this run ("Launched", "Completed"...). */
   progression(id: string): string[];
+  /** Writes what the store holds to the page's storage. */
+  flushAsync(): Promise<void>;
+  /** Takes an item out of the installed content, as an update of the content would. */
+  dropContentItemAsync(id: string): Promise<void>;
+  /** After a reload: waits for the stored state, then continues the run it holds; false without one. */
+  continueAsync(): Promise<boolean>;
 }
 
 export function mountMissionPage(appKey: string): MissionPageApi {
@@ -121,5 +129,21 @@ export function mountMissionPage(appKey: string): MissionPageApi {
     poiReached: (id) => engine().current?.availablePOIs?.[id]?.alreadyReached === true,
     ages: () => engine().current?.availableAges ?? null,
     progression: (id) => [...(engine().current?.currentDetailedProgression?.[id] ?? [])],
+    flushAsync: () => persistor.flushAsync(),
+    async dropContentItemAsync(id) {
+      const files = ORVEngineConfigSingleton.platform.fileSystem!;
+      const path = `file://${await getScenarioContentFilePathAsync(MISSION_ID, false)}`;
+      const content = JSON.parse(await files.readAsStringAsync(path)) as { items: Record<string, unknown> };
+      delete content.items[id];
+      await files.writeAsStringAsync(path, JSON.stringify(content));
+    },
+    async continueAsync() {
+      if (!persistor.getState().bootstrapped) await new Promise<void>((resolve) => persistor.subscribe(resolve));
+      if (engine().current?.currentScenarioId !== MISSION_ID) return false;
+      // The catalogue entry, as the app's catalogue holds it; the content is read again from disk.
+      const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(MISSION_ID, false)) as unknown as ORVData.Scenario;
+      await store.dispatch(dispatchContinueScenarioAsync(scenario, null, false) as never);
+      return true;
+    },
   };
 }
