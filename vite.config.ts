@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { backendChoice } from './vite.backend.ts';
 import { precompress } from './vite.precompress.ts';
+import { preloadFonts } from './vite.preload.ts';
 import { webDefine, webResolve } from './vite.shared.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -13,6 +14,7 @@ export default defineConfig(({ command, mode }) => {
     define: webDefine(command === 'build'),
     plugins: [
       backendChoice(env.VITE_BACKEND?.trim() || 'local'),
+      preloadFonts(),
       // The app shell kept on the device: a reload without network opens the game. A new version
       // waits until every page of the old one is closed, so it never replaces a running mission.
       VitePWA({

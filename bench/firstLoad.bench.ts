@@ -78,7 +78,12 @@ function figuresOf(lhr: Result): Figures {
   const value = (id: string) => lhr.audits[id]?.numericValue;
   const failing = (lhr.categories.accessibility?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
-    .map((ref) => ref.id);
+    .map((ref) => {
+      // A few of the elements at fault, so the figure says where to look.
+      const items = (lhr.audits[ref.id]?.details as { items?: Array<{ node?: { snippet?: string; nodeLabel?: string; explanation?: string } }> } | undefined)?.items ?? [];
+      const nodes = items.slice(0, 4).map((item) => `"${(item.node?.nodeLabel ?? '').slice(0, 40)}" ${item.node?.snippet ?? ''} ${(item.node?.explanation ?? '').replace(/\s+/g, ' ').slice(0, 200)}`);
+      return [ref.id, ...nodes].join('\n      ');
+    });
   return { performance: score('performance'), accessibility: score('accessibility'), fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'), bytes: value('total-byte-weight'), failing };
 }
 
@@ -90,7 +95,7 @@ function print(name: string, f: Figures, repeat = false) {
   if (f.lcp !== undefined) lines.push(`  largest contentful paint ${ms(f.lcp)} (goal <= ${GOALS.lcpMs} ms) ${mark(f.lcp <= GOALS.lcpMs)}`);
   if (f.tbt !== undefined) lines.push(`  total blocking time      ${ms(f.tbt)} (goal <= ${GOALS.tbtMs} ms) ${mark(f.tbt <= GOALS.tbtMs)}`);
   if (f.bytes !== undefined) lines.push(`  bytes transferred        ${kib(f.bytes)}${repeat ? ` (goal <= ${GOALS.repeatKiB} KiB) ${mark(f.bytes <= GOALS.repeatKiB * 1024)}` : ''}`);
-  if (f.failing.length) lines.push(`  failing accessibility audits: ${f.failing.join(', ')}`);
+  if (f.failing.length) lines.push(`  failing accessibility audits:\n    ${f.failing.join('\n    ')}`);
   console.log(lines.join('\n'));
 }
 
@@ -108,7 +113,15 @@ async function becomeReturningPlayer(userDataDir: string, baseURL: string) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const byId = (id: string) => page.getByTestId(id);
-    const opaque = (id: string) => page.waitForFunction((t) => Number(getComputedStyle(document.querySelector(`[data-testid="${t}"]`)!).opacity) === 1, id, { timeout: 30_000 });
+    const opaque = (id: string) =>
+      page.waitForFunction(
+        (t) => {
+          const node = document.querySelector(`[data-testid="${t}"]`);
+          return !!node && Number(getComputedStyle(node).opacity) === 1;
+        },
+        id,
+        { timeout: 30_000 },
+      );
     const reply = async (answer: string) => {
       await byId(answer).waitFor({ timeout: 30_000 });
       await opaque('answers-panel');
