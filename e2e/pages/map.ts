@@ -1,25 +1,29 @@
-// Mounts the browser map with an era style, a marker holding a view, a 50 m circle and a
-// polygon, and exposes its handle and the events it reported to the browser tests.
-import { createElement as h } from 'react';
+// Mounts the browser map over the test's tiles of Lyon with an era style, a marker holding a
+// view, a 50 m circle and a polygon, and exposes its handle, a switch of era and the events it
+// reported to the browser tests.
+import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 import { MapStyles } from '../../app/resources/MapStyles';
 import { Circle, MapView, Marker, Polygon } from '../../platform/maps/browser';
 import type { MapViewHandle, Region } from '../../platform/maps/types';
 
-export const centre = { latitude: 48.8566, longitude: 2.3522 };
+export const centre = { latitude: 45.7623, longitude: 4.8275 };
 const events: Array<{ kind: string; region?: Region; gesture?: boolean; id?: string }> = [];
 let handle: MapViewHandle | null = null;
 let ready = false;
+let setEra: (name: string) => void = () => {};
 
 function App() {
+  const [era, switchEra] = useState('t1700');
+  setEra = switchEra;
   return h(
     MapView,
     {
       ref: (r: MapViewHandle | null) => void (handle = r),
       style: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
       testID: 'map',
-      customMapStyle: MapStyles.t1700,
+      customMapStyle: MapStyles[era],
       initialCamera: { center: centre, zoom: 17 },
       maxZoomLevel: 19.8,
       onMapReady: () => void (ready = true),
@@ -27,14 +31,14 @@ function App() {
       onRegionChangeComplete: (region: Region, d: { isGesture: boolean }) => events.push({ kind: 'complete', region, gesture: d.isGesture }),
       onPress: () => events.push({ kind: 'mapPress' }),
       showsUserLocation: true,
-      userLocation: { latitude: 48.8559, longitude: 2.3532 },
+      userLocation: { latitude: 45.7616, longitude: 4.8285 },
     },
     h(Polygon, {
       coordinates: [
-        { latitude: 48.8575, longitude: 2.3505 },
-        { latitude: 48.8575, longitude: 2.3540 },
-        { latitude: 48.8556, longitude: 2.3540 },
-        { latitude: 48.8556, longitude: 2.3505 },
+        { latitude: 45.7632, longitude: 4.8258 },
+        { latitude: 45.7632, longitude: 4.8293 },
+        { latitude: 45.7613, longitude: 4.8293 },
+        { latitude: 45.7613, longitude: 4.8258 },
       ],
       strokeColor: '#ffffff',
       strokeWidth: 2,
@@ -50,7 +54,7 @@ function App() {
         h(Text, { style: { color: '#ffffff', fontWeight: 'bold' } }, '7'),
       ),
     ),
-    h(Marker, { coordinate: { latitude: 48.8570, longitude: 2.3510 }, testID: 'press-marker' }, h(Pressable, { testID: 'pressable-child', onPress: () => events.push({ kind: 'childPress' }) }, h(Text, null, 'Tap'))),
+    h(Marker, { coordinate: { latitude: 45.7627, longitude: 4.8263 }, testID: 'press-marker' }, h(Pressable, { testID: 'pressable-child', onPress: () => events.push({ kind: 'childPress' }) }, h(Text, null, 'Tap'))),
   );
 }
 
@@ -60,5 +64,6 @@ const api = {
   isReady: () => ready && handle !== null,
   events: () => events.splice(0),
   call: (method: keyof MapViewHandle, args: unknown[]) => (handle![method] as (...a: unknown[]) => unknown)(...args),
+  setEra: (name: string) => setEra(name),
 };
 Object.assign(globalThis, { __map: api, __ready: true });
