@@ -192,3 +192,25 @@ describe('browser map with its tile source unreachable', () => {
     await context.close();
   });
 });
+
+describe('the catalogue clustering map in Chromium', () => {
+  it('draws its clusters and lone missions over the streets', async () => {
+    const { context, page, errors } = await openPage(browser, `${inject('baseURL')}/__e2e__/map.html?view=catalogue`);
+    await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
+    const cluster = page.locator('[data-testid^="cluster-marker-"]');
+    await cluster.waitFor();
+    expect(await cluster.count()).toBe(1);
+    expect(await cluster.textContent()).toBe('3');
+    await page.getByTestId('mission-3').waitFor();
+    await page.getByTestId('mission-4').waitFor();
+    expect(await page.getByTestId('mission-0').count()).toBe(0);
+    // The roads into town in the catalogue's blue, under the badge's aqua.
+    await expect.poll(async () => (await countColours(page, ['#2d5384']))[0], { timeout: 15_000 }).toBeGreaterThan(400);
+    const box = (await cluster.boundingBox())!;
+    const [badge] = await pixelsAt(page, [{ x: box.x + box.width / 2 - 12, y: box.y + box.height / 2 }]);
+    expect(near(badge!, rgb('#00e0cd')), String(badge)).toBe(true);
+    await screenshot(page, 'map-catalogue-clusters');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

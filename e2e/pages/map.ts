@@ -1,11 +1,14 @@
 // Mounts the browser map over the test's tiles of Lyon with an era style, a marker holding a
 // view, a 50 m circle and a polygon, and exposes its handle, a switch of era and the events it
-// reported to the browser tests.
+// reported to the browser tests. With ?view=catalogue, the catalogue's clustering map with a
+// few missions over Lyon instead.
 import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import { MapStyles } from '../../app/resources/MapStyles';
+import { MapWithClustering } from '../../app/catalogue/map/MapWithClustering';
+import { getMapStyle, MapStyles } from '../../app/resources/MapStyles';
 import { Circle, MapView, Marker, Polygon } from '../../platform/maps/browser';
+import { Marker as AnyMarker } from '../../platform/maps/MapComponents';
 import type { MapViewHandle, Region } from '../../platform/maps/types';
 
 export const centre = { latitude: 45.7623, longitude: 4.8275 };
@@ -58,7 +61,37 @@ function App() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(h(App));
+// Three missions in the old town, two alone further out.
+export const missions = [
+  { latitude: 45.7609, longitude: 4.8275 },
+  { latitude: 45.7635, longitude: 4.8273 },
+  { latitude: 45.7654, longitude: 4.8274 },
+  { latitude: 45.715, longitude: 4.76 },
+  { latitude: 45.81, longitude: 4.93 },
+];
+const overview: Region = { latitude: 45.76, longitude: 4.845, latitudeDelta: 0.6, longitudeDelta: 0.6 };
+
+function Catalogue() {
+  return h(
+    MapWithClustering,
+    {
+      mapRef: (r: MapViewHandle | null) => void (handle = r),
+      style: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+      testID: 'catalogue-map',
+      customMapStyle: getMapStyle('scenarioList', true),
+      initialRegion: overview,
+      region: overview,
+      minZoom: 4,
+      onMapReady: () => void (ready = true),
+    },
+    ...missions.map((coordinate, i) =>
+      h(AnyMarker, { key: `m${i}`, coordinate, anchor: { x: 0.5, y: 0.5 }, testID: `mission-${i}` }, h(View, { style: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#ffffff' } })),
+    ),
+  );
+}
+
+const view = new URLSearchParams(location.search).get('view');
+createRoot(document.getElementById('root')!).render(h(view === 'catalogue' ? Catalogue : App));
 
 const api = {
   isReady: () => ready && handle !== null,

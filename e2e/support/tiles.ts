@@ -17,10 +17,10 @@ const point = (props: Props, lat: number, lng: number): GeoJSON.Feature => ({ ty
 
 /** Source layers of the schema, by name. */
 export const LYON: Record<string, GeoJSON.Feature[]> = {
-  landuse: [box({ class: 'residential' }, 45.74, 4.80, 45.78, 4.86)],
+  landuse: [box({ class: 'residential' }, 45.70, 4.74, 45.83, 4.95)],
   park: [box({ class: 'park', name: 'Jardin du Rosaire' }, 45.7600, 4.8212, 45.7625, 4.8250)],
-  water: [box({ class: 'river' }, 45.74, 4.8300, 45.78, 4.8322)],
-  waterway: [line({ class: 'river', name: 'Saône' }, [45.74, 4.8311], [45.78, 4.8311])],
+  water: [box({ class: 'river' }, 45.70, 4.8300, 45.83, 4.8322)],
+  waterway: [line({ class: 'river', name: 'Saône' }, [45.70, 4.8311], [45.83, 4.8311])],
   building: [box({}, 45.7612, 4.8262, 45.7620, 4.8272), box({}, 45.7630, 4.8277, 45.7638, 4.8287), box({}, 45.7645, 4.8262, 45.7652, 4.8272)],
   transportation: [
     line({ class: 'minor' }, [45.7590, 4.8275], [45.7660, 4.8275]),
@@ -32,6 +32,11 @@ export const LYON: Record<string, GeoJSON.Feature[]> = {
     line({ class: 'tertiary' }, [45.7608, 4.8292], [45.7608, 4.8380]),
     line({ class: 'tertiary' }, [45.7640, 4.8292], [45.7640, 4.8380]),
     line({ class: 'primary' }, [45.7560, 4.8150], [45.7700, 4.8200]),
+    // the roads into town, for the maps zoomed out
+    line({ class: 'trunk' }, [45.70, 4.845], [45.83, 4.85]),
+    line({ class: 'primary' }, [45.75, 4.74], [45.752, 4.95]),
+    line({ class: 'primary' }, [45.79, 4.74], [45.785, 4.95]),
+    line({ class: 'secondary' }, [45.71, 4.76], [45.80, 4.92]),
   ],
   transportation_name: [line({ class: 'minor', name: 'Rue Saint-Jean' }, [45.7600, 4.8275], [45.7655, 4.8275])],
   place: [point({ class: 'city', name: 'Lyon' }, 45.764, 4.8357)],

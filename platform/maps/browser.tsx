@@ -6,16 +6,16 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import * as maplibregl from 'maplibre-gl';
 // The library looks for its worker beside its own file, which bundling moves: hand it over.
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
-import type { LayerSpecification, StyleSpecification } from 'maplibre-gl';
+import type { LayerSpecification } from 'maplibre-gl';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
-import { configuredTileSource, type TileSource } from './config';
+import { configuredTileSource } from './config';
 import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { landscapeColour, styleLayers, TILE_SOURCE_ID } from './mapStyle';
+import { buildStyle, landscapeColour, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
-import type { Camera, MapComponents, MapStyle, MapViewHandle, MapViewProps, Region } from './types';
+import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
 maplibregl.setWorkerUrl(workerUrl);
 
@@ -31,26 +31,6 @@ function warnOnce(key: string, message: string): void {
   if (warned.has(key)) return;
   warned.add(key);
   console.warn(message);
-}
-
-export function buildStyle(rules: MapStyle | undefined, source: TileSource): StyleSpecification {
-  const tiles = source.kind === 'vector';
-  return {
-    version: 8,
-    ...(tiles
-      ? {
-          glyphs: source.glyphs,
-          sources: {
-            [TILE_SOURCE_ID]: {
-              type: 'vector',
-              ...(source.template ? { tiles: [source.address], maxzoom: 14 } : { url: source.address }),
-              ...(source.attribution ? { attribution: source.attribution } : {}),
-            },
-          },
-        }
-      : { sources: {} }),
-    layers: styleLayers(rules, { tiles }),
-  };
 }
 
 /** Sets what differs between two lists of the same layers: the era changes, the tiles stay. */

@@ -1,7 +1,7 @@
 import type { LayerSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
 import { MapStyles, getMapStyle } from '../../app/resources/MapStyles';
-import { landscapeColour, styleLayers } from './mapStyle';
+import { buildStyle, landscapeColour, styleLayers } from './mapStyle';
 import { BASE_LAYERS } from './schemaLayers';
 import type { MapStyle } from './types';
 
@@ -67,11 +67,16 @@ describe('era style to map layers', () => {
       { featureType: 'administrative.locality', elementType: 'labels', stylers: [{ visibility: 'on' }] },
     ];
     const seen = look(style);
-    expect(seen.water).toMatchObject({ colour: '#222222', outline: '#111111' });
+    expect(seen.water).toMatchObject({ colour: '#222222', outline: '#222222' });
     expect(seen['label-water']!.colour).toBe('#111111');
     expect(drawn(style, labelIds)).toEqual(['label-locality']);
     // the other way round, the generic rule wins
     expect(look([style[1]!, style[0]!]).water!.colour).toBe('#111111');
+    const built = look([
+      { featureType: 'landscape.man_made', stylers: [{ color: '#111111' }] },
+      { featureType: 'landscape.man_made', elementType: 'geometry.fill', stylers: [{ color: '#222222' }] },
+    ]);
+    expect(built.building).toMatchObject({ colour: '#222222', outline: '#111111' });
   });
 
   it('switches the labels with the labelled present day', () => {
@@ -116,5 +121,20 @@ describe('era style to map layers', () => {
 
   it('ignores stylers it cannot read', () => {
     expect(look([{ featureType: 'landscape', stylers: [{ color: 'not a colour' }, { weight: 3 }, { visibility: 'maybe' }] }])).toEqual(neutral);
+  });
+});
+
+describe('the style for a tile source', () => {
+  it.each([
+    ['none', { kind: 'none' } as const, undefined, ['background']],
+    ['a TileJSON', { kind: 'vector', address: 'https://t.example/planet', template: false, glyphs: 'https://t.example/fonts/{fontstack}/{range}.pbf', attribution: 'credits' } as const, { type: 'vector', url: 'https://t.example/planet', attribution: 'credits' }, null],
+    ['a template', { kind: 'vector', address: 'https://t.example/{z}/{x}/{y}.pbf', template: true, glyphs: 'https://t.example/fonts/{fontstack}/{range}.pbf' } as const, { type: 'vector', tiles: ['https://t.example/{z}/{x}/{y}.pbf'], maxzoom: 14 }, null],
+  ])('reads %s', (_name, source, expected, layers) => {
+    const style = buildStyle(MapStyles.t1700, source);
+    expect(style.sources.openmaptiles).toEqual(expected);
+    expect(style.glyphs).toBe(source.kind === 'vector' ? source.glyphs : undefined);
+    if (layers) expect(style.layers.map((l) => l.id)).toEqual(layers);
+    else expect(style.layers).toHaveLength(BASE_LAYERS.length + 1);
+    expect(style.layers[0]).toMatchObject({ id: 'background', paint: { 'background-color': '#cab383' } });
   });
 });

@@ -1,7 +1,8 @@
 // Turns an era's style rules (featureType, elementType, stylers, later rules over earlier
 // ones) into the paint and visibility of the map's style layers over the OpenMapTiles schema.
 // Hand-written: the rules' format has no reader for the web map.
-import type { LayerSpecification } from 'maplibre-gl';
+import type { LayerSpecification, StyleSpecification } from 'maplibre-gl';
+import type { TileSource } from './config';
 import { fromHsl, mix, parseColour, toHex, toHsl, type Rgba } from './colour';
 import { BASE_LAYERS, BACKGROUND_FEATURES, type BaseLayer } from './schemaLayers';
 import type { MapStyle } from './types';
@@ -84,7 +85,7 @@ function styleLayer(layer: BaseLayer, rules: MapStyle, source: string): LayerSpe
       const fill = at('geometry.fill');
       const stroke = at('geometry.stroke', layer.strokeBase);
       // "simplified" draws the shape without its outline.
-      const outlined = shown(stroke) && stroke.visibility !== 'simplified';
+      const outlined = layer.outlined === true && shown(stroke) && stroke.visibility !== 'simplified';
       return {
         ...common,
         type: 'fill',
@@ -126,4 +127,25 @@ export function styleLayers(style: MapStyle | undefined | null, options: { tiles
   const background: LayerSpecification = { id: BACKGROUND_ID, type: 'background', paint: { 'background-color': landscapeColour(rules) } };
   if (!options.tiles) return [background];
   return [background, ...BASE_LAYERS.map((layer) => styleLayer(layer, rules, TILE_SOURCE_ID))];
+}
+
+/** The whole style for a source: the era's layers over its tiles, or its land colour alone. */
+export function buildStyle(rules: MapStyle | undefined, source: TileSource): StyleSpecification {
+  const tiles = source.kind === 'vector';
+  return {
+    version: 8,
+    ...(tiles
+      ? {
+          glyphs: source.glyphs,
+          sources: {
+            [TILE_SOURCE_ID]: {
+              type: 'vector',
+              ...(source.template ? { tiles: [source.address], maxzoom: 14 } : { url: source.address }),
+              ...(source.attribution ? { attribution: source.attribution } : {}),
+            },
+          },
+        }
+      : { sources: {} }),
+    layers: styleLayers(rules, { tiles }),
+  };
 }

@@ -13,6 +13,8 @@ export interface BaseLayer {
   base: string;
   /** Neutral colour of outlines, casings and halos. */
   strokeBase?: string;
+  /** Areas drawn with their stroke: built-up land, buildings and grounds; water and land cover have none. */
+  outlined?: boolean;
   filter?: FilterSpecification;
   minzoom?: number;
   width?: ExpressionSpecification;
@@ -35,7 +37,7 @@ const lines = (classes: string[]): FilterSpecification => ['all', ['==', ['geome
 
 /** Width in pixels by zoom, growing as streets do on the ground. */
 const width = (...stops: number[]): ExpressionSpecification => ['interpolate', ['exponential', 1.5], ['zoom'], ...stops] as ExpressionSpecification;
-const ROAD = { local: [12, 0.5, 14, 2, 16, 7, 18, 20], arterial: [10, 1, 14, 3.5, 16, 10, 18, 26], highway: [6, 1, 12, 3, 16, 14, 18, 30] };
+const ROAD = { local: [12, 0.5, 14, 2, 16, 7, 18, 20], arterial: [8, 0.8, 10, 1.2, 14, 3.5, 16, 10, 18, 26], highway: [6, 1, 12, 3, 16, 14, 18, 30] };
 /** A casing is its line plus a pixel and a half on each side. */
 const casing = (stops: number[]) => width(...stops.map((v, i) => (i % 2 ? v + 3 : v)));
 
@@ -71,13 +73,13 @@ const label = (id: string, sourceLayer: string, feature: string, filter?: Filter
 
 export const BASE_LAYERS: readonly BaseLayer[] = [
   { id: 'landcover', kind: 'area', sourceLayer: 'landcover', feature: 'landscape.natural.landcover', base: '#dde8c8', strokeBase: '#dde8c8', filter: ['!', ['in', ['get', 'subclass'], ['literal', PARK_SUBCLASSES]]] },
-  { id: 'landuse', kind: 'area', sourceLayer: 'landuse', feature: 'landscape.man_made', base: '#ebe6dc', strokeBase: '#ebe6dc', filter: ['!', classIn(POI_LANDUSE)] },
-  { id: 'landuse-poi', kind: 'area', sourceLayer: 'landuse', feature: 'poi', base: '#efe3dc', strokeBase: '#e0d0c4', filter: classIn(POI_LANDUSE) },
-  { id: 'park-landcover', kind: 'area', sourceLayer: 'landcover', feature: 'poi.park', base: '#c5e8c5', strokeBase: '#b0d8b0', filter: ['in', ['get', 'subclass'], ['literal', PARK_SUBCLASSES]] },
-  { id: 'park', kind: 'area', sourceLayer: 'park', feature: 'poi.park', base: '#c5e8c5', strokeBase: '#b0d8b0' },
+  { id: 'landuse', kind: 'area', outlined: true, sourceLayer: 'landuse', feature: 'landscape.man_made', base: '#ebe6dc', strokeBase: '#ebe6dc', filter: ['!', classIn(POI_LANDUSE)] },
+  { id: 'landuse-poi', kind: 'area', outlined: true, sourceLayer: 'landuse', feature: 'poi', base: '#efe3dc', strokeBase: '#e0d0c4', filter: classIn(POI_LANDUSE) },
+  { id: 'park-landcover', kind: 'area', outlined: true, sourceLayer: 'landcover', feature: 'poi.park', base: '#c5e8c5', strokeBase: '#b0d8b0', filter: ['in', ['get', 'subclass'], ['literal', PARK_SUBCLASSES]] },
+  { id: 'park', kind: 'area', outlined: true, sourceLayer: 'park', feature: 'poi.park', base: '#c5e8c5', strokeBase: '#b0d8b0' },
   { id: 'water', kind: 'area', sourceLayer: 'water', feature: 'water', base: '#aadaff', strokeBase: '#aadaff' },
   { id: 'waterway', kind: 'line', sourceLayer: 'waterway', feature: 'water', base: '#aadaff', width: width(10, 0.5, 14, 2, 18, 10) },
-  { id: 'building', kind: 'area', sourceLayer: 'building', feature: 'landscape.man_made', base: '#dcd6cc', strokeBase: '#c8c0b4', minzoom: 13 },
+  { id: 'building', kind: 'area', outlined: true, sourceLayer: 'building', feature: 'landscape.man_made', base: '#dcd6cc', strokeBase: '#c8c0b4', minzoom: 13 },
   roadCasing('local', LOCAL),
   roadCasing('arterial', ARTERIAL),
   roadCasing('highway', HIGHWAY),
