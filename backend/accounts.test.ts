@@ -92,7 +92,7 @@ describe('accounts', () => {
     expect(await file.text()).toBe('PNGDATA-cover-0123456789');
     expect((await fetch(`${t.url}${url.replace(/token=.*/, 'token=forged')}`)).status).toBe(403);
     await t.server.close().catch(() => undefined);
-    const stored = (await readFile(join(t.dataDir, 'journal.jsonl'), 'utf8')) + (await readFile(join(t.dataDir, 'state.json'), 'utf8'));
+    const stored = (await readFile(join(t.dataDir, 'backend.sqlite'))).toString('latin1');
     const everything = stored + t.logs.join('\n');
     for (const secret of ['hunter2-secret', token, url.split('token=')[1]!]) expect(everything).not.toContain(secret);
     expect(stored).toContain('scrypt$');

@@ -8,7 +8,7 @@ import { createBackendCore, createFrontServer, listenOn, type BackendServerOptio
 // answers cross in batches, one message per turn of the event loop each way, so the data process
 // spends its time on the requests themselves rather than on sockets.
 
-type WireRequest = [id: number, method: string, url: string, authorization: string | undefined, body: Uint8Array | null];
+type WireRequest = [id: number, method: string, url: string, authorization: string | undefined, address: string | undefined, body: Uint8Array | null];
 type WireAnswer = [id: number, status: number, body: Uint8Array | string];
 
 type FrontMessage = { t: 'requests'; batch: WireRequest[] } | { t: 'failed'; message: string };
@@ -81,8 +81,8 @@ export async function startCluster({ fronts, port, host, dataDir, staticDir, see
       worker.on('message', (message: FrontMessage) => {
         if (message.t === 'failed') reject(new Error(message.message));
         if (message.t !== 'requests') return;
-        for (const [id, method, url, authorization, body] of message.batch) {
-          void core.handle({ method, url, authorization, body }).then((reply) => answer([id, reply.status, reply.body]));
+        for (const [id, method, url, authorization, address, body] of message.batch) {
+          void core.handle({ method, url, authorization, address, body }).then((reply) => answer([id, reply.status, reply.body]));
         }
       });
       worker.once('exit', (code, signal) => {
@@ -128,7 +128,7 @@ export async function runFront(): Promise<void> {
     new Promise((resolve) => {
       const id = nextId++;
       waiting.set(id, resolve);
-      ask([id, request.method, request.url, request.authorization, request.body]);
+      ask([id, request.method, request.url, request.authorization, request.address, request.body]);
     });
 
   // The primary stops the fronts in order; signals from a terminal reach the whole group.

@@ -21,6 +21,7 @@ import { getLocalizedObject, getString } from '../../core/helpers/ORVLocaleHelpe
 import { ORVMetricsManagerSingleton } from '../../core/setup/ORVMetricsManagerSingleton';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { discussionCharacters } from '../common/characters';
+import { useConversationResume } from '../common/useConversationResume';
 import { mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { mapConversation, routeParams } from '../messaging/conversationRoute';
 import { senderNames, sentLine } from './popupTitle';
@@ -61,12 +62,21 @@ function MessagePopup({ navigation, debugConfig }: { navigation: NavigationProp 
     vibrate(500);
     return () => mountLog(TAG, '- Will Unmount');
   }, []);
+  // The conversation goes on while its announcement shows; the chat then shows every line.
+  useConversationResume(TAG, navigation, conversation, customCloseAction);
 
   const discussion = conversation?.currentDiscussion ?? null;
-  if (!discussion) {
+  // Nothing to announce (the conversation ended or was removed): the popup goes instead of
+  // staying blank with the back refused.
+  const closing = useRef(false);
+  useEffect(() => {
+    if (discussion || closing.current || reading.current) return;
+    closing.current = true;
     console.error(`[${TAG}] Cannot find discussion`);
-    return null;
-  }
+    if (customCloseAction) navigation.dispatch(customCloseAction);
+    else navigation.goBack();
+  }, [discussion]);
+  if (!discussion) return null;
 
   const read = () => {
     if (reading.current) return;

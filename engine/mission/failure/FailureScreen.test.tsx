@@ -98,16 +98,34 @@ describe('FailureScreen', () => {
     expect(run.navigated.mock.calls.map(([action]) => (action as { type: string }).type)).toContain('Navigation/ORV_OPEN_RECAP');
   });
 
-  it('retries from the checkpoint, continues with the run still failed, and refuses the back key', async () => {
+  it('refuses the back key; retry goes back to the checkpoint and continue leaves the run failed', async () => {
     await setUp(1);
     const navigation = openFailure();
     expect(BWBackHandler.handleBackPress()).toBe(true);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('failure-continue'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(run.engine().current!.currentState).toBe('Failed');
     fireEvent.click(screen.getByTestId('failure-retry'));
     expect(run.routes().at(-1)).toBe('back to ORVScreenplayMap');
     expect(run.engine().current!.currentState).toBe('Started');
+  });
+
+  it.each([
+    ['continue, then retry', 'failure-continue', 'failure-retry'],
+    ['retry, then continue', 'failure-retry', 'failure-continue'],
+    ['quit, then retry', 'failure-abandon', 'failure-retry'],
+    ['continue, then quit', 'failure-continue', 'failure-abandon'],
+  ])('takes only the first way pressed: %s', async (_name, first, second) => {
+    await setUp(1);
+    const navigation = openFailure();
+    fireEvent.click(screen.getByTestId(first));
+    fireEvent.click(screen.getByTestId(second));
+    advance(3000);
+    const state = run.engine().current!.currentState;
+    const backs = run.routes().filter((route) => route === 'back to ORVScreenplayMap').length;
+    const expected = {
+      'failure-continue': { state: 'Failed', goBack: 1, backs: 0 },
+      'failure-retry': { state: 'Started', goBack: 0, backs: 1 },
+      'failure-abandon': { state: 'Closed', goBack: 0, backs: 0 },
+    }[first]!;
+    expect({ state, goBack: navigation.goBack.mock.calls.length, backs }).toEqual(expected);
   });
 });

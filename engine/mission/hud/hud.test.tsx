@@ -49,6 +49,18 @@ describe('top bar', () => {
   });
 
   it.each([
+    ['a timer that ran out', 5_000, null],
+    ['a timer ended with no time left', 5_000, 0],
+    ['a timer completed late', -3_000, -3_000],
+  ])('stops %s at 00:00 and counts no further', (_name, endIn, left) => {
+    const now = Date.now();
+    useStore(run({ mainTimerId: 't', currentTimers: { t: { timerId: 't', endDate: now + endIn, finished: true, unlockedRemainingTime: left } } }));
+    render(<NavBar />);
+    env.advance(10_000);
+    expect(screen.getByTestId('hud-timer-countdown').textContent).toBe('00:00');
+  });
+
+  it.each([
     [7, 8, 7],
     [8, 8, 8],
     [3, 0, 0],
