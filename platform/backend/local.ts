@@ -147,6 +147,17 @@ export function createLocalBackend(options: LocalBackendOptions) {
     linkWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/link', { credential }),
     reauthenticateWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/reauthenticate', { credential }),
     unlinkAsync: (providerId: ProviderId) => updateAccount('/api/auth/unlink', { providerId }),
+    async restorePreviousAsync() {
+      const back = previous;
+      if (!back) return null;
+      const leaving = session;
+      previous = null;
+      await setSession(back);
+      if (leaving && leaving.token !== back.token) {
+        await request('POST', '/api/auth/signout', {}, leaving.token).catch((error: unknown) => console.warn('[LocalBackend] The server did not end the session', error));
+      }
+      return back.account;
+    },
     async signOutAsync() {
       const ending = session;
       previous = null;
