@@ -97,16 +97,6 @@ export function mountMissionPage(appKey: string): MissionPageApi {
       await store.dispatch(dispatchDownloadLatestScenarioContentAsync(scenario, null, ENGINE_VERSION, null, AMS_ENGINE_VERSION, null, false) as never);
       return (await store.dispatch(dispatchStartScenarioAsync(scenario, 'v1', null, false) as never)) as unknown as boolean;
     },
-    async continueAsync() {
-      await persistor.waitForRestoreAsync();
-      const { current, debug } = engine();
-      if (!current) return false;
-      // The app takes the entry from its catalogue; this page has none, so it asks the backend.
-      const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(current.currentScenarioId, false)) as unknown as ORVData.Scenario;
-      await store.dispatch(dispatchContinueScenarioAsync(scenario, null, debug.isTesting) as never);
-      return engine().current?.currentState === 'Started';
-    },
-    flushAsync: () => persistor.flushAsync(),
     conversation(groupId) {
       const found = conversations()[groupId];
       if (!found) return null;
@@ -138,12 +128,14 @@ export function mountMissionPage(appKey: string): MissionPageApi {
       await files.writeAsStringAsync(path, JSON.stringify(content));
     },
     async continueAsync() {
-      if (!persistor.getState().bootstrapped) await new Promise<void>((resolve) => persistor.subscribe(resolve));
-      if (engine().current?.currentScenarioId !== MISSION_ID) return false;
-      // The catalogue entry, as the app's catalogue holds it; the content is read again from disk.
+      await persistor.waitForRestoreAsync();
+      const { current, debug } = engine();
+      if (current?.currentScenarioId !== MISSION_ID) return false;
+      // The app takes the entry from its catalogue; this page has none, so it asks the backend.
+      // The content is read again from disk.
       const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(MISSION_ID, false)) as unknown as ORVData.Scenario;
-      await store.dispatch(dispatchContinueScenarioAsync(scenario, null, false) as never);
-      return true;
+      await store.dispatch(dispatchContinueScenarioAsync(scenario, null, debug.isTesting) as never);
+      return engine().current?.currentState === 'Started';
     },
   };
 }
