@@ -66,6 +66,7 @@ describe('a studio tester on a shared phone', () => {
     await player.shot('debug-drawer');
     await byId('drawer-item-MyStudioNavigator').click();
     await byId(`scenario-line-${STUDIO_MISSION}`).waitFor({ timeout: 20_000 });
+    await player.page.waitForTimeout(800); // the drawer closing
     await player.shot('02-my-studio');
     expect(await storedCatalogue()).toContain(STUDIO_MISSION);
 
@@ -79,6 +80,8 @@ describe('a studio tester on a shared phone', () => {
     expect(await storedCatalogue()).not.toContain(STUDIO_MISSION);
     await player.shot('03-after-logout');
 
-    expect(player.errors.filter((line) => !/status of 40[13]/.test(line))).toEqual([]);
+    // Refused requests of the signed-out session are logged by the browser; and the test's clock,
+    // put into every frame, is refused by the sandboxed legal page. Nothing else may go wrong.
+    expect(player.errors.filter((line) => !/status of 40[13]|about:srcdoc/.test(line))).toEqual([]);
   }, 240_000);
 });
