@@ -65,6 +65,14 @@ describe('the first run on a device without a camera', () => {
     // Only the position is granted: the camera is asked for, and the browser has none.
     const probe = await openPage(browser, inject('baseURL'), { geolocation: { ...VIEUX_LYON, accuracy: 5 }, permissions: ['geolocation'] });
     const { page } = probe;
+    // Every analytics request the page sends completes.
+    const analytics = { failed: [] as string[], finished: 0 };
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('/api/analytics')) analytics.failed.push(`${request.postData()?.slice(0, 80)} ${request.failure()?.errorText}`);
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/api/analytics')) analytics.finished += 1;
+    });
     await toTheConversation(page);
     await reply(page, 'answer-start-0');
     await page.getByTestId('answers-input').waitFor({ timeout: 30_000 });
@@ -84,6 +92,8 @@ describe('the first run on a device without a camera', () => {
     await toTheCatalogue(page);
     await screenshot(page, 'accounts-02-catalogue');
     expect(probe.errors).toEqual([]);
+    expect(analytics.failed).toEqual([]);
+    expect(analytics.finished).toBeGreaterThan(5);
     await probe.context.close();
   }, 120_000);
 });
