@@ -79,6 +79,7 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
   }, []);
 
   const fade = useScreenFade(animations, () => Animated.parallel([to(welcomeBackgroundOpacity, 0), to(title, 0), to(logo, 0), to(text, 0), to(button, 0)]));
+  const restore = () => animations.run(Animated.parallel([to(welcomeBackgroundOpacity, 1), to(title, 1), to(logo, 1), to(text, 1), to(button, 1)]));
   const onStart = () => {
     if (firebaseLoading) return;
     fade(() => {
@@ -114,7 +115,7 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
         </Animated.View>
       </View>
       {animFinished ? renderNotifications({ opacity: welcomeBackgroundOpacity }) : null}
-      {renderContinueModal(fade, !firebaseLoading)}
+      {renderContinueModal(fade, !firebaseLoading, restore)}
       {renderVersionModal()}
     </Animated.View>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { account } from '../../../engine/core/backend/testing/fakeBackend';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
+import * as A from '../../../engine/core/screenplay/ScreenplayActions';
 import { ProfileActions } from '../../state/profile/ProfileActions';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld, ShellWorldOptions } from '../testing/shellTestEnv';
@@ -93,6 +94,30 @@ describe('disclaimer', () => {
     await world.flush();
     expect(world.state().profile.currentUser?.uid).toBe('u1');
     expect(button().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('a resume that fails shows the load error, and brings the screen and its working button back', async () => {
+    world = createShellWorld({ backend: { tree: versions(null, null, null) } });
+    // A run restored as running, whose mission the catalogue no longer holds.
+    const gone = { id: 'gone', cityId: 'lyon', name: { en: 'Gone' }, startItemId: 'start', items: {} } as never;
+    world.dispatch([A.StartScenario(gone, 'v1', null, null, false, 'RealCoordinate' as never), A.LaunchScenario(0.9), A.BeginScenario()]);
+    expect(world.state().screenplayEngine.current?.currentState).toBe('Started');
+    const stack = mountStack(world, routes(), 'Disclaimer');
+    await world.flush();
+    world.advance(3000);
+    fireEvent.click(screen.getByText(/^continue$/i));
+    world.advance(3000);
+    await world.flush();
+    world.advance(3000);
+    const error = world.state().screenplayEngine.loadingError;
+    expect(error).toBeTruthy();
+    expect(screen.getByText(error!)).toBeTruthy();
+    expect(Number(getComputedStyle(button()).opacity)).toBe(1);
+    fireEvent.click(screen.getByText(/^ok$/i));
+    expect(world.state().screenplayEngine.loadingError).toBeNull();
+    fireEvent.click(button());
+    world.advance(3000);
+    expect(stack.routeNames()).toEqual(['FirstLoop']);
   });
 
   it('a required update blocks: the spinner stays, the dialog has one button that opens the store and stays', async () => {

@@ -84,6 +84,7 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
   }, []);
 
   const fade = useScreenFade(animations, () => Animated.stagger(anim(500), [timing(buttonOpacity, 0), timing(textOpacity, 0), timing(disclaimerOverlayOpacity, 0)]));
+  const restore = () => animations.run(Animated.parallel([timing(disclaimerOverlayOpacity, 0.5), timing(textOpacity, 1), timing(buttonOpacity, 1)]));
   const latestUser = useRef(currentUser);
   latestUser.current = currentUser;
 
@@ -99,7 +100,7 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
 
   const notificationsOpacity = disclaimerOverlayOpacity.interpolate({ inputRange: [0, 0.5], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
-    <BWSafeArea containerViewStyle={styles.container} siblings={[<View key="continue">{renderContinueModal(fade, !firebaseLoading)}</View>, <View key="version">{renderVersionModal()}</View>]}>
+    <BWSafeArea containerViewStyle={styles.container} siblings={[<View key="continue">{renderContinueModal(fade, !firebaseLoading, restore)}</View>, <View key="version">{renderVersionModal()}</View>]}>
       <ORVStatusBar />
       <Animated.View style={[styles.flagBox, { opacity: buttonOpacity }]}>
         <Pressable testID="disclaimer-flag" onPress={selectNextLanguage}>
