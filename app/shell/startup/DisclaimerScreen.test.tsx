@@ -4,6 +4,8 @@ import { account } from '../../../engine/core/backend/testing/fakeBackend';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import * as A from '../../../engine/core/screenplay/ScreenplayActions';
+import { MessagingHelper } from '../../../engine/core/messaging/MessagingHelper';
+import { FirstLoop } from '../../state/firstLoop/FirstLoop';
 import { ProfileActions } from '../../state/profile/ProfileActions';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld, ShellWorldOptions } from '../testing/shellTestEnv';
@@ -20,6 +22,7 @@ const routes = () => ({
   OnBoarding: createPlaceholderScreen('OnBoarding'),
   FirstLoop: createPlaceholderScreen('FirstLoop'),
   TermsAgain: createPlaceholderScreen('TermsAgain'),
+  ORVMessagingRoot: createPlaceholderScreen('ORVMessagingRoot'),
   LoadingCity: createPlaceholderScreen('LoadingCity'),
 });
 
@@ -118,6 +121,20 @@ describe('disclaimer', () => {
     fireEvent.click(button());
     world.advance(3000);
     expect(stack.routeNames()).toEqual(['FirstLoop']);
+  });
+
+  it('takes a first run under way up in its conversation, with the name typed kept', async () => {
+    world = createShellWorld({ backend: { tree: versions(null, null, null) } });
+    await world.store.dispatch(MessagingHelper.dispatchPrepareAndStartDiscussionAsync(null, FirstLoop.Discussion, false) as never);
+    world.dispatch(ProfileActions.SaveUserName('Ada'));
+    const stack = mountStack(world, routes(), 'Disclaimer');
+    await world.flush();
+    expect(world.state().profile.currentUser).toMatchObject({ uid: null, userName: 'Ada' });
+    fireEvent.click(button());
+    world.advance(3000);
+    expect(stack.routeNames()).toEqual(['ORVMessagingRoot']);
+    expect(stack.navState().routes[0]).toMatchObject({ params: { groupId: 'devur', customCloseAction: expect.objectContaining({ type: 'Navigation/RESET' }) } });
+    expect(world.state().messaging.currentConversations.devur?.currentDiscussion?.id).toBe('first_loop');
   });
 
   it('a required update blocks: the spinner stays, the dialog has one button that opens the store and stays', async () => {
