@@ -86,6 +86,23 @@ describe('disclaimer', () => {
     expect(stack.routeNames()).toEqual(['TermsAgain']);
   });
 
+  it('loads sign-in changes in order: a slow read of a player who has since signed out never makes them current', async () => {
+    world = createShellWorld({ backend: { tree: { ...versions(null, null, null), users: { u1: { uid: 'u1', userName: 'Ada', tosAccepted: true } } }, account: account('u1') } });
+    const read = world.backend.database.getAsync.bind(world.backend.database);
+    let land: () => void = () => {};
+    vi.spyOn(world.backend.database, 'getAsync').mockImplementation(async (path, query) => {
+      if (path === 'users/u1') await new Promise<void>((resolve) => (land = resolve));
+      return read(path, query);
+    });
+    mountStack(world, routes(), 'Disclaimer');
+    await world.flush();
+    await act(() => world.backend.auth.signOutAsync());
+    land();
+    await world.flush();
+    expect(world.state().profile.currentUser).toBeNull();
+    expect(button().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('keeps the restored profile and goes on when the record cannot be read', async () => {
     world = createShellWorld({ backend: { tree: versions(null, null, null), account: account('u1') } });
     world.dispatch(ProfileActions.SetUser({ uid: 'u1', userName: 'Ada', tosAccepted: true } as never, false, false));
