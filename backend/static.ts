@@ -1,7 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname } from 'node:path';
+import sirv from 'sirv';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,37 +25,31 @@ export function contentTypeOf(path: string): string {
   return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Serves the web build; unknown paths without an extension fall back to index.html. */
+/** The build's hashed files: a new version gets new names, so the old ones never change. */
+const HASHED = /^\/(?:__e2e__\/)?assets\/[^/]+\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** index.html, the service worker and the other fixed names: kept, but checked by ETag each time. */
+export const REVALIDATE = 'no-cache';
+
+/**
+ * Serves the web build: the .br and .gz files made at build time by Accept-Encoding, an ETag on
+ * every file, and unknown paths without an extension answered by index.html. The folder is
+ * indexed once at start, as the build is made before the server starts.
+ */
 export function createStaticHandler(root: string) {
-  const base = normalize(root + sep);
-  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    let rel: string;
-    try {
-      rel = decodeURIComponent(url.pathname);
-    } catch {
-      res.writeHead(400).end('Bad path');
-      return;
-    }
-    let file = normalize(join(base, rel));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end('Forbidden');
-      return;
-    }
-    let info = await stat(file).catch(() => null);
-    if (info?.isDirectory()) {
-      file = join(file, 'index.html');
-      info = await stat(file).catch(() => null);
-    }
-    if (!info && !extname(rel)) {
-      file = join(base, 'index.html');
-      info = await stat(file).catch(() => null);
-    }
-    if (!info || !info.isFile()) {
+  if (!existsSync(root)) {
+    return async (_req: IncomingMessage, res: ServerResponse): Promise<void> => {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    res.writeHead(200, { 'content-type': contentTypeOf(file), 'content-length': info.size, 'cache-control': 'no-cache' });
-    createReadStream(file).pipe(res);
+    };
+  }
+  const serve = sirv(root, { dev: false, etag: true, brotli: true, gzip: true, single: true });
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // Set before sirv answers, so a 304 says the same as the 200 it stands for.
+    const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+    res.setHeader('Cache-Control', HASHED.test(pathname) ? IMMUTABLE : REVALIDATE);
+    serve(req, res, () => {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    });
   };
 }

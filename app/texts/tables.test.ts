@@ -32,8 +32,8 @@ const engineEn = engine.en!;
 const EMPTY_BY_DESIGN = new Set(['manualS.page1.subtitle']);
 
 describe.each([
-  ['app', app as Record<string, Map<string, string>>, 259],
-  ['engine', engine, 124],
+  ['app', app as Record<string, Map<string, string>>, 264],
+  ['engine', engine, 125],
 ])('%s tables', (_name, tables, leafCount) => {
   const english = tables.en!;
 
@@ -164,4 +164,13 @@ it('holds every app key that screens build at run time, in both languages', () =
     ...['available', 'required', 'scenarioMaintenanceRequired', 'applicationUpdateRequired'].map((result) => `scenarioDetailsS.${result}`),
   ];
   for (const table of [app.en, app.fr]) expect(built.filter((key) => !table.has(key))).toEqual([]);
+});
+
+describe('the new-message title', () => {
+  it.each(Object.keys(engine))('%s words its plural apart from its singular, both starting with a blank', (lng) => {
+    const one = engine[lng]!.get('messagePopupS.title')!;
+    const many = engine[lng]!.get('messagePopupS.titlePlural')!;
+    expect(one.startsWith(' ') && many.startsWith(' ')).toBe(true);
+    expect(many).not.toBe(one);
+  });
 });

@@ -96,7 +96,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
       throw new BackendError('unavailable', `[LocalBackend] Cannot reach the backend: ${(error as Error).message}`);
     }
     if (!response.ok) {
-      const code = parsed?.error?.code ?? (response.status >= 500 ? 'internal' : 'unknown');
+      const code = parsed?.error?.code ?? (response.status === 429 ? 'auth/too-many-requests' : response.status >= 500 ? 'internal' : 'unknown');
       const message = parsed?.error?.message ?? `Request ended with status ${response.status}`;
       // The server no longer knows this session (signed out elsewhere, account merged away).
       if (response.status === 401 && token && token === session?.token && code === 'unauthenticated') await setSession(null);

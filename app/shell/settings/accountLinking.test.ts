@@ -59,6 +59,7 @@ describe('linking a sign-in method', () => {
     ['auth/email-already-in-use', { kind: 'toast', key: 'linkEmailUsedError' }],
     ['auth/user-mismatch', { kind: 'toast', key: 'linkUserMismatchError' }],
     ['auth/wrong-password', { kind: 'toast', key: 'linkWrongPasswordError' }],
+    ['auth/too-many-requests', { kind: 'toast', key: 'linkTooManyRequestsError' }],
     ['auth/invalid-email', { kind: 'toast', key: 'linkEmailInvalidError' }],
     ['auth/network-request-failed', { kind: 'toast', key: 'linkError' }],
   ])('a failure %s of a signed-in player gives %j', async (code, outcome) => {

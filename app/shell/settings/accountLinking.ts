@@ -96,6 +96,8 @@ function failureOutcome(code: string | undefined, error: unknown): LinkOutcome {
       return { kind: 'toast', key: 'linkUserMismatchError' };
     case 'auth/wrong-password':
       return { kind: 'toast', key: 'linkWrongPasswordError' };
+    case 'auth/too-many-requests':
+      return { kind: 'toast', key: 'linkTooManyRequestsError' };
     case 'auth/user-not-found':
       return { kind: 'toast', key: 'linkUserNotFoundError' };
     case 'auth/invalid-email':

@@ -30,6 +30,8 @@ export const AppStringsEn = {
     title: 'Orvalis',
     durationFormat: 'm [minutes] [and] s [seconds]',
     messageSuccessTemplate: `I've just finished with success in {{duration}} the mission "{{scenarioName}}" on Orvalis ! ${AppSettings.publicPageUrl}`,
+    copied: 'The text is copied: paste it wherever you like to share it.',
+    failed: 'This device cannot share the text.',
   },
   errors: {
     scenarioNotFound: 'Unable to get scenario information, please try again..',
@@ -40,6 +42,8 @@ export const AppStringsEn = {
     alertExitMessage: 'Exit the game ?',
     alertExitYes: 'Yes',
     alertExitCancel: 'No',
+    screenErrorMessage: 'Something went wrong on this screen.',
+    screenErrorBack: 'Back to the missions',
   },
   versionCheck: {
     alertUpdateTitle: 'Update',
@@ -177,6 +181,7 @@ export const AppStringsEn = {
       linkWeakPasswordError: 'The password must hold at least 6 characters',
       linkUserMismatchError: 'You must use the same email address',
       linkWrongPasswordError: 'The password is invalid, or this account does not have a password yet',
+      linkTooManyRequestsError: 'Too many attempts on this account, please try again in a few minutes',
       linkUserNotFoundError: 'No account is associated with this email address',
       linkEmailInvalidError: 'The email address is not valid',
       linkRequiresRecentLoginError: 'An error has occurred, try to disconnect and reconnect to correct the problem',

@@ -30,6 +30,8 @@ export const AppStringsFr: AppTable = {
     title: 'Orvalis',
     durationFormat: 'm [minutes] [et] s [secondes]',
     messageSuccessTemplate: `Je viens de réussir en {{duration}} la mission "{{scenarioName}}" sur Orvalis ! ${AppSettings.publicPageUrl}`,
+    copied: 'Le texte est copié : collez-le où vous voulez pour le partager.',
+    failed: 'Cet appareil ne peut pas partager le texte.',
   },
   errors: {
     scenarioNotFound: 'Impossible de récupérer les informations du scénario, veuillez réessayer.',
@@ -40,6 +42,8 @@ export const AppStringsFr: AppTable = {
     alertExitMessage: 'Quitter le jeu ?',
     alertExitYes: 'Oui',
     alertExitCancel: 'Non',
+    screenErrorMessage: 'Un problème est survenu sur cet écran.',
+    screenErrorBack: 'Retour aux missions',
   },
   versionCheck: {
     alertUpdateTitle: 'Mise à jour',
@@ -180,6 +184,7 @@ export const AppStringsFr: AppTable = {
       linkWeakPasswordError: 'Le mot de passe doit contenir au moins 6 caractères',
       linkUserMismatchError: 'Vous devez utiliser la même adresse email',
       linkWrongPasswordError: 'Le mot de passe est incorrect, ou ce compte n’a pas encore de mot de passe',
+      linkTooManyRequestsError: 'Trop de tentatives sur ce compte, veuillez réessayer dans quelques minutes',
       linkUserNotFoundError: 'Aucun compte n’est associé à cette adresse email',
       linkEmailInvalidError: 'L’adresse email n’est pas valide',
       linkRequiresRecentLoginError:

@@ -1,16 +1,27 @@
 // The mission stack's routes as data: names, screens, and how each one enters.
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
 import type { RouteConfigMap, ScreenComponent } from '../../../platform/navigation/types';
-import { ScreenplayMapScreen as MapScreen } from '../map/ScreenplayMapScreen';
-
-const ScreenplayMapScreen = MapScreen as unknown as ScreenComponent;
+import { lazyScreen } from '../../../platform/navigation/lazyScreen';
 import { MessagingScreenplayRouteConfigs } from '../../core/navigation/MessagingRouteConfigs';
-import { AMSItemScreen, AMSScreen, SextantScreen } from '../sextant/ToolScreens';
-import { Bomb1Screen } from '../items/bomb/Bomb1Screen';
-import { FailureScreen } from '../failure/FailureScreen';
-import { ScreenplaySettingsScreen } from '../progress/ScreenplaySettingsScreen';
-import { Image360ItemScreen, OpenableItemScreen, VideoItemFullScreen, VideoItemScreen } from '../items/media/MediaItemScreens';
-import { InventoryScreens } from '../inventory/InventoryScreens';
+
+// Fetched on demand: none of them is on the first screen a player sees.
+const as = (screen: unknown) => screen as ScreenComponent;
+const Screens = {
+  Map: lazyScreen('ScreenplayMap', () => import('../map/ScreenplayMapScreen').then((m) => as(m.ScreenplayMapScreen))),
+  Inventory: lazyScreen('Inventory', () => import('../inventory/InventoryScreens').then((m) => as(m.InventoryScreen))),
+  DocumentItem: lazyScreen('DocumentItem', () => import('../inventory/InventoryScreens').then((m) => as(m.DocumentItemScreen))),
+  ToolItem: lazyScreen('ToolItem', () => import('../inventory/InventoryScreens').then((m) => as(m.ToolItemScreen))),
+  AMS: lazyScreen('AMS', () => import('../ams/AMSScreens').then((m) => as(m.AMSScreen))),
+  AMSItem: lazyScreen('AMSItem', () => import('../ams/AMSScreens').then((m) => as(m.AMSItemScreen))),
+  Sextant: lazyScreen('Sextant', () => import('../sextant/SextantScreen').then((m) => as(m.SextantScreen))),
+  Bomb1: lazyScreen('Bomb1', () => import('../items/bomb/Bomb1Screen').then((m) => as(m.Bomb1Screen))),
+  Failure: lazyScreen('Failure', () => import('../failure/FailureScreen').then((m) => as(m.FailureScreen))),
+  Settings: lazyScreen('ScreenplaySettings', () => import('../progress/ScreenplaySettingsScreen').then((m) => as(m.ScreenplaySettingsScreen))),
+  OpenableItem: lazyScreen('OpenableItem', () => import('../items/media/OpenableItemScreen').then((m) => as(m.OpenableItemScreen))),
+  VideoItem: lazyScreen('VideoItem', () => import('../items/media/VideoItemScreen').then((m) => as(m.VideoItemScreen))),
+  VideoItemFullScreen: lazyScreen('VideoItemFullScreen', () => import('../items/media/VideoItemFullScreen').then((m) => as(m.VideoItemFullScreen))),
+  Image360Item: lazyScreen('Image360Item', () => import('../items/media/Image360ItemScreen').then((m) => as(m.Image360ItemScreen))),
+};
 
 export const ScreenplayRouteNames = Object.freeze({
   Map: 'ORVScreenplayMap',
@@ -37,22 +48,22 @@ const R = ScreenplayRouteNames;
 /** The fixed table, in order: the map first, then the conversations, then the item screens. */
 export function screenplayRouteConfigs(): RouteConfigMap {
   return {
-    [R.Map]: ScreenplayMapScreen,
+    [R.Map]: Screens.Map,
     // The conversation screens, as the engine's messaging table gives them.
     ...MessagingScreenplayRouteConfigs,
-    [R.Inventory]: InventoryScreens.InventoryScreen as unknown as ScreenComponent,
-    [R.DocumentItem]: InventoryScreens.DocumentItemScreen as unknown as ScreenComponent,
-    [R.ToolItem]: InventoryScreens.ToolItemScreen as unknown as ScreenComponent,
-    [R.AMS]: AMSScreen as ScreenComponent,
-    [R.AMSItem]: AMSItemScreen as ScreenComponent,
-    [R.Sextant]: SextantScreen as ScreenComponent,
-    [R.Bomb1]: Bomb1Screen as unknown as ScreenComponent,
-    [R.Failure]: FailureScreen as unknown as ScreenComponent,
-    [R.Settings]: ScreenplaySettingsScreen as ScreenComponent,
-    [R.OpenableItem]: OpenableItemScreen as unknown as ScreenComponent,
-    [R.VideoItem]: VideoItemScreen as ScreenComponent,
-    [R.VideoItemFullScreen]: VideoItemFullScreen as ScreenComponent,
-    [R.Image360Item]: Image360ItemScreen as ScreenComponent,
+    [R.Inventory]: Screens.Inventory,
+    [R.DocumentItem]: Screens.DocumentItem,
+    [R.ToolItem]: Screens.ToolItem,
+    [R.AMS]: Screens.AMS,
+    [R.AMSItem]: Screens.AMSItem,
+    [R.Sextant]: Screens.Sextant,
+    [R.Bomb1]: Screens.Bomb1,
+    [R.Failure]: Screens.Failure,
+    [R.Settings]: Screens.Settings,
+    [R.OpenableItem]: Screens.OpenableItem,
+    [R.VideoItem]: Screens.VideoItem,
+    [R.VideoItemFullScreen]: Screens.VideoItemFullScreen,
+    [R.Image360Item]: Screens.Image360Item,
   };
 }
 

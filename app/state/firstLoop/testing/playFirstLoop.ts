@@ -93,6 +93,7 @@ export async function createFirstLoopPlay(server: { url: string }, options: Firs
     },
     services: { system, clock: world.clock, crashReports: null },
     setTimer: (callback, ms) => void world.clock.setTimeout(callback, ms),
+    showToast: () => {},
   });
   setORVEventsCallback(callbacks.events);
   setORVLegalsCallback(callbacks.legals);
