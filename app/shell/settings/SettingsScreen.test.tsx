@@ -119,6 +119,27 @@ describe('settings accounts', () => {
     expect(screen.getByTestId('settings-linked-password')).toBeTruthy();
   });
 
+  it('a player whose only login is an e-mail proves a recent sign-in with its password before a link', async () => {
+    world = createShellWorld({ backend: { tree: { users: {} } } });
+    const signedIn = await world.backend.auth.createAccountWithEmailAsync('ada@example.org', 'secret-one');
+    mountStack(world, { Settings: SettingsScreen, Legal: LegalScreen, Scenarios: createPlaceholderScreen('Scenarios') });
+    await world.flush();
+    vi.spyOn(ProfileHelper, 'googleConnectAsync').mockResolvedValue({ providerId: 'google.com', idToken: 'id' });
+    const link = vi.spyOn(world.backend.auth, 'linkWithCredentialAsync').mockRejectedValueOnce(Object.assign(new Error('recent'), { code: 'auth/requires-recent-login' }));
+    const reauth = vi.spyOn(world.backend.auth, 'reauthenticateWithCredentialAsync');
+    fireEvent.click(provider('google.com'));
+    await world.flush();
+    expect(screen.getByText('Please enter your username:')).toBeTruthy();
+    expect((screen.getByTestId('email-modal-email') as HTMLInputElement)).toMatchObject({ value: signedIn.email, readOnly: true });
+    fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: 'secret-one' } });
+    fireEvent.click(screen.getByTestId('email-modal-validate'));
+    await world.flush();
+    expect(reauth.mock.calls).toEqual([[{ providerId: 'password', email: 'ada@example.org', password: 'secret-one' }]]);
+    expect(link).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('settings-linked-google.com')).toBeTruthy();
+    expect(screen.queryByTestId('email-modal-validate')).toBeNull();
+  });
+
   it('empties the password when the dialog is cancelled, and a second tap while a link runs starts nothing', async () => {
     await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
     fireEvent.click(provider('password'));
