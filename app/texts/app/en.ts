@@ -147,6 +147,8 @@ export const AppStringsEn = {
   settingsS: {
     title: 'Settings',
     name: 'Name',
+    nameEmptyError: 'Your agent needs a name',
+    nameSaveError: 'Your name could not be saved, please try again later',
     email: 'Email',
     ln: 'Language',
     manuel: 'Manual',

@@ -150,6 +150,8 @@ export const AppStringsFr: AppTable = {
   settingsS: {
     title: 'Réglages',
     name: 'Nom',
+    nameEmptyError: 'Votre agent a besoin d’un nom',
+    nameSaveError: 'Votre nom n’a pas pu être enregistré, veuillez réessayer plus tard',
     email: 'Email',
     ln: 'Langue',
     manuel: 'Manuel',
