@@ -182,6 +182,7 @@ describe('a run restored over content that lacks one of its items', () => {
     expect(await page.evaluate(() => __mission.continueAsync())).toBe(true);
     await byId('mission-map').waitFor({ timeout: 15_000 });
     await byId('hud-nav-bar').waitFor({ timeout: 15_000 });
+    await byId('map-loading').waitFor({ state: 'detached', timeout: 15_000 });
     await screenshot(page, 'restored-run-map');
 
     await byId('hud-tab-Inventory').click();
