@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { MapStyles } from '../app/resources/MapStyles';
-import { translateMapStyle } from '../platform/maps/mapStyle';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { countColours } from './support/pixels';
 
 type MissionApi = {
   startAsync(): Promise<boolean>;
@@ -31,12 +30,11 @@ let probe: Awaited<ReturnType<typeof openPage>>;
 const byId = (id: string) => page.getByTestId(id);
 const moveTo = (point: { latitude: number; longitude: number }) => probe.context.setGeolocation({ ...point, accuracy: 5 });
 
-/** The colour of the map's background as the browser shows it, "rgb(r, g, b)". */
-const hexToRgb = (hex: string) => {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-const mapBackground = () => page.evaluate(() => getComputedStyle(document.querySelector('.leaflet-container')!).backgroundColor);
+// The streets of the test's tiles in the present day and in 1532 (the era of "t1700").
+const PRESENT_ROADS = '#2d5384';
+const ROADS_1532 = '#f1d797';
+/** Pixels of the screenshot in each era's street colour. */
+const streetPixels = () => countColours(page, [PRESENT_ROADS, ROADS_1532], 6);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -92,8 +90,10 @@ describe('a seeded mission on the map in Chromium', () => {
     await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
   });
 
-  it('leads through the Tour Rose door to the courtyard, then travels to 1532 in the colours of the era', async () => {
-    const before = await mapBackground();
+  it('leads through the Tour Rose door to the courtyard, then travels to 1532 and redraws the streets in its colours', async () => {
+    // The present day's dark blue streets, and none of 1532's yet.
+    await expect.poll(async () => (await streetPixels())[0], { timeout: 15_000 }).toBeGreaterThan(2000);
+    expect((await streetPixels())[1]).toBeLessThan(200);
     // What solving the ledger adds; reaching the tower launches it, which opens its door.
     await page.evaluate(() => __mission.trigger('poi_tour_rose', 'Added'));
     await byId('marker-poi_tour_rose').waitFor();
@@ -119,9 +119,9 @@ describe('a seeded mission on the map in Chromium', () => {
     await page.waitForFunction(() => __mission.ages()?.isTraveling === false, undefined, { timeout: 20_000 });
     expect(await page.evaluate(() => __mission.ages()!.current)).toMatchObject({ year: 1532, mapStyleName: 't1700' });
     await byId('time-travel').waitFor({ state: 'detached' });
-    const after = await mapBackground();
-    expect(after).toBe(hexToRgb(translateMapStyle(MapStyles.t1700!).landscape));
-    expect(after).not.toBe(before);
+    // The same streets, redrawn in the sand of 1532.
+    await expect.poll(async () => (await streetPixels())[1], { timeout: 15_000 }).toBeGreaterThan(2000);
+    expect((await streetPixels())[0]).toBeLessThan(200);
     // The era's first discussion opens over the map; back from it, the map shows 1532.
     await page.locator('[data-testid="examination-screen"], [data-testid="message-popup"]').first().waitFor({ timeout: 15_000 });
     await page.evaluate(() => __mission.leaveConversation());
