@@ -214,3 +214,26 @@ describe('the catalogue clustering map in Chromium', () => {
     await context.close();
   });
 });
+
+describe('browser map without WebGL', () => {
+  it("reports ready over the era's colour, with a warning and no error", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await context.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        return kind.startsWith('webgl') ? null : (getContext as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+      } as typeof getContext;
+    });
+    const page = await context.newPage();
+    const logs: Array<{ type: string; text: string }> = [];
+    page.on('console', (m) => logs.push({ type: m.type(), text: m.text() }));
+    page.on('pageerror', (e) => logs.push({ type: 'error', text: String(e) }));
+    await page.goto(`${inject('baseURL')}/__e2e__/map.html`);
+    await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
+    const [landscape] = await countColours(page, [landscapeColour(MapStyles.t1700)]);
+    expect(landscape).toBeGreaterThan(390 * 844 * 4 * 0.9);
+    expect(logs.filter((l) => l.type === 'error')).toEqual([]);
+    expect(logs.filter((l) => l.type === 'warning' && l.text.startsWith('[Maps] The map cannot be drawn'))).toHaveLength(1);
+    await context.close();
+  });
+});

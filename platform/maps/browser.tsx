@@ -70,7 +70,6 @@ export function MapView(props: MapViewProps) {
   const rules = useMemo(() => customMapStyle, [styleKey]);
   const landscape = useMemo(() => landscapeColour(rules), [rules]);
   const [context, setContext] = useState<BrowserMapContext | null>(null);
-  const [failed, setFailed] = useState(false);
   const drawnLayers = useRef<LayerSpecification[]>([]);
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
@@ -107,7 +106,6 @@ export function MapView(props: MapViewProps) {
     } catch (error) {
       // No WebGL: the era's colour and no map, but the screen is not kept waiting for one.
       console.warn(`[Maps] The map cannot be drawn in this browser: ${(error as Error).message}`);
-      setFailed(true);
       latest.current.onMapReady?.();
       return;
     }
@@ -155,10 +153,13 @@ export function MapView(props: MapViewProps) {
     map.on('error', (e) => {
       const { sourceId, error } = e as unknown as { sourceId?: string; error?: { message?: string } };
       const address = source.kind === 'vector' ? source.address : 'none';
-      if (sourceId === TILE_SOURCE_ID || /tile|source|json/i.test(error?.message ?? '')) {
-        warnOnce(`tiles:${address}`, `[Maps] The map tiles of ${address} cannot be loaded (${error?.message ?? 'unknown error'}): the map shows the era's plain colours`);
+      const message = error?.message ?? 'unknown error';
+      if (sourceId === TILE_SOURCE_ID || /tile|source|json/i.test(message)) {
+        warnOnce(`tiles:${address}`, `[Maps] The map tiles of ${address} cannot be loaded (${message}): the map shows the era's plain colours`);
+      } else if (/glyph|font/i.test(message)) {
+        warnOnce(`fonts:${address}`, `[Maps] The label fonts of ${address} cannot be loaded (${message}): the map shows no labels`);
       } else {
-        warnOnce(`map:${error?.message}`, `[Maps] ${error?.message ?? 'The map reported an error'}`);
+        warnOnce(`map:${message}`, `[Maps] ${message}`);
       }
     });
     map.once('style.load', () => {
@@ -269,7 +270,7 @@ export function MapView(props: MapViewProps) {
 
   return (
     <View style={[{ overflow: 'hidden', backgroundColor: landscape }, style]} testID={testID} onLayout={onLayout}>
-      <div ref={container} className="orv-map" data-failed={failed || undefined} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={container} className="orv-map" style={{ position: 'absolute', inset: 0 }} />
       {context ? (
         <MapContext value={context}>
           {showsUserLocation && userLocation ? <UserLocationDot location={userLocation} /> : null}
