@@ -13,7 +13,7 @@ import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
 import { configuredTileSource } from './config';
 import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { buildStyle, landscapeColour, TILE_SOURCE_ID } from './mapStyle';
+import { buildStyle, landscapeColour, restyle, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -31,21 +31,6 @@ function warnOnce(key: string, message: string): void {
   if (warned.has(key)) return;
   warned.add(key);
   console.warn(message);
-}
-
-/** Sets what differs between two lists of the same layers: the era changes, the tiles stay. */
-function restyle(map: maplibregl.Map, before: LayerSpecification[], after: LayerSpecification[]): void {
-  const old = new Map(before.map((layer) => [layer.id, layer]));
-  for (const layer of after) {
-    const previous = old.get(layer.id) as { paint?: Record<string, unknown>; layout?: Record<string, unknown> } | undefined;
-    const next = layer as { paint?: Record<string, unknown>; layout?: Record<string, unknown> };
-    for (const [key, value] of Object.entries(next.paint ?? {})) {
-      if (JSON.stringify(previous?.paint?.[key]) !== JSON.stringify(value)) map.setPaintProperty(layer.id, key as never, value as never);
-    }
-    for (const [key, value] of Object.entries(next.layout ?? {})) {
-      if (JSON.stringify(previous?.layout?.[key]) !== JSON.stringify(value)) map.setLayoutProperty(layer.id, key as never, value as never);
-    }
-  }
 }
 
 const sizeOf = (map: maplibregl.Map): Size => {
