@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { MapStyles } from '../app/resources/MapStyles';
 import { pixelsPerMetre } from '../platform/maps/geometry';
 import { landscapeColour } from '../platform/maps/mapStyle';
-import type { Region } from '../platform/maps/types';
+import { runMapContract } from '../platform/maps/contract';
+import type { MapViewHandle, Region } from '../platform/maps/types';
 import { launchBrowser, openPage, screenshot } from './support/browser';
 import { countColours, near, pixelsAt, rgb } from './support/pixels';
 import { serveMapTiles } from './support/tiles';
@@ -43,6 +44,12 @@ afterAll(async () => {
 const events = () => page.evaluate(() => __map.events());
 const call = (method: string, ...args: unknown[]) => page.evaluate(([m, a]) => __map.call(m as string, a as unknown[]), [method, args] as const);
 const at = (c: { latitude: number; longitude: number }) => call('pointForCoordinate', c) as Promise<{ x: number; y: number }>;
+
+// First, while the map still stands on its initial camera.
+runMapContract('browser map', () => ({
+  call: (method: keyof MapViewHandle, ...args: unknown[]) => call(method, ...args),
+  events: () => events(),
+}));
 
 describe('browser map in Chromium', () => {
   it("draws the streets of the tiles in the era's colours, with the tiles' credits", async () => {
@@ -90,47 +97,19 @@ describe('browser map in Chromium', () => {
     expect((await events()).map((e) => (e.id ? `${e.kind}:${e.id}` : e.kind))).toEqual(['markerPress:poi', 'childPress', 'mapPress']);
   });
 
-  it('reports region changes while moving and once complete, from code and from a drag', async () => {
+  it('reports region changes while the player drags the map, and once complete as a gesture', async () => {
     await events();
-    const target = { latitude: 45.7645, longitude: 4.829, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-    await call('animateToRegion', target, 0);
-    let seen = await events();
-    const done = seen.filter((e) => e.kind === 'complete');
-    expect(done).toHaveLength(1);
-    expect(done[0]!.gesture).toBe(false);
-    expect(done[0]!.region!.latitude).toBeCloseTo(target.latitude, 6);
-    expect(done[0]!.region!.longitude).toBeCloseTo(target.longitude, 6);
-    expect(Math.min(done[0]!.region!.latitudeDelta / 0.01, done[0]!.region!.longitudeDelta / 0.01)).toBeCloseTo(1, 3);
-
+    const before = ((await call('getCamera')) as { center: { latitude: number } }).center.latitude;
     await page.mouse.move(200, 400);
     await page.mouse.down();
     await page.mouse.move(260, 460, { steps: 6 });
     await page.mouse.up();
-    await page.waitForFunction(() => true);
     await page.waitForTimeout(400); // the drag's inertia ends the move
-    seen = await events();
+    const seen = await events();
     expect(seen.filter((e) => e.kind === 'change').length).toBeGreaterThan(1);
     const last = seen.filter((e) => e.kind === 'complete').at(-1)!;
     expect(last.gesture).toBe(true);
-    expect(last.region!.latitude).toBeGreaterThan(target.latitude);
-  });
-
-  it('fits coordinates inside the padding and keeps the zoom limit', async () => {
-    const points = [
-      { latitude: 45.755, longitude: 4.82 },
-      { latitude: 45.775, longitude: 4.84 },
-    ];
-    const padding = { top: 20, right: 49, bottom: 120, left: 49 };
-    await call('fitToCoordinates', points, { edgePadding: padding, animated: false });
-    for (const p of points) {
-      const at = (await call('pointForCoordinate', p)) as { x: number; y: number };
-      expect(at.x).toBeGreaterThanOrEqual(padding.left - 1);
-      expect(at.x).toBeLessThanOrEqual(390 - padding.right + 1);
-      expect(at.y).toBeGreaterThanOrEqual(padding.top - 1);
-      expect(at.y).toBeLessThanOrEqual(844 - padding.bottom + 1);
-    }
-    await call('fitToCoordinates', [centre], { animated: false });
-    expect(((await call('getCamera')) as { zoom: number }).zoom).toBe(19.8);
+    expect(last.region!.latitude).toBeGreaterThan(before);
   });
 
   it('takes a snapshot of the map with its shapes and markers', async () => {
