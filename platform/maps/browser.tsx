@@ -95,6 +95,7 @@ export function MapView(props: MapViewProps) {
       return;
     }
     map.touchZoomRotate.disableRotation();
+    map.keyboard.disableRotation();
     const removed = { current: false };
 
     const region = (): Region => {
