@@ -1,8 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { MapStyles } from '../app/resources/MapStyles';
 import { pixelsPerMetre } from '../platform/maps/geometry';
-import { landscapeColour } from '../platform/maps/mapStyle';
 import { runMapContract } from '../platform/maps/contract';
 import type { MapViewHandle, Region } from '../platform/maps/types';
 import { launchBrowser, openPage, screenshot } from './support/browser';
@@ -21,7 +19,9 @@ const centre = { latitude: 45.7623, longitude: 4.8275 };
 // On the test's tiles: a secondary street north of the centre, and a block of houses between streets.
 const STREET = { latitude: 45.765, longitude: 4.8292 };
 const BLOCK = { latitude: 45.7607, longitude: 4.8282 };
+// The eras' colours of streets and land, as the style table test pins them.
 const ROADS = { t1700: '#f1d797', t2136: '#2d5384' };
+const LAND = { t1700: '#cab383', t2136: '#0f2c52' };
 
 let browser: Browser;
 let page: Page;
@@ -55,7 +55,7 @@ describe('browser map in Chromium', () => {
   it("draws the streets of the tiles in the era's colours, with the tiles' credits", async () => {
     await expect.poll(async () => near((await pixelsAt(page, [await at(STREET)]))[0]!, rgb(ROADS.t1700)), { timeout: 15_000 }).toBe(true);
     const [block] = await pixelsAt(page, [await at(BLOCK)]);
-    expect(near(block!, rgb(landscapeColour(MapStyles.t1700))), String(block)).toBe(true);
+    expect(near(block!, rgb(LAND.t1700)), String(block)).toBe(true);
     expect(await page.locator('.maplibregl-ctrl-attrib').textContent()).toMatch(/OpenFreeMap.*OpenMapTiles.*OpenStreetMap/);
     await screenshot(page, 'map-t1700');
     expect(tileRequests.length).toBeGreaterThan(0);
@@ -69,7 +69,7 @@ describe('browser map in Chromium', () => {
     await page.evaluate(() => __map.setEra('t2136'));
     await expect.poll(async () => near((await pixelsAt(page, [await at(STREET)]))[0]!, rgb(ROADS.t2136)), { timeout: 5000 }).toBe(true);
     const [block] = await pixelsAt(page, [await at(BLOCK)]);
-    expect(near(block!, rgb(landscapeColour(MapStyles.t2136))), String(block)).toBe(true);
+    expect(near(block!, rgb(LAND.t2136)), String(block)).toBe(true);
     expect(tileRequests.length).toBe(asked);
     await screenshot(page, 'map-t2136');
     await page.evaluate(() => __map.setEra('t1700'));
@@ -160,7 +160,7 @@ describe('browser map with its tile source unreachable', () => {
     await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
     await page.getByTestId('poi-body').waitFor();
     await page.waitForTimeout(1000);
-    const [landscape, road] = await countColours(page, [landscapeColour(MapStyles.t1700), ROADS.t1700]);
+    const [landscape, road] = await countColours(page, [LAND.t1700, ROADS.t1700]);
     expect(landscape).toBeGreaterThan(390 * 844 * 4 * 0.5);
     expect(road).toBe(0);
     await screenshot(page, 'map-unreachable');
@@ -209,7 +209,7 @@ describe('browser map without WebGL', () => {
     page.on('pageerror', (e) => logs.push({ type: 'error', text: String(e) }));
     await page.goto(`${inject('baseURL')}/__e2e__/map.html`);
     await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
-    const [landscape] = await countColours(page, [landscapeColour(MapStyles.t1700)]);
+    const [landscape] = await countColours(page, [LAND.t1700]);
     expect(landscape).toBeGreaterThan(390 * 844 * 4 * 0.9);
     expect(logs.filter((l) => l.type === 'error')).toEqual([]);
     expect(logs.filter((l) => l.type === 'warning' && l.text.startsWith('[Maps] The map cannot be drawn'))).toHaveLength(1);
