@@ -188,7 +188,7 @@ async function measureReturningPlayer(baseURL: string): Promise<{ first: Figures
       await page.waitForSelector('[data-testid="scenarios-map"]', { timeout: 30_000 });
       await page.waitForSelector('[data-testid^="scenario-marker-"]', { timeout: 30_000 });
       const toMap = await span.endTimespan();
-      const map = await snapshot(page, { flags });
+      const map = await snapshot(page, { flags: { ...flags, onlyCategories: ['accessibility'] } });
       if (!toMap || !map) throw new Error('[firstLoad] Lighthouse gave no result');
       return { first: figuresOf(first.lhr), toMap: figuresOf(toMap.lhr), map: figuresOf(map.lhr) };
     } finally {

@@ -32,7 +32,8 @@ const engineEn = engine.en!;
 const EMPTY_BY_DESIGN = new Set(['manualS.page1.subtitle']);
 
 describe.each([
-  ['app', app as Record<string, Map<string, string>>, 254],
+  // 254 texts, and the profile button's name for screen readers.
+  ['app', app as Record<string, Map<string, string>>, 255],
   ['engine', engine, 124],
 ])('%s tables', (_name, tables, leafCount) => {
   const english = tables.en!;
