@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { DurableStore, Op } from './durableStore';
+import type { DataStore, Op } from './store';
+import { AttemptCounter } from './attempts';
 import { HttpError } from './httpError';
 import { hashPassword, verifyPassword } from './passwords';
 import { getAt } from './tree';
@@ -44,6 +45,11 @@ function authError(code: string, message: string, status = 400): HttpError {
   return new HttpError(`auth/${code}`, message, status);
 }
 
+export const tooManyAttempts = () => authError('too-many-requests', 'Too many attempts; try again in a few minutes', 429);
+
+/** Wrong passwords an account takes before its sign-ins wait for the window to pass. */
+export const FAILED_SIGN_INS = { limit: 10, windowMs: 15 * 60_000 };
+
 /** Checks a credential's shape; provider credentials cannot be verified here at all. */
 export function checkCredential(value: unknown): PasswordCredential {
   if (typeof value !== 'object' || value === null) throw authError('invalid-credential', 'Missing credential');
@@ -73,8 +79,9 @@ export class Accounts {
   // Every signed-in request looks its token up; the hash of a token never changes, so keep the
   // recent ones in memory (only here, never on disk) rather than hashing each time.
   private readonly tokenHashes = new Map<string, string>();
+  private readonly failures = new AttemptCounter(FAILED_SIGN_INS.limit, FAILED_SIGN_INS.windowMs);
 
-  constructor(private readonly store: DurableStore) {}
+  constructor(private readonly store: DataStore) {}
 
   private remember(token: string, hash: string): void {
     if (this.tokenHashes.size >= MAX_CACHED_TOKENS) this.tokenHashes.delete(this.tokenHashes.keys().next().value!);
@@ -115,10 +122,16 @@ export class Accounts {
     return ops;
   }
 
-  private async openSession(account: AccountRecord, extra: Op[] = []): Promise<{ token: string; account: PublicAccount }> {
+  /** A new session of the account; `extra` are writes that go with it (the account itself when new), checked as the session is written. */
+  private async openSession(account: AccountRecord, extra: () => Op[] = () => []): Promise<{ token: string; account: PublicAccount }> {
     const token = randomBytes(32).toString('base64url');
-    await this.store.commit([...extra, ...this.sessionOps(account, token)]);
-    return { token, account: publicAccount(account) };
+    await this.store.commit(() => {
+      const ops = extra();
+      const current = ops.length > 0 ? account : this.get(account.uid);
+      if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
+      return [...ops, ...this.sessionOps(current, token)];
+    });
+    return { token, account: publicAccount(this.get(account.uid) ?? account) };
   }
 
   private newUid(): string {
@@ -127,7 +140,7 @@ export class Accounts {
 
   async createAnonymous(): Promise<{ token: string; account: PublicAccount }> {
     const account: AccountRecord = { uid: this.newUid(), email: null, passwordHash: null, created: Date.now() };
-    return this.openSession(account, [[['auth', 'accounts', account.uid], account]]);
+    return this.openSession(account, () => [[['auth', 'accounts', account.uid], account]]);
   }
 
   async signUp(emailValue: unknown, passwordValue: unknown): Promise<{ token: string; account: PublicAccount }> {
@@ -135,13 +148,15 @@ export class Accounts {
     const password = checkPassword(passwordValue);
     if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
     const passwordHash = await hashPassword(password);
-    // Checked again after the hash: another sign-up may have taken the address meanwhile.
-    if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
     const account: AccountRecord = { uid: this.newUid(), email, passwordHash, created: Date.now() };
-    return this.openSession(account, [
-      [['auth', 'accounts', account.uid], account],
-      [['auth', 'emails', email], account.uid],
-    ]);
+    return this.openSession(account, () => {
+      // Checked again as it is written: another sign-up may have taken the address meanwhile.
+      if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+      return [
+        [['auth', 'accounts', account.uid], account],
+        [['auth', 'emails', email], account.uid],
+      ];
+    });
   }
 
   async signIn(credentialValue: unknown): Promise<{ token: string; account: PublicAccount }> {
@@ -149,7 +164,7 @@ export class Accounts {
     const uid = this.uidOfEmail(email);
     const account = uid ? this.get(uid) : null;
     if (!account?.passwordHash) throw authError('user-not-found', 'No account is associated with this email address', 404);
-    if (!(await verifyPassword(password, account.passwordHash))) throw authError('wrong-password', 'The password is invalid', 401);
+    await this.verify(email, password, account.passwordHash);
     return this.openSession(account);
   }
 
@@ -159,8 +174,18 @@ export class Accounts {
     const current = this.get(account.uid);
     if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
     if (current.email !== email || !current.passwordHash) throw authError('user-mismatch', 'The credential is not for the signed-in account', 400);
-    if (!(await verifyPassword(password, current.passwordHash))) throw authError('wrong-password', 'The password is invalid', 401);
+    await this.verify(email, password, current.passwordHash);
     return publicAccount(current);
+  }
+
+  private async verify(email: string, password: string, hash: string): Promise<void> {
+    if (!this.failures.allows(email)) throw tooManyAttempts();
+    if (await verifyPassword(password, hash)) {
+      this.failures.clear(email);
+      return;
+    }
+    this.failures.take(email);
+    throw authError('wrong-password', 'The password is invalid', 401);
   }
 
   async link(account: AccountRecord, credentialValue: unknown): Promise<PublicAccount> {
@@ -168,39 +193,51 @@ export class Accounts {
     if (account.email) throw authError('provider-already-linked', 'An email and password are already linked to this account', 409);
     if (this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
     const passwordHash = await hashPassword(password);
-    const current = this.get(account.uid);
-    if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
-    if (current.email || this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
-    await this.store.commit([
-      [['auth', 'accounts', account.uid, 'email'], email],
-      [['auth', 'accounts', account.uid, 'passwordHash'], passwordHash],
-      [['auth', 'emails', email], account.uid],
-    ]);
+    await this.store.commit(() => {
+      const current = this.get(account.uid);
+      if (!current) throw authError('user-not-found', 'The account no longer exists', 404);
+      if (current.email || this.uidOfEmail(email)) throw authError('email-already-in-use', 'The email address is already in use by another account', 409);
+      return [
+        [['auth', 'accounts', account.uid, 'email'], email],
+        [['auth', 'accounts', account.uid, 'passwordHash'], passwordHash],
+        [['auth', 'emails', email], account.uid],
+      ];
+    });
     return publicAccount(this.get(account.uid)!);
   }
 
   async unlink(account: AccountRecord, providerId: unknown): Promise<PublicAccount> {
-    if (providerId !== 'password' || !account.email) throw authError('no-such-provider', `The provider ${String(providerId).slice(0, 40)} is not linked to this account`);
-    await this.store.commit([
-      [['auth', 'accounts', account.uid, 'email'], null],
-      [['auth', 'accounts', account.uid, 'passwordHash'], null],
-      [['auth', 'emails', account.email], null],
-    ]);
+    const notLinked = () => authError('no-such-provider', `The provider ${String(providerId).slice(0, 40)} is not linked to this account`);
+    if (providerId !== 'password' || !account.email) throw notLinked();
+    await this.store.commit(() => {
+      const email = this.get(account.uid)?.email;
+      if (!email) throw notLinked();
+      return [
+        [['auth', 'accounts', account.uid, 'email'], null],
+        [['auth', 'accounts', account.uid, 'passwordHash'], null],
+        [['auth', 'emails', email], null],
+      ];
+    });
     return publicAccount(this.get(account.uid)!);
   }
 
   async signOut(token: string): Promise<void> {
     const hash = hashToken(token);
-    const uid = getAt(this.store.root, ['auth', 'sessions', hash]);
-    if (typeof uid !== 'string') return;
-    await this.store.commit([
-      [['auth', 'sessions', hash], null],
-      [['auth', 'accounts', uid, 'sessions', hash], null],
-    ]);
+    if (typeof getAt(this.store.root, ['auth', 'sessions', hash]) !== 'string') return;
+    await this.store.commit(() => {
+      const uid = getAt(this.store.root, ['auth', 'sessions', hash]);
+      if (typeof uid !== 'string') return [];
+      return [
+        [['auth', 'sessions', hash], null],
+        [['auth', 'accounts', uid, 'sessions', hash], null],
+      ];
+    });
   }
 
-  /** The writes that remove an account, its e-mail and every session of it. */
-  deleteOps(account: AccountRecord): Op[] {
+  /** The writes that remove an account, its e-mail and every session of it (as it stands when they are made). */
+  deleteOps(uid: string): Op[] {
+    const account = this.get(uid);
+    if (!account) return [];
     const ops: Op[] = Object.keys(account.sessions ?? {}).map((hash) => [['auth', 'sessions', hash], null] as Op);
     if (account.email) ops.push([['auth', 'emails', account.email], null]);
     ops.push([['auth', 'accounts', account.uid], null]);

@@ -1,21 +1,15 @@
-import { appendFile, rename, stat } from 'node:fs/promises';
-import { join } from 'node:path';
 import { HttpError } from './httpError';
+import type { DataStore } from './store';
 import { checkObject, checkText } from './validate';
 
-// Append-only analytics and crash log, bounded: past MAX_BYTES the file rolls over, one old file kept.
+// Append-only analytics and crash log in the database, bounded: the store keeps the newest entries.
 
 const KINDS = new Set(['event', 'crash', 'log']);
 const MAX_ENTRIES = 50;
 const MAX_ENTRY_BYTES = 4096;
 
 export class AnalyticsLog {
-  private chain: Promise<void> = Promise.resolve();
-
-  constructor(
-    private readonly dir: string,
-    private readonly maxBytes = 5 * 1024 * 1024,
-  ) {}
+  constructor(private readonly store: DataStore) {}
 
   async append(body: unknown, uid: string | null, now: number): Promise<number> {
     const entries = checkObject(body, 'body').entries;
@@ -34,18 +28,9 @@ export class AnalyticsLog {
         received: now,
       });
       if (Buffer.byteLength(line) > MAX_ENTRY_BYTES) throw new HttpError('invalid-argument', `An entry is larger than ${MAX_ENTRY_BYTES} bytes`);
-      return line + '\n';
+      return line;
     });
-    const write = this.chain.then(() => this.write(lines.join('')));
-    this.chain = write.catch(() => undefined);
-    await write;
+    await this.store.appendAnalytics(lines);
     return lines.length;
-  }
-
-  private async write(text: string): Promise<void> {
-    const file = join(this.dir, 'analytics.jsonl');
-    const size = (await stat(file).catch(() => null))?.size ?? 0;
-    if (size + text.length > this.maxBytes) await rename(file, join(this.dir, 'analytics.1.jsonl')).catch(() => undefined);
-    await appendFile(file, text, { mode: 0o600 });
   }
 }

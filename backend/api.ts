@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { publicAccount, type AccountRecord } from './accounts';
+import { publicAccount, tooManyAttempts, type AccountRecord } from './accounts';
+import { AttemptCounter } from './attempts';
 import type { AnalyticsLog } from './analytics';
 import { databaseOf, signedIn, type BackendContext } from './context';
 import { dbSegments, parseQuery, readDatabase, writeDatabase } from './dbRoutes';
 import { callables } from './functions/index';
-import { errorAnswer, HttpError, jsonAnswer, JsonText, parseJsonBody, readBody, writeAnswer, type ApiAnswer, type ApiRequest } from './httpError';
+import { errorAnswer, HttpError, jsonAnswer, JsonText, readBody, writeAnswer, type ApiAnswer, type ApiRequest } from './httpError';
+import { isJsonContentType, parseJsonBody } from './jsonInput';
 import { storageReadable } from './rules';
 import { storageSegments, type Storage } from './storage';
 import { checkObject } from './validate';
@@ -17,6 +19,10 @@ export interface ApiDeps {
   storage: Storage;
   analytics: AnalyticsLog;
 }
+
+/** Password checks and hashes (sign-in, sign-up, link, reauthenticate) one network address may ask for. */
+export const ADDRESS_ATTEMPTS = { limit: 60, windowMs: 60_000 };
+const PASSWORD_ROUTES = new Set(['signin', 'signup', 'link', 'reauthenticate']);
 
 /** Answers one API request; runs where the data lives. */
 export type ApiHandler = (request: ApiRequest) => Promise<ApiAnswer>;
@@ -51,6 +57,8 @@ const ok = (body: unknown) => jsonAnswer(200, body);
 
 /** Every /api/ route but file downloads; every failure becomes a JSON error, never a crash. */
 export function createApiHandler({ context, storage, analytics }: ApiDeps): ApiHandler {
+  const attempts = new AttemptCounter(ADDRESS_ATTEMPTS.limit, ADDRESS_ATTEMPTS.windowMs);
+
   function accountOf(request: ApiRequest): AccountRecord | null {
     const token = bearerOf(request);
     if (!token) return null;
@@ -83,6 +91,7 @@ export function createApiHandler({ context, storage, analytics }: ApiDeps): ApiH
       }
       expect(request, 'POST');
       const body = bodyOf(request);
+      if (PASSWORD_ROUTES.has(action) && !attempts.take(request.address ?? 'local')) throw tooManyAttempts();
       switch (action) {
         case 'anonymous':
           return ok(await context.accounts.createAnonymous());
@@ -177,7 +186,12 @@ export function createHttpApi({ handle, files, log }: HttpApiDeps) {
       await files.send(storageSegments(decodePath(pathname.slice(STORAGE_FILE.length))), searchParams.get('token'), res);
       return 200;
     }
-    const reply = await handle({ method: req.method ?? 'GET', url, authorization: req.headers.authorization, body: await readBody(req) });
+    // Only JSON bodies: a page on another site cannot send one without asking first.
+    const length = req.headers['content-length'];
+    if (((length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined) && !isJsonContentType(req.headers['content-type'])) {
+      throw new HttpError('unsupported-media-type', 'Request bodies must be sent as application/json');
+    }
+    const reply = await handle({ method: req.method ?? 'GET', url, authorization: req.headers.authorization, address: req.socket.remoteAddress, body: await readBody(req) });
     writeAnswer(res, reply);
     return reply.status;
   }

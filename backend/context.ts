@@ -1,11 +1,11 @@
 import type { AccountRecord, Accounts } from './accounts';
-import type { DurableStore } from './durableStore';
+import type { DataStore } from './store';
 import type { Caller } from './rules';
 import type { Testers } from './testers';
 import type { Tree } from './tree';
 
 export interface BackendContext {
-  store: DurableStore;
+  store: DataStore;
   accounts: Accounts;
   testers: Testers;
   now(): number;
@@ -17,8 +17,10 @@ export interface SignedIn extends Caller {
   teams: string[];
 }
 
+const NOTHING: Tree = Object.freeze({}) as Tree;
+
 export function databaseOf(context: BackendContext): Tree {
-  return (context.store.root.database ??= {}) as Tree;
+  return (context.store.root.database as Tree | undefined) ?? NOTHING;
 }
 
 export function signedIn(context: BackendContext, account: AccountRecord): SignedIn {

@@ -72,8 +72,10 @@ export async function writeDatabase(context: BackendContext, segments: string[],
   if (segments[1] !== caller.uid) throw denied(caller);
   const checked = checkWritable(segments, value);
   if (checked === undefined) throw new HttpError('permission-denied', `users/<uid>/${segments.slice(2).join('/')} is written by the backend only`);
-  const database = databaseOf(context);
-  if (getAt(database, segments.slice(0, 2)) === null) throw new HttpError('not-found', 'This account has no user record yet');
-  if (segments.length === 6 && getAt(database, segments.slice(0, 5)) === null) throw new HttpError('not-found', 'No such unlocked archive');
-  await context.store.commit([[['database', ...segments], checked]]);
+  await context.store.commit(() => {
+    const database = databaseOf(context);
+    if (getAt(database, segments.slice(0, 2)) === null) throw new HttpError('not-found', 'This account has no user record yet');
+    if (segments.length === 6 && getAt(database, segments.slice(0, 5)) === null) throw new HttpError('not-found', 'No such unlocked archive');
+    return [[['database', ...segments], checked]];
+  });
 }

@@ -9,6 +9,8 @@ const STATUS_OF: Record<string, number> = {
   'already-exists': 409,
   'failed-precondition': 412,
   'resource-exhausted': 413,
+  'unsupported-media-type': 415,
+  'too-many-requests': 429,
   internal: 500,
   unavailable: 503,
 };
@@ -33,6 +35,8 @@ export interface ApiRequest {
   /** Path and query, as received. */
   url: string;
   authorization: string | undefined;
+  /** The caller's network address, as the front saw it. */
+  address?: string;
   /** The whole body; null when the request had none. */
   body: Uint8Array | null;
 }
@@ -92,18 +96,6 @@ export function readBody(req: IncomingMessage): Promise<Buffer | null> {
     req.on('end', onBodyEnd);
     req.on('error', onBodyError);
   });
-}
-
-const decoder = new TextDecoder();
-
-/** The body as JSON; an empty body is `{}`. */
-export function parseJsonBody(body: Uint8Array | null): unknown {
-  if (!body || body.length === 0) return {};
-  try {
-    return JSON.parse(decoder.decode(body)) as unknown;
-  } catch {
-    throw new HttpError('invalid-argument', 'Request body is not valid JSON');
-  }
 }
 
 /** An answer already serialised, sent as it stands (cached answers skip a stringify per request). */

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { DurableStore } from './durableStore';
+import { DataStore } from './store';
 import { startTestServer } from './testing';
 
 it('closing waits for the requests still being handled, so their writes reach the store before it shuts', async () => {
@@ -12,7 +12,7 @@ it('closing waits for the requests still being handled, so their writes reach th
   await t.server.close();
   await answer;
   expect(error).not.toHaveBeenCalled();
-  const reopened = await DurableStore.open(t.dataDir, () => Promise.reject(new Error('no seed expected')));
+  const reopened = await DataStore.open(t.dataDir, { initial: () => Promise.reject(new Error('no seed expected')) });
   expect(JSON.stringify(reopened.root)).toContain('late@example.com');
   await reopened.close();
   await t.stop();

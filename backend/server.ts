@@ -6,8 +6,7 @@ import { Accounts } from './accounts';
 import { AnalyticsLog } from './analytics';
 import { createApiHandler, createHttpApi, type ApiHandler } from './api';
 import type { BackendContext } from './context';
-import { loadSecret, seedState } from './dataDir';
-import { DurableStore } from './durableStore';
+import { loadSecret, openDataStore } from './dataDir';
 import { createStaticHandler } from './static';
 import { Storage } from './storage';
 import { Testers } from './testers';
@@ -39,9 +38,16 @@ export async function createBackendCore({ dataDir, seedDir }: { dataDir: string;
   const dir = resolve(dataDir);
   await mkdir(dir, { recursive: true, mode: 0o700 });
   const secret = await loadSecret(dir);
-  const store = await DurableStore.open(dir, () => seedState(dir, seedDir ? resolve(seedDir) : undefined));
-  const context: BackendContext = { store, accounts: new Accounts(store), testers: await Testers.load(seedDir ? resolve(seedDir) : undefined), now: () => Date.now() };
-  const api = createApiHandler({ context, storage: new Storage(join(dir, 'storage'), secret), analytics: new AnalyticsLog(dir) });
+  const store = await openDataStore(dir, seedDir ? resolve(seedDir) : undefined);
+  let testers: Testers;
+  try {
+    testers = await Testers.load(seedDir ? resolve(seedDir) : undefined);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  const context: BackendContext = { store, accounts: new Accounts(store), testers, now: () => Date.now() };
+  const api = createApiHandler({ context, storage: new Storage(join(dir, 'storage'), secret, (path) => store.fileInfo(path)), analytics: new AnalyticsLog(store) });
   const inFlight = new Set<Promise<unknown>>();
   return {
     handle(request) {

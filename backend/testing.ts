@@ -1,10 +1,12 @@
 // Test helpers: a server on a loopback port over a temporary data folder and the fixture seed.
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createBackendServer, type BackendServer } from './server';
+import { DATABASE_FILE } from './store';
 
 export const FIXTURE_SEED = fileURLToPath(new URL('./test-fixtures/seed', import.meta.url));
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -120,3 +122,25 @@ export function client(baseUrl: string) {
 
 /** A JSON answer read in tests at any depth without casts at each step. */
 export type JsonTree = { [key: string]: JsonTree };
+
+/** Every row the database holds (tree and analytics log), read beside a running server: compares its state before and after. */
+export function readDatabaseRows(dataDir: string): string[] {
+  const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+  try {
+    const tree = db.prepare<[], { path: string; value: string }>('SELECT path, value FROM tree ORDER BY path').all();
+    const log = db.prepare<[], { id: number; entry: string }>('SELECT id, entry FROM analytics ORDER BY id').all();
+    return [...tree.map((row) => `${row.path}=${row.value}`), ...log.map((row) => `log ${row.id}=${row.entry}`)];
+  } finally {
+    db.close();
+  }
+}
+
+/** The analytics log's entries, oldest first, read beside a running server. */
+export function readAnalyticsLog(dataDir: string): Array<Record<string, unknown> & { kind: string; name: string; params: Record<string, unknown> }> {
+  const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare<[], { entry: string }>('SELECT entry FROM analytics ORDER BY id').all().map((row) => JSON.parse(row.entry));
+  } finally {
+    db.close();
+  }
+}

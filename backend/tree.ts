@@ -43,37 +43,6 @@ export function setAt(root: Tree, segments: readonly string[], value: unknown): 
   }
 }
 
-/**
- * As setAt, on a tree a snapshot may still be reading: every node on the path that is not in `owned`
- * is copied before it changes, so the snapshot's nodes never do. Gives the root to use from now on.
- */
-export function setAtCopying(root: Tree, segments: readonly string[], value: unknown, owned: WeakSet<object>): Tree {
-  const removing = value === null || value === undefined;
-  if (removing) {
-    // Removing what is not there changes nothing: copy nothing either.
-    let node: unknown = root;
-    for (const segment of segments.slice(0, -1)) {
-      node = (node as Tree)[segment];
-      if (!isNode(node)) return root;
-    }
-  }
-  const own = (node: Tree): Tree => {
-    if (owned.has(node)) return node;
-    const copy = { ...node };
-    owned.add(copy);
-    return copy;
-  };
-  const newRoot = own(root);
-  let node = newRoot;
-  for (const segment of segments.slice(0, -1)) {
-    const next = node[segment];
-    if (!isNode(next)) break; // setAt builds the rest of the path afresh
-    node = node[segment] = own(next);
-  }
-  setAt(newRoot, segments, value);
-  return newRoot;
-}
-
 export interface Query {
   orderByChild?: string;
   equalTo?: string | number | boolean | null;

@@ -1,5 +1,6 @@
 import { safeSegment } from '../platform/filesystem/safeSegment';
 import { HttpError } from './httpError';
+import { RESERVED_KEYS } from './jsonInput';
 
 // Database keys also refuse the characters a realtime database forbids in keys.
 const KEY_FORBIDDEN = /[.#$[\]]/;
@@ -12,19 +13,31 @@ export function checkId(value: unknown, what: string): string {
     throw new HttpError('invalid-argument', `Invalid ${what}: expected a short id without / \\ . # $ [ ]`);
   }
   const id = value as string;
+  if (RESERVED_KEYS.has(id)) throw new HttpError('invalid-argument', `Invalid ${what}: "${id}" is reserved`);
   if (id.length > 128 || KEY_FORBIDDEN.test(id)) throw new HttpError('invalid-argument', `Invalid ${what}: expected a short id without / \\ . # $ [ ]`);
   return id;
 }
 
-export function checkText(value: unknown, what: string, max: number, min = 0): string {
+/** Whether the text holds a control character; line breaks and tabs are kept in free text (a report's message) only. */
+export function hasControl(value: string, allowLines = false): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c >= 0x20 && c < 0x7f) continue;
+    if (c < 0x20 ? !(allowLines && (c === 0x09 || c === 0x0a || c === 0x0d)) : c <= 0x9f) return true;
+  }
+  return false;
+}
+
+export function checkText(value: unknown, what: string, max: number, min = 0, { multiline = false } = {}): string {
   if (typeof value !== 'string' || value.length < min || value.length > max) {
     throw new HttpError('invalid-argument', `Invalid ${what}: expected a text of ${min} to ${max} characters`);
   }
+  if (hasControl(value, multiline)) throw new HttpError('invalid-argument', `Invalid ${what}: control characters are not allowed`);
   return value;
 }
 
-export function optionalText(value: unknown, what: string, max: number): string | undefined {
-  return value === undefined || value === null ? undefined : checkText(value, what, max);
+export function optionalText(value: unknown, what: string, max: number, options?: { multiline?: boolean }): string | undefined {
+  return value === undefined || value === null ? undefined : checkText(value, what, max, 0, options);
 }
 
 export function checkBoolean(value: unknown, what: string): boolean {
@@ -51,7 +64,7 @@ export function checkObject(value: unknown, what: string): Record<string, unknow
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isEmail(value: string): boolean {
-  return value.length <= 254 && EMAIL.test(value);
+  return value.length <= 254 && EMAIL.test(value) && !hasControl(value);
 }
 
 export function checkCatalog(value: unknown): 'prod' | 'dev' {

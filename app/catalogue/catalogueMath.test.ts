@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { pictureNames } from './archives/ArchiveDetailsScreen';
 import { archivesListValues } from './archives/archivesEntries';
 import { fitFrame } from './details/fittedFrame';
+import { gameAreaCorners } from './details/GameAreaView';
 import { unavailableReason } from './details/DetailsFooter';
 import { loadingTextKey, orderedLocales } from './details/useScenarioDetailsFlow';
 import { schoolTitleLines } from './school/SchoolScenarioPage';
+import { scenario } from './testing/catalogueTestEnv';
 import { barsLayout } from './views/Gauges';
 
 describe('cover flight frame', () => {
@@ -112,4 +115,27 @@ describe('training card title', () => {
     ['three words of ten letters', 'abcdefghij klmnopqrst uvwxyzabcd', ['ABCDEFGHIJ KLMNOPQRST', 'UVWXYZABCD']],
     ['words of 5, 6 and 7 letters', 'abcde fghijk lmnopqr', ['ABCDE FGHIJK', 'LMNOPQR']],
   ])('%s fit on two lines', (_name, name, lines) => expect(schoolTitleLines(name)).toEqual(lines));
+});
+
+describe('content of an unexpected shape', () => {
+  it.each([
+    ['pairs', [[45.7, 4.8], [45.8, 4.9], [45.7, 4.9]], 3, 0],
+    ['a point that is not a pair, a text, a null and NaN among them', [[45.7, 4.8], 'x', null, [45.8], [45.8, Number.NaN], [45.7, 4.9]], 2, 4],
+    ['nothing usable', [['a', 'b']], null, 1],
+    ['not a list', { a: 1 }, null, 0],
+  ])('the game area from %s keeps the pairs and warns once per skipped point', (_name, gameArea, count, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const corners = gameAreaCorners(scenario('m1', { gameArea } as never));
+    expect(corners === null ? null : corners.length).toBe(count);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    warn.mockRestore();
+  });
+
+  it('lists an archive picture given twice once, keeping the content order', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const images = [{ fileName: { default: 'b.jpg' } }, { fileName: { default: 'a.jpg' } }, null, { fileName: { default: 'b.jpg' } }];
+    expect(pictureNames(images as never, 'm1_a')).toEqual(['b.jpg', 'a.jpg']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });

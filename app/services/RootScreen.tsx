@@ -2,6 +2,7 @@
 // router; it holds the screens back until the stored state is restored, answers the engine's
 // three callbacks while mounted, watches the app state and raises the exit confirmation.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ORVToastView } from '../../engine/components/timed/ORVToastView';
 import { setORVEventsCallback, unsetORVEventsCallback } from '../../engine/core/setup/ORVEventsManagerSingleton';
@@ -17,7 +18,7 @@ import type { TimerId } from '../../platform/clock/types';
 import { Constants } from '../resources/Constants';
 import { NativeConstants } from '../resources/NativeConstants';
 import { RootContent } from '../shell/RootContent';
-import { RootNavigator } from '../shell/RootNavigator';
+import { RootNavigator } from '../shell/RootNavigatorIndex';
 import type { StoreState } from '../state/store/rootReducer';
 import { strings } from '../texts/AppI18n';
 import { onAppStateChanged } from './RootScreenAppState';
@@ -77,6 +78,7 @@ export function RootScreen({ navigation, persistor }: RootScreenProps) {
   latest.current = stateProps;
   const bootstrapped = useBootstrapped(persistor);
   const [showExitModal, setShowExitModal] = useState(false);
+  const [toast, setToast] = useState<{ text: string; dateStart: number } | null>(null);
   const appState = useRef<string | null>(services.system.appState());
 
   useEffect(() => {
@@ -93,7 +95,8 @@ export function RootScreen({ navigation, persistor }: RootScreenProps) {
       onAppStateChanged(appState.current, next, system);
       appState.current = next;
     });
-    const callbacks = createRootCallbacks({ dispatch: dispatch as (thunk: unknown) => unknown, props: () => latest.current, services, setTimer });
+    const showToast = (text: string) => setToast({ text, dateStart: clock.now() });
+    const callbacks = createRootCallbacks({ dispatch: dispatch as (thunk: unknown) => unknown, props: () => latest.current, services, setTimer, showToast });
     setORVEventsCallback(callbacks.events);
     setORVLegalsCallback(callbacks.legals);
     setORVMetricsCallback(callbacks.metrics);
@@ -120,9 +123,18 @@ export function RootScreen({ navigation, persistor }: RootScreenProps) {
         hideExitModal={hideExitModal}
         exitApp={services.system.exitApp}
       />
+      {toast ? (
+        <View testID="root-toast" style={styles.toast} pointerEvents="box-none">
+          <ORVToastView text={toast.text} dateStart={toast.dateStart} onHide={() => setToast(null)} />
+        </View>
+      ) : null}
     </BackHandling>
   );
 }
 
 // The container treats the root screen as the root navigator.
 RootScreen.router = RootNavigator.router;
+
+const styles = StyleSheet.create({
+  toast: { position: 'absolute', left: 20, right: 20, bottom: 40 },
+});

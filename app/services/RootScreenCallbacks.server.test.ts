@@ -21,6 +21,7 @@ let world: AppWorld;
 let analytics: MemoryAnalytics;
 let system: MemorySystem;
 let callbacks: RootCallbacks;
+let toasts: string[];
 let calls: Array<{ name: string; data: Record<string, unknown> }>;
 let inFlight: Set<Promise<unknown>>;
 
@@ -57,6 +58,7 @@ beforeEach(async () => {
   analytics = createMemoryAnalytics();
   configureORVMetrics({ layer: analytics });
   system = createMemorySystem({ appVersion: '2.0.0' });
+  toasts = [];
   world = await createAppWorld(server, { now: NOW, backend: watched });
   configureAppSignIn(createAppSignIn({ VITE_BACKEND: 'local' }, () => world.backend.auth));
   const { store, clock } = world;
@@ -68,6 +70,7 @@ beforeEach(async () => {
       lastAskNotationDate: store.getState().configuration.lastAskNotationDate,
     }),
     services: { system, clock, crashReports: analytics.crashReports },
+    showToast: (text) => void toasts.push(text),
     setTimer: (callback, ms) => void clock.setTimeout(callback, ms),
   });
 });
@@ -117,11 +120,11 @@ describe('events callback', () => {
     await expect(callbacks.events.socialConnectAsync('google', false)).rejects.toThrow();
   });
 
-  it('answers the terms at once and writes them after', async () => {
+  it('answers the terms once the backend holds them, and fails without a user to record them for', async () => {
+    await expect(callbacks.events.acceptTOSAsync()).rejects.toThrow('no current user');
     await signedInAgent();
     await callbacks.events.acceptTOSAsync();
-    expect(profile().currentUser?.tosAccepted).not.toBe(true);
-    await vi.waitFor(() => expect(profile().currentUser?.tosAccepted).toBe(true));
+    expect(profile().currentUser?.tosAccepted).toBe(true);
     expect((await backendRecord()).tosAccepted).toBe(true);
   });
 
@@ -179,11 +182,35 @@ describe('events callback', () => {
     await settle();
     expect(system.shared).toEqual([{ title: 'Orvalis', message: expect.stringContaining('in 65 minutes and 30 seconds the mission "The Printer of Lyon"') }]);
 
+    expect(toasts).toEqual([]);
+
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     system.failShare();
     callbacks.events.onScenarioShare(mission(), result(), false);
     await settle();
     expect(warn).toHaveBeenCalledWith('[RootS] Cannot open the share sheet', expect.any(Error));
+    expect(toasts).toEqual(['This device cannot share the text.']);
+    // The player closing the sheet is told nothing.
+    system.failShare(Object.assign(new Error('closed'), { name: 'AbortError' }));
+    callbacks.events.onScenarioShare(mission(), result(), false);
+    await settle();
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('without a share sheet copies the text and says so', async () => {
+    const bare = createMemorySystem({ shareSheet: false });
+    const { store, clock } = world;
+    const copying = createRootCallbacks({
+      dispatch: (thunk) => store.dispatch(thunk as never),
+      props: () => ({ currentUser: null, askNotationValidatedVersion: null, lastAskNotationDate: null }),
+      services: { system: bare, clock, crashReports: null },
+      setTimer: () => {},
+      showToast: (text) => void toasts.push(text),
+    });
+    copying.events.onScenarioShare(mission(), result(), false);
+    await settle();
+    expect(bare.copied).toEqual([expect.stringContaining('the mission "The Printer of Lyon"')]);
+    expect(toasts).toEqual(['The text is copied: paste it wherever you like to share it.']);
   });
 
   it('warns when the settings page cannot open', async () => {

@@ -40,6 +40,8 @@ export interface RootCallbackDeps {
   services: RootScreenServices;
   /** A timer bound to the root screen: cancelled when it unmounts. */
   setTimer: (callback: () => void, ms: number) => void;
+  /** A short notice over every screen. */
+  showToast: (text: string) => void;
 }
 
 export interface RootCallbacks {
@@ -55,12 +57,15 @@ export function shareDurationText(durationMs: number): string {
   return formatDurationTemplate(durationMs / 1000, strings('share.durationFormat'));
 }
 
+// The player closing the sheet is no failure to tell them about.
+const isDismissal = (error: unknown) => (error as { name?: unknown } | null)?.name === 'AbortError';
+
 /** Logs a failed operation that nobody waits for, so no failure goes unseen. */
 function background(label: string, work: unknown): void {
   if (work instanceof Promise) work.catch((error: unknown) => BWLog.warn(`[RootS] ${label} failed`, error));
 }
 
-export function createRootCallbacks({ dispatch, props, services, setTimer }: RootCallbackDeps): RootCallbacks {
+export function createRootCallbacks({ dispatch, props, services, setTimer, showToast }: RootCallbackDeps): RootCallbacks {
   const run = (label: string, thunk: unknown) => background(label, dispatch(thunk));
 
   const events: ORVEventsCallback = {
@@ -77,8 +82,9 @@ export function createRootCallbacks({ dispatch, props, services, setTimer }: Roo
       await dispatch(ProfileHelper.dispatchSaveUserName(userName));
     },
     async acceptTOSAsync() {
-      // The terms step goes on at once; the profile write finishes on its own.
-      run('Accepting the terms', ProfileHelper.dispatchAcceptTOS());
+      // The story says the terms are accepted only once the backend holds it.
+      if (!props().currentUser) throw new Error('[RootS] Cannot accept the terms: there is no current user');
+      await dispatch(ProfileHelper.dispatchAcceptTOS());
     },
     archiveUnlocked(archive, scenarioId, scenarioVersion, cityId, isTesting) {
       if (isTesting) {
@@ -104,8 +110,15 @@ export function createRootCallbacks({ dispatch, props, services, setTimer }: Roo
         scenarioName: getLocalizedString(scenario.name),
         duration: shareDurationText(result.duration),
       });
-      // What the player does with the sheet does not matter; a sheet that cannot open is logged.
-      services.system.shareAsync({ title: strings('share.title'), message }).catch((error: unknown) => BWLog.warn('[RootS] Cannot open the share sheet', error));
+      // What the player does with the sheet does not matter; a sheet that cannot open is logged
+      // and told. Without a sheet the text went to the clipboard: the player is told where it is.
+      services.system.shareAsync({ title: strings('share.title'), message }).then(
+        (outcome) => outcome === 'copied' && showToast(strings('share.copied')),
+        (error: unknown) => {
+          BWLog.warn('[RootS] Cannot open the share sheet', error);
+          if (!isDismissal(error)) showToast(strings('share.failed'));
+        },
+      );
     },
     scenarioRecapClosed(scenario, result, isTesting) {
       const { askNotationValidatedVersion, lastAskNotationDate } = props();

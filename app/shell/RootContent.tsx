@@ -9,7 +9,8 @@ import type { BackTarget } from '../../platform/bw/BWBackHandler';
 import type { NavigationProp } from '../../platform/navigation/navigationProp';
 import type { SystemLayer } from '../../platform/system/types';
 import { strings } from '../texts/AppI18n';
-import { RootNavigator } from './RootNavigator';
+import { RootErrorBoundary } from './RootErrorView';
+import { RootNavigator } from './RootNavigatorIndex';
 import { SplashView } from './SplashView';
 
 export interface RootContentProps {
@@ -39,7 +40,9 @@ export function RootContent({ navigation, bootstrapped, showExitModal, hideExitM
   if (!bootstrapped) return <SplashView />;
   return (
     <View style={styles.fill}>
-      <RootNavigator navigation={navigation} />
+      <RootErrorBoundary navigation={navigation}>
+        <RootNavigator navigation={navigation} />
+      </RootErrorBoundary>
       <ORVModal
         visible={showExitModal}
         title={strings('app.alertExitTitle')}

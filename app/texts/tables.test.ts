@@ -32,9 +32,9 @@ const engineEn = engine.en!;
 const EMPTY_BY_DESIGN = new Set(['manualS.page1.subtitle']);
 
 describe.each([
-  // 254 texts, and the profile button's name for screen readers.
-  ['app', app as Record<string, Map<string, string>>, 255],
-  ['engine', engine, 124],
+  // With the profile button's name for screen readers.
+  ['app', app as Record<string, Map<string, string>>, 263],
+  ['engine', engine, 125],
 ])('%s tables', (_name, tables, leafCount) => {
   const english = tables.en!;
 
@@ -165,4 +165,13 @@ it('holds every app key that screens build at run time, in both languages', () =
     ...['available', 'required', 'scenarioMaintenanceRequired', 'applicationUpdateRequired'].map((result) => `scenarioDetailsS.${result}`),
   ];
   for (const table of [app.en, app.fr]) expect(built.filter((key) => !table.has(key))).toEqual([]);
+});
+
+describe('the new-message title', () => {
+  it.each(Object.keys(engine))('%s words its plural apart from its singular, both starting with a blank', (lng) => {
+    const one = engine[lng]!.get('messagePopupS.title')!;
+    const many = engine[lng]!.get('messagePopupS.titlePlural')!;
+    expect(one.startsWith(' ') && many.startsWith(' ')).toBe(true);
+    expect(many).not.toBe(one);
+  });
 });

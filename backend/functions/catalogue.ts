@@ -1,6 +1,6 @@
 import type { BackendContext, SignedIn } from '../context';
 import { databaseOf } from '../context';
-import type { DurableStore } from '../durableStore';
+import type { DataStore } from '../store';
 import { HttpError, JsonText } from '../httpError';
 import { getAt } from '../tree';
 import { checkCatalog, checkNumber, checkObject } from '../validate';
@@ -28,7 +28,7 @@ interface Catalogues {
 }
 
 const MAX_CACHED_ANSWERS = 4096;
-const catalogues = new WeakMap<DurableStore, Catalogues>();
+const catalogues = new WeakMap<DataStore, Catalogues>();
 
 // Indexes and answers hold until a commit touches the catalogues.
 function cataloguesOf(context: BackendContext): Catalogues {

@@ -1,6 +1,6 @@
 import type { BackendContext, SignedIn } from '../context';
 import { databaseOf, signedIn } from '../context';
-import type { Op } from '../durableStore';
+import type { Op } from '../store';
 import { HttpError } from '../httpError';
 import { getAt } from '../tree';
 import { checkBoolean, checkId, checkObject, checkText } from '../validate';
@@ -44,42 +44,45 @@ export async function mergeAccountWith(context: BackendContext, caller: SignedIn
 
   const other = signedIn(context, otherAccount);
   const [target, source] = mergeIntoSelf ? [caller, other] : [other, caller];
-  const targetRecord = userRecordOf(context, target.uid);
-  const sourceRecord = userRecordOf(context, source.uid);
-  const ops: Op[] = [];
-  if (targetRecord || sourceRecord) {
-    const self = userRecordOf(context, caller.uid);
-    const otherRecord = userRecordOf(context, other.uid);
-    const base = (keepOtherBaseInfo ? (otherRecord ?? self) : (self ?? otherRecord))!;
-    const merged: UserRecord = {
-      ...(sourceRecord ?? {}),
-      ...(targetRecord ?? {}),
-      uid: target.uid,
-      userName: base.userName ?? '',
-      email: base.email ?? '',
-      tosAccepted: base.tosAccepted === true,
-    };
-    const fields: Array<[string, unknown]> = [
-      ['unlockedArchives', unionMaps(targetRecord?.unlockedArchives, sourceRecord?.unlockedArchives)],
-      ['unlockables', unionMaps(targetRecord?.unlockables, sourceRecord?.unlockables)],
-      ['reportedScenarios', unionMaps(targetRecord?.reportedScenarios, sourceRecord?.reportedScenarios)],
-      ['playedScenarios', unionPlayed(targetRecord?.playedScenarios, sourceRecord?.playedScenarios)],
-      ['testingTeams', teamsMap(target)],
-    ];
-    for (const [field, value] of fields) {
-      if (value === null) delete merged[field];
-      else merged[field] = value;
+  // Read and written in one step: a write of either account made meanwhile is merged, not overwritten.
+  await context.store.commit(() => {
+    const targetRecord = userRecordOf(context, target.uid);
+    const sourceRecord = userRecordOf(context, source.uid);
+    const ops: Op[] = [];
+    if (targetRecord || sourceRecord) {
+      const self = userRecordOf(context, caller.uid);
+      const otherRecord = userRecordOf(context, other.uid);
+      const base = (keepOtherBaseInfo ? (otherRecord ?? self) : (self ?? otherRecord))!;
+      const merged: UserRecord = {
+        ...(sourceRecord ?? {}),
+        ...(targetRecord ?? {}),
+        uid: target.uid,
+        userName: base.userName ?? '',
+        email: base.email ?? '',
+        tosAccepted: base.tosAccepted === true,
+      };
+      const fields: Array<[string, unknown]> = [
+        ['unlockedArchives', unionMaps(targetRecord?.unlockedArchives, sourceRecord?.unlockedArchives)],
+        ['unlockables', unionMaps(targetRecord?.unlockables, sourceRecord?.unlockables)],
+        ['reportedScenarios', unionMaps(targetRecord?.reportedScenarios, sourceRecord?.reportedScenarios)],
+        ['playedScenarios', unionPlayed(targetRecord?.playedScenarios, sourceRecord?.playedScenarios)],
+        ['testingTeams', teamsMap(target)],
+      ];
+      for (const [field, value] of fields) {
+        if (value === null) delete merged[field];
+        else merged[field] = value;
+      }
+      ops.push([['database', 'users', target.uid], merged], [['database', 'users', source.uid], null]);
     }
-    ops.push([['database', 'users', target.uid], merged], [['database', 'users', source.uid], null]);
-  }
-  const results = (getAt(databaseOf(context), ['results']) as Maps | null) ?? {};
-  for (const [scenarioId, byUser] of Object.entries(results)) {
-    for (const [pushId, result] of Object.entries((byUser[source.uid] as Record<string, unknown> | undefined) ?? {})) {
-      ops.push([['database', 'results', scenarioId, target.uid, pushId], result]);
+    const results = (getAt(databaseOf(context), ['results']) as Maps | null) ?? {};
+    for (const [scenarioId, byUser] of Object.entries(results)) {
+      for (const [pushId, result] of Object.entries((byUser[source.uid] as Record<string, unknown> | undefined) ?? {})) {
+        ops.push([['database', 'results', scenarioId, target.uid, pushId], result]);
+      }
+      if (byUser[source.uid] !== undefined) ops.push([['database', 'results', scenarioId, source.uid], null]);
     }
-    if (byUser[source.uid] !== undefined) ops.push([['database', 'results', scenarioId, source.uid], null]);
-  }
-  if (!doNotDeleteAuth) ops.push(...context.accounts.deleteOps(source.account));
-  if (ops.length > 0) await context.store.commit(ops);
+    if (!doNotDeleteAuth) ops.push(...context.accounts.deleteOps(source.uid));
+    return ops;
+  });
   return null;
 }

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { BackendContext, SignedIn } from '../context';
 import { databaseOf } from '../context';
-import type { Op } from '../durableStore';
+import type { Op } from '../store';
 import { HttpError } from '../httpError';
 import { getAt } from '../tree';
 import { checkCatalog } from '../validate';

@@ -18,11 +18,13 @@ export async function unlockArchive(context: BackendContext, caller: SignedIn, d
   if (!contentItems(context, scenarioId).some(([id]) => id === archiveId)) {
     throw new HttpError('not-found', `No archive "${archiveId}" in scenario "${scenarioId}"`);
   }
-  const record = requireUserRecord(context, caller);
-  if (getAt(record, ['unlockedArchives', scenarioId, archiveId]) !== null) return null;
+  if (getAt(requireUserRecord(context, caller), ['unlockedArchives', scenarioId, archiveId]) !== null) return null;
   const unlocked: Record<string, unknown> = { id: archiveId, scenarioId, isNew: true };
   if (typeof entry.cityId === 'string') unlocked.cityId = entry.cityId;
-  await context.store.commit([[['database', 'users', caller.uid, 'unlockedArchives', scenarioId, archiveId], unlocked]]);
+  await context.store.commit(() => {
+    const record = requireUserRecord(context, caller);
+    return getAt(record, ['unlockedArchives', scenarioId, archiveId]) !== null ? [] : [[['database', 'users', caller.uid, 'unlockedArchives', scenarioId, archiveId], unlocked]];
+  });
   return null;
 }
 
@@ -35,12 +37,13 @@ export async function unlockUnlockable(context: BackendContext, caller: SignedIn
   catalogEntry(context, caller, request.catalog, scenarioId);
   const known = contentItems(context, scenarioId).some(([, item]) => getAt(item, ['unlockableId']) === value);
   if (!known) throw new HttpError('not-found', `No reward "${value}" in scenario "${scenarioId}"`);
-  const record = requireUserRecord(context, caller);
-  const existing = getAt(record, ['unlockables', scenarioId, value]);
+  const path = ['unlockables', scenarioId, value];
+  const existing = getAt(requireUserRecord(context, caller), path);
   if (existing !== null) return existing;
   const granted = { value, scenarioId, additionalInfo, date: context.now() };
-  await context.store.commit([[['database', 'users', caller.uid, 'unlockables', scenarioId, value], granted]]);
-  return granted;
+  // A second claim made meanwhile gets the first one's record.
+  await context.store.commit(() => (getAt(requireUserRecord(context, caller), path) !== null ? [] : [[['database', 'users', caller.uid, ...path], granted]]));
+  return getAt(requireUserRecord(context, caller), path);
 }
 
 export async function reportScenario(context: BackendContext, caller: SignedIn, data: unknown): Promise<{ reportItem: unknown }> {
@@ -50,17 +53,20 @@ export async function reportScenario(context: BackendContext, caller: SignedIn, 
   const reason = checkText(request.reason, 'reason', 200, 1);
   const email = optionalText(request.email, 'email', 254);
   if (email && !isEmail(email)) throw new HttpError('invalid-argument', 'Invalid email: not an e-mail address');
-  const message = optionalText(request.message, 'message', 4000);
+  const message = optionalText(request.message, 'message', 4000, { multiline: true });
   catalogEntry(context, caller, request.catalog, scenarioId);
   requireUserRecord(context, caller);
   const date = context.now();
   const report: Record<string, unknown> = { uid: caller.uid, version, reason, date };
   if (email) report.email = email;
   if (message) report.message = message;
-  await context.store.commit([
-    [['database', 'reports', scenarioId, pushKey(date)], report],
-    // Kept in the record too, so a reported mission stays hidden after the next start.
-    [['database', 'users', caller.uid, 'reportedScenarios', scenarioId, version], date],
-  ]);
+  await context.store.commit(() => {
+    requireUserRecord(context, caller);
+    return [
+      [['database', 'reports', scenarioId, pushKey(date)], report],
+      // Kept in the record too, so a reported mission stays hidden after the next start.
+      [['database', 'users', caller.uid, 'reportedScenarios', scenarioId, version], date],
+    ];
+  });
   return { reportItem: { scenarioId, version, reason, date } };
 }

@@ -1,5 +1,6 @@
 import type { BackendContext, SignedIn } from '../context';
 import { HttpError } from '../httpError';
+import type { Op } from '../store';
 import { checkObject, isEmail, optionalBoolean, optionalText } from '../validate';
 import { newRecord, teamsOps, userRecordOf, type UserRecord } from './records';
 
@@ -14,8 +15,11 @@ function baseInfo(data: Record<string, unknown>) {
 }
 
 async function withTeams(context: BackendContext, caller: SignedIn, record: UserRecord): Promise<UserRecord> {
-  const ops = teamsOps(record, caller);
-  if (ops.length > 0) await context.store.commit(ops);
+  if (teamsOps(record, caller).length === 0) return record;
+  await context.store.commit(() => {
+    const current = userRecordOf(context, caller.uid);
+    return current ? teamsOps(current, caller) : [];
+  });
   return userRecordOf(context, caller.uid) ?? record;
 }
 
@@ -29,26 +33,25 @@ export async function getOrCreateUserAnonymously(context: BackendContext, caller
     email: caller.account.email ?? info.email ?? '',
     tosAccepted: info.tosAccepted ?? false,
   });
-  await context.store.commit([[['database', 'users', caller.uid], record]]);
-  return record;
+  // Another request of this caller may have made the record meanwhile: that one stays.
+  await context.store.commit(() => (userRecordOf(context, caller.uid) ? [] : [[['database', 'users', caller.uid], record]]));
+  return userRecordOf(context, caller.uid) ?? record;
 }
 
 /** Registers the caller's record; an existing one (an account linked after an anonymous start) keeps its data. */
 export async function createUser(context: BackendContext, caller: SignedIn, data: unknown): Promise<UserRecord> {
   const info = baseInfo(checkObject(data, 'data'));
   const email = info.email || caller.account.email || '';
-  const existing = userRecordOf(context, caller.uid);
-  if (!existing) {
-    const record = newRecord(context, caller, { userName: info.userName ?? '', email, tosAccepted: info.tosAccepted ?? false });
-    await context.store.commit([[['database', 'users', caller.uid], record]]);
-    return record;
-  }
-  const ops: Array<[string[], unknown]> = [];
-  if (info.userName !== undefined) ops.push([['database', 'users', caller.uid, 'userName'], info.userName]);
-  if (email) ops.push([['database', 'users', caller.uid, 'email'], email]);
-  if (info.tosAccepted !== undefined) ops.push([['database', 'users', caller.uid, 'tosAccepted'], info.tosAccepted]);
-  ops.push(...teamsOps(existing, caller));
-  if (ops.length > 0) await context.store.commit(ops);
+  await context.store.commit(() => {
+    const existing = userRecordOf(context, caller.uid);
+    if (!existing) return [[['database', 'users', caller.uid], newRecord(context, caller, { userName: info.userName ?? '', email, tosAccepted: info.tosAccepted ?? false })]];
+    const ops: Op[] = [];
+    if (info.userName !== undefined) ops.push([['database', 'users', caller.uid, 'userName'], info.userName]);
+    if (email) ops.push([['database', 'users', caller.uid, 'email'], email]);
+    if (info.tosAccepted !== undefined) ops.push([['database', 'users', caller.uid, 'tosAccepted'], info.tosAccepted]);
+    ops.push(...teamsOps(existing, caller));
+    return ops;
+  });
   return userRecordOf(context, caller.uid)!;
 }
 

@@ -128,8 +128,12 @@ async function defuseAndFinish() {
   await tick(0);
   expect(current().currentState).toBe('Finished');
 
+  // The player reads the map a while before closing: that time is not the mission's.
+  const played = current().finishDate! - current().startDate!;
+  await tick(60_000);
   store.dispatch(dispatchCloseScenario(engine().currentScenario!));
   const result = engine().result!;
+  expect(result.duration).toBe(played);
   expect(result).toMatchObject({ isSuccess: true, storyPercent: 1, secondaryMissions: { finished: 1, total: 1 }, cluesUsed: 0 });
   expect(result.medals).toEqual(['The Perfectionist', 'Lonely walker']);
   expect(store.host.named('scenarioFinished')).toHaveLength(1);
@@ -150,6 +154,11 @@ describe('the fixture mission played headless', () => {
     await tick(TIMER_MS);
     expect(current().currentState).toBe('Failed');
     expect(navigatedTo().at(-1)).toBe('ORVFailure');
+    // The right code, too late: refused, and the success chain never fires.
+    trigger('fuse', 'Completed');
+    trigger('bomb', 'Completed');
+    expect(current().availableCustoms.bomb?.customState).toBe('Added');
+    expect(current().availablePOIs.gatePOI).toBeUndefined();
     store.dispatch(dispatchCheckpointLoad(item('save') as never));
     expect(current().currentState).toBe('Started');
     // Standing at the vault, the restored run reaches it again and arms a new fuse.

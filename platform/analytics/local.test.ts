@@ -1,8 +1,6 @@
 // The local analytics layer writes to the real local backend's log.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../backend/testing';
+import { readAnalyticsLog, startTestServer, type TestServer } from '../../backend/testing';
 import { createLocalAnalytics } from './local';
 
 let server: TestServer;
@@ -20,12 +18,12 @@ it('logs events with their service while collection is on, and nothing while it 
   await layer.attribution.stopTrackingAsync(true);
   await layer.analytics.logEventAsync('logout');
   await layer.attribution.trackEventAsync('af_logout', {});
-  const lines = (await readFile(join(server.dataDir, 'analytics.jsonl'), 'utf8')).trim().split('\n').map((line) => JSON.parse(line));
+  const lines = readAnalyticsLog(server.dataDir);
   expect(lines.map((line) => [line.name, line.params.service])).toEqual([
     ['login', 'analytics'],
     ['af_login', 'attribution'],
   ]);
-  expect(lines[0].params).toMatchObject({ method: 'Direct', userId: 'u1' });
+  expect(lines[0]!.params).toMatchObject({ method: 'Direct', userId: 'u1' });
 });
 
 it('rejects when the log cannot be reached', async () => {
@@ -37,17 +35,11 @@ it('sends a non-fatal error with the last log lines, none while crash collection
   const layer = createLocalAnalytics({ baseUrl: server.url });
   for (let i = 0; i < 30; i++) layer.crashReports.log(`line ${i}`);
   layer.crashReports.recordError(new TypeError('boom'));
-  const file = join(server.dataDir, 'analytics.jsonl');
-  const crashes = async () =>
-    (await readFile(file, 'utf8'))
-      .trim()
-      .split('\n')
-      .map((line) => JSON.parse(line))
-      .filter((line) => line.kind === 'crash');
+  const crashes = async () => readAnalyticsLog(server.dataDir).filter((line) => line.kind === 'crash');
   await vi.waitFor(async () => expect(await crashes()).toHaveLength(1));
-  const [crash] = await crashes();
+  const crash = (await crashes())[0]!;
   expect(crash.params).toMatchObject({ service: 'crashReports', message: 'TypeError: boom' });
-  expect(crash.params.logs.at(-1)).toBe('line 29');
+  expect((crash.params.logs as string[]).at(-1)).toBe('line 29');
 
   await layer.crashReports.setCollectionEnabledAsync(false);
   layer.crashReports.recordError(new Error('quiet'));

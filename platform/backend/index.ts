@@ -45,7 +45,12 @@ export function createBackend(settings: BackendSettings, options: BackendOptions
     case 'local': {
       const baseUrl = text(settings, 'VITE_BACKEND_URL') ?? globalThis.location?.origin;
       if (!baseUrl) throw new Error('[Backend] The local backend needs VITE_BACKEND_URL outside a browser');
-      return createLocalBackend({ baseUrl, ...(options.sessionStore ? { store: options.sessionStore } : {}) });
+      const timeoutMs = Number(text(settings, 'VITE_BACKEND_CALL_TIMEOUT_MS'));
+      return createLocalBackend({
+        baseUrl,
+        ...(options.sessionStore ? { store: options.sessionStore } : {}),
+        ...(Number.isFinite(timeoutMs) && timeoutMs > 0 ? { timeoutMs } : {}),
+      });
     }
     case 'firebase':
       return createFirebaseBackend(firebaseConfigFrom(settings));

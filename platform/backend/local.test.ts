@@ -107,3 +107,20 @@ describe('local backend adapter', () => {
     expect(await linked.auth.unlinkAsync('password')).toMatchObject({ isAnonymous: true, providerIds: [] });
   });
 });
+
+describe('local backend time-outs', () => {
+  it('a server that does not answer in time fails the call, and its late session never lands', async () => {
+    // Answers only after the adapter gave up: the request is aborted, so the answer is dropped.
+    const slowFetch: typeof fetch = (input, init) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => resolve(fetch(input, { ...init, signal: null })), 300);
+        init?.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(init.signal!.reason)), { once: true });
+      });
+    const backend = createLocalBackend({ baseUrl: t.url, fetch: slowFetch, timeoutMs: 50 });
+    const error = await rejection(backend.auth.signInAnonymouslyAsync());
+    expect(error.code).toBe('deadline-exceeded');
+    expect(error.message).toContain('POST /api/auth/anonymous');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(backend.auth.currentAccount()).toBeNull();
+  });
+});

@@ -22,7 +22,11 @@ export interface LocalBackendOptions {
   store?: SessionStore;
   storageKey?: string;
   fetch?: typeof fetch;
+  /** Longest wait for one answer of the server; a later answer is dropped. */
+  timeoutMs?: number;
 }
+
+export const DEFAULT_LOCAL_TIMEOUT_MS = 20_000;
 
 interface Session {
   token: string;
@@ -45,6 +49,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
   const base = options.baseUrl.replace(/\/+$/, '');
   const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
   const storageKey = options.storageKey ?? 'localBackend.session';
+  const timeoutMs = options.timeoutMs ?? DEFAULT_LOCAL_TIMEOUT_MS;
   const listeners = new Set<(account: BackendAccount | null) => void>();
   let session: Session | null = null;
   // The session signed in before the current one; it proves ownership when the two are merged.
@@ -77,14 +82,21 @@ export function createLocalBackend(options: LocalBackendOptions) {
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;
     let response: Response;
+    let parsed: (T & ErrorBody) | null;
+    // Aborted past the time-out, so a late answer (a session opened after all) never lands.
+    const signal = AbortSignal.timeout(timeoutMs);
     try {
-      response = await doFetch(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      response = await doFetch(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal });
+      parsed = (await response.json().catch((error: unknown) => {
+        if (signal.aborted) throw error;
+        return null;
+      })) as (T & ErrorBody) | null;
     } catch (error) {
+      if (signal.aborted) throw new BackendError('deadline-exceeded', `[LocalBackend] No answer to ${method} ${path.split('?')[0]} within ${timeoutMs / 1000} s`);
       throw new BackendError('unavailable', `[LocalBackend] Cannot reach the backend: ${(error as Error).message}`);
     }
-    const parsed = (await response.json().catch(() => null)) as (T & ErrorBody) | null;
     if (!response.ok) {
-      const code = parsed?.error?.code ?? (response.status >= 500 ? 'internal' : 'unknown');
+      const code = parsed?.error?.code ?? (response.status === 429 ? 'auth/too-many-requests' : response.status >= 500 ? 'internal' : 'unknown');
       const message = parsed?.error?.message ?? `Request ended with status ${response.status}`;
       // The server no longer knows this session (signed out elsewhere, account merged away).
       if (response.status === 401 && token && token === session?.token && code === 'unauthenticated') await setSession(null);
@@ -135,6 +147,17 @@ export function createLocalBackend(options: LocalBackendOptions) {
     linkWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/link', { credential }),
     reauthenticateWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/reauthenticate', { credential }),
     unlinkAsync: (providerId: ProviderId) => updateAccount('/api/auth/unlink', { providerId }),
+    async restorePreviousAsync() {
+      const back = previous;
+      if (!back) return null;
+      const leaving = session;
+      previous = null;
+      await setSession(back);
+      if (leaving && leaving.token !== back.token) {
+        await request('POST', '/api/auth/signout', {}, leaving.token).catch((error: unknown) => console.warn('[LocalBackend] The server did not end the session', error));
+      }
+      return back.account;
+    },
     async signOutAsync() {
       const ending = session;
       previous = null;

@@ -9,8 +9,9 @@ export function createBrowserLinking(given?: Window): LinkingLayer {
   const mail = createBrowserMail(given);
   const open = (url: string) => {
     if (!OPENABLE.test(url)) throw new Error(`[Linking] Cannot open ${url}: only web and mail addresses are opened`);
-    const opened = win().open(url, '_blank', 'noopener');
-    if (!opened && !url.startsWith('mailto:')) win().location.assign(url);
+    // With "noopener" the browser hands back no window even when the tab did open, so an empty
+    // answer says nothing: the game's own tab never follows the link.
+    win().open(url, '_blank', 'noopener,noreferrer');
   };
   return {
     async canOpenURLAsync(url) {

@@ -3,10 +3,11 @@
 // site's permissions live in the browser's own controls, so the detour through the settings is a
 // round trip that comes straight back, and whoever waits for the return asks again at once.
 import { version } from '../../package.json';
-import type { AppStateStatus, ShareContent, SystemLayer } from './types';
+import type { AppStateStatus, ShareContent, ShareOutcome, SystemLayer } from './types';
 
 interface NavigatorWithShare {
   share?: (data: { title?: string; text?: string }) => Promise<void>;
+  clipboard?: { writeText?: (text: string) => Promise<void> };
 }
 
 export function createBrowserSystem(given?: Window): SystemLayer {
@@ -34,10 +35,16 @@ export function createBrowserSystem(given?: Window): SystemLayer {
       await new Promise((resolve) => win().setTimeout(resolve, 0));
       emit(current());
     },
-    async shareAsync({ title, message }: ShareContent) {
+    async shareAsync({ title, message }: ShareContent): Promise<ShareOutcome> {
       const nav = win().navigator as NavigatorWithShare;
-      if (typeof nav.share !== 'function') throw new Error('[System] This browser has no share sheet (unavailable)');
-      await nav.share({ title, text: message });
+      if (typeof nav.share === 'function') {
+        await nav.share({ title, text: message });
+        return 'shared';
+      }
+      // Desktop browsers mostly lack the sheet: the clipboard is the next best thing.
+      if (typeof nav.clipboard?.writeText !== 'function') throw new Error('[System] This browser has neither a share sheet nor a clipboard (unavailable)');
+      await nav.clipboard.writeText(message);
+      return 'copied';
     },
     exitApp() {
       // A page may only close a window a script opened; otherwise the page is left instead.

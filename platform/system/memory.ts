@@ -1,9 +1,12 @@
 // The system twin for tests: `setAppState` plays an app-state change; shares, settings requests,
 // exits and status-bar calls are recorded; `failShare`/`failSettings` make the next call reject.
+// Without a share sheet (`shareSheet: false`, as most desktop browsers) a share goes to `copied`.
 import type { AppStateStatus, ShareContent, SystemLayer } from './types';
 
 export interface MemorySystem extends SystemLayer {
   readonly shared: ShareContent[];
+  /** Messages a share put on the clipboard, for want of a sheet. */
+  readonly copied: string[];
   readonly settingsOpened: number;
   readonly exits: number;
   readonly translucentCalls: boolean[];
@@ -16,11 +19,13 @@ export interface MemorySystemOptions {
   os?: string;
   appVersion?: string;
   appState?: AppStateStatus;
+  shareSheet?: boolean;
 }
 
-export function createMemorySystem({ os = 'web', appVersion = '1.0.0', appState = 'active' }: MemorySystemOptions = {}): MemorySystem {
+export function createMemorySystem({ os = 'web', appVersion = '1.0.0', appState = 'active', shareSheet = true }: MemorySystemOptions = {}): MemorySystem {
   const listeners = new Set<(state: AppStateStatus) => void>();
   const shared: ShareContent[] = [];
+  const copied: string[] = [];
   const translucentCalls: boolean[] = [];
   let state = appState;
   let settingsOpened = 0;
@@ -45,11 +50,17 @@ export function createMemorySystem({ os = 'web', appVersion = '1.0.0', appState 
       const failure = shareFailure;
       shareFailure = null;
       if (failure) throw failure;
+      if (!shareSheet) {
+        copied.push(content.message);
+        return 'copied';
+      }
       shared.push(content);
+      return 'shared';
     },
     exitApp: () => void (exits += 1),
     setStatusBarTranslucent: (translucent) => void translucentCalls.push(translucent),
     shared,
+    copied,
     get settingsOpened() {
       return settingsOpened;
     },

@@ -9,6 +9,9 @@ export interface ShareContent {
   message: string;
 }
 
+/** What became of a share: the sheet opened, or (without one) the message went to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface SystemLayer {
   /** "android", "ios" or "web". */
   readonly os: string;
@@ -19,8 +22,11 @@ export interface SystemLayer {
   onAppStateChange(listener: (state: AppStateStatus) => void): () => void;
   /** Opens the app's page in the system settings; rejects where there is none. */
   openSettingsAsync(): Promise<void>;
-  /** Opens the share sheet; rejects when the platform has none or the player dismisses it. */
-  shareAsync(content: ShareContent): Promise<void>;
+  /**
+   * Opens the share sheet; where there is none, copies the message to the clipboard. Rejects
+   * when neither is possible or the player dismisses the sheet.
+   */
+  shareAsync(content: ShareContent): Promise<ShareOutcome>;
   /** Ends the app. */
   exitApp(): void;
   /** Draws the app under the status bar (Android). */

@@ -44,6 +44,18 @@ export const FALLBACK_CONTENT = Object.freeze({
 const pickArchive = (state: StoreState, cityId: string | undefined, key: string | undefined): FullArchive | undefined =>
   cityId && key ? state.profile.fullArchives[cityId]?.archives[key] : undefined;
 
+/** The pictures' file names in the content's language, each once: a picture listed twice is skipped with a warning. */
+export function pictureNames(images: readonly (ORVData.LocalizedFile | null | undefined)[], archiveKey: string | undefined): string[] {
+  const names: string[] = [];
+  for (const image of images) {
+    const name = image ? getLocalizedString(image.fileName, true) || getLocalizedDefaultString(image.fileName) : null;
+    if (!name) continue;
+    if (names.includes(name)) BWLog.warn(`[ArchiveDetailsS] Picture ${name} is listed twice in archive ${archiveKey ?? '?'}; shown once`);
+    else names.push(name);
+  }
+  return names;
+}
+
 function Pager({ paths, mode, onPress }: { paths: string[]; mode: 'cover' | 'contain'; onPress: () => void }) {
   const [page, setPage] = useState(0);
   const width = BWDimensions.screenWidth;
@@ -109,13 +121,15 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
         const folder = await getScenarioFolderPathAsync(scenarioId, false);
         if (!live) return;
         setFilePaths([]);
+        const names = pictureNames(images, archiveUniqueId);
+        // Each picture shows as soon as it is on the device, in the content's order.
+        const found: (string | null)[] = names.map(() => null);
         await Promise.all(
-          images.map(async (image) => {
-            const name = getLocalizedString(image.fileName, true) || getLocalizedDefaultString(image.fileName);
-            if (!name) return;
+          names.map(async (name, index) => {
             try {
               const { filePath } = await ScenariosHelper.downloadScenarioFileIfRequiredAsync(scenarioId, name, folder);
-              if (live) setFilePaths((paths) => [...paths, filePath]);
+              found[index] = filePath;
+              if (live) setFilePaths(found.filter((path): path is string => path !== null));
             } catch (error) {
               BWLog.warn('[ArchiveDetailsS] Cannot download image', error);
             }

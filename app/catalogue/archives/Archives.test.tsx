@@ -1,5 +1,5 @@
 import '../../../engine/components/testing/realAnimations';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { account } from '../../../engine/core/backend/testing/fakeBackend';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
@@ -48,7 +48,8 @@ describe('archives list', () => {
     expect(stack.routeNames().at(-1)).toBe('ArchiveItemsList');
     expect(screen.getByTestId('archive-file-m1_a').textContent).toContain('?');
 
-    fireEvent.click(screen.getByText('DOWNLOAD MY ARCHIVES'));
+    // The cities screen stays mounted under the city's, as in the app: press the top one's button.
+    fireEvent.click(within(screen.getByTestId('archives-city-screen')).getByText('DOWNLOAD MY ARCHIVES'));
     await settle(world, 500);
     expect(screen.getByTestId('archive-file-m1_a').textContent).toContain('Atlas');
     expect(screen.getByTestId('archive-file-m1_b').textContent).toContain('?');

@@ -8,15 +8,24 @@ import type { LatLng, MapViewHandle } from '../../../platform/maps/types';
 import { getMapStyle } from '../../resources/MapStyles';
 import { mountLog } from '../../shell/services/durations';
 import { ScenarioMarker } from '../views/ScenarioMarker';
+import { BWLog } from '../../../platform/bw/BWLog';
 import { GameAreaPolygon } from './GameAreaPolygon';
 
 const PADDING = ORVMapHelper.getMarkerPadding(50);
 const mapStyle = getMapStyle('scenarioList', true);
 
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The area's corners; an element that is not a latitude and longitude pair is skipped with a warning. */
 export function gameAreaCorners(scenario: ORVData.Scenario): LatLng[] | null {
-  const area = scenario.gameArea;
-  if (!Array.isArray(area) || area.length === 0) return null;
-  return area.map(([latitude, longitude]) => ({ latitude: latitude!, longitude: longitude! }));
+  const area: unknown = scenario.gameArea;
+  if (!Array.isArray(area)) return null;
+  const corners: LatLng[] = [];
+  area.forEach((point: unknown, index) => {
+    if (Array.isArray(point) && point.length >= 2 && isCoordinate(point[0]) && isCoordinate(point[1])) corners.push({ latitude: point[0], longitude: point[1] });
+    else BWLog.warn(`[GameAreaS] Game area point ${index} of ${scenario.id} is not a latitude and longitude pair; skipped`);
+  });
+  return corners.length > 0 ? corners : null;
 }
 
 export function GameAreaView({ scenario, style }: { scenario: ORVData.Scenario; style?: StyleProp<ViewStyle> }) {

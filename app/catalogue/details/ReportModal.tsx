@@ -51,7 +51,7 @@ export function ReportModal({ visible, scenario, userEmail, errorMessage, loadin
       onRequestClose={onRequestClose}
       buttons={[
         { text: strings('scenarioDetailsS.reportModal.cancel'), onPress: onRequestClose },
-        { text: strings('scenarioDetailsS.reportModal.report'), style: ORVModalButtonStyles.Negative, loading, onPress: () => scenario && onReport(scenario.id, reason, email, message) },
+        { text: strings('scenarioDetailsS.reportModal.report'), style: ORVModalButtonStyles.Negative, loading, onPress: () => onReport(scenario?.id ?? '', reason, email, message) },
       ]}
     >
       <ScrollView testID="report-modal-body" bounces={false} keyboardShouldPersistTaps="handled" style={styles.body}>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { account } from '../../../engine/core/backend/testing/fakeBackend';
+import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
 import * as lifecycle from '../../../engine/core/lifecycle';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
@@ -120,7 +121,8 @@ describe('details: first download', () => {
 describe('details: accept and start', () => {
   it.each([
     ['on site', {}, 'RealCoordinate'],
-    ['in street view', { playModes: { streetView: true } }, 'StreetView'],
+    // Nothing in the browser moves a player through street view: it is played on site.
+    ['on site though it offers street view', { playModes: { streetView: true } }, 'RealCoordinate'],
   ])('an up-to-date mission starts %s at once, with the cover frame, then opens the mission host', async (_name, extra, mode) => {
     const { world, stack } = mount({ entry: scenario('m1', extra), device: installed(), deviceAms: { id: 'v1', minEngineVersion: 1, maxEngineVersion: 1 } });
     await settle(world);
@@ -219,6 +221,86 @@ describe('details: report', () => {
     fireEvent.click(screen.getByText('CANCEL'));
     fireEvent.click(screen.getByTestId('details-report'));
     expect((screen.getByTestId('report-message') as HTMLInputElement).value).toBe('Stuck at the bridge');
+  });
+});
+
+describe('details: languages, partners and failures', () => {
+  const partnerFile = (name: string) => `releases/scenarios/m1/assets/${name}`;
+
+  it('looks up each flag and partner logo on its own and keeps the content order, whatever order the answers come in', async () => {
+    const entry = scenario('m1', {
+      managedLocales: ['fr', 'it', 'en'],
+      partners: [{ fileName: { default: 'a.png' } }, { fileName: { default: 'gone.png' } }, { fileName: { default: 'c.png' } }],
+    } as never);
+    const world = createCatalogueWorld({
+      backend: {
+        tree: amsTree(),
+        storage: {
+          'assets/localeFlags/en.png': { size: 1, url: 'https://files.test/en.png' },
+          'assets/localeFlags/fr.png': { size: 1, url: 'https://files.test/fr.png' },
+          [partnerFile('a.png')]: { size: 1, url: 'https://files.test/a.png' },
+          [partnerFile('c.png')]: { size: 1, url: 'https://files.test/c.png' },
+        },
+      },
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The first flag and the first logo answer last.
+    const helper = ORVFirebaseHelper.Singleton;
+    const fileUrl = helper.getFileUrlAsync.bind(helper);
+    vi.spyOn(helper, 'getFileUrlAsync').mockImplementation(async (id, name) => {
+      if (name === 'a.png') await new Promise((resolve) => setTimeout(resolve, 100));
+      return fileUrl(id, name);
+    });
+    const flag = helper.localeFlag.bind(helper);
+    vi.spyOn(helper, 'localeFlag').mockImplementation((code) => {
+      const ref = flag(code);
+      if (code !== 'fr') return ref;
+      return { ...ref, getDownloadUrlAsync: async () => (await new Promise((resolve) => setTimeout(resolve, 100)), ref.getDownloadUrlAsync()) } as never;
+    });
+    world.dispatch(ScenariosActions.AddScenario(entry, false));
+    const stack = mountCatalogue(world, { Card: createPlaceholderScreen('Card'), ScenarioDetails: ScenarioDetailsScreen } as never);
+    stack.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ScenarioDetails', params: { scenarioId: 'm1', coverSourcePosition: FRAME } });
+    await settle(world, 200);
+    const languages = screen.getAllByTestId(/^details-language-/).map((node) => node.getAttribute('data-testid'));
+    // A language without a text table goes last; "it" has no flag yet is listed.
+    expect(languages).toEqual(['details-language-fr', 'details-language-en', 'details-language-it']);
+    const logos = [...screen.getByTestId('details-partners').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(logos).toEqual(['https://files.test/a.png', 'https://files.test/c.png']);
+  });
+
+  it('a failed refresh shows its text', async () => {
+    const world = createCatalogueWorld({ backend: { tree: amsTree() } });
+    world.dispatch(ScenariosActions.SetCurrentScenarios({ m1: scenario('m1') }, ['m1'], true));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(ScenariosHelper, 'dispatchGetScenarioForIdAsync').mockImplementation(() => async () => {
+      throw new Error('Unable to get scenario information, please try again..');
+    });
+    const stack = mountCatalogue(world, { Card: createPlaceholderScreen('Card'), ScenarioDetailsMyStudio: ScenarioDetailsScreen } as never);
+    stack.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ScenarioDetailsMyStudio', params: { scenarioId: 'm1', isTesting: true, needRefresh: true, coverSourcePosition: FRAME } });
+    await settle(world);
+    expect(text('orv-toast')).toBe('Unable to get scenario information, please try again..');
+  });
+
+  it.each([
+    ['a download', 'details-main', 'toast'],
+    ['a report', 'report', 'dialog'],
+  ])('%s of a mission no longer in the catalogue says so', async (_name, _button, where) => {
+    const { world } = mount();
+    await settle(world);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (where === 'dialog') fireEvent.click(screen.getByTestId('details-report'));
+    // A logout clears the studio list and the catalogue loses the entry under the screen.
+    world.dispatch(ScenariosActions.SetCurrentScenarios({}, [], false));
+    await settle(world);
+    if (where === 'dialog') {
+      fireEvent.click(screen.getByText('REPORT'));
+      await settle(world);
+      expect(text('report-error')).toBe('Unable to get scenario information, please try again..');
+    } else {
+      fireEvent.click(main());
+      await settle(world);
+      expect(text('orv-toast')).toBe('Unable to get scenario information, please try again..');
+    }
   });
 });
 

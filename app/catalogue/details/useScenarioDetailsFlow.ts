@@ -66,10 +66,18 @@ const INITIAL: DetailsFlowState = {
   reportErrorMessage: undefined,
 };
 
-/** The missing languages last, the others in arrival order. */
+/** The missing languages last, the others in the content's order. */
 export const orderedLocales = (locales: readonly DisplayLocale[]): DisplayLocale[] => [...locales.filter((l) => !l.isMissing), ...locales.filter((l) => l.isMissing)];
 
 /** Which overlay text the loading overlay shows. */
+// The browser has no street-level panorama to walk in: a mission that offers street view is
+// played on the real position here, never in a mode where nothing could move the player.
+const STREET_VIEW_PLAYABLE = false;
+
+export function playModeFor(scenario: { playModes?: { streetView?: boolean } }): ScenarioPlayModes {
+  return scenario.playModes?.streetView && STREET_VIEW_PLAYABLE ? ScenarioPlayModes.StreetView : ScenarioPlayModes.RealCoordinate;
+}
+
 export function loadingTextKey(state: Pick<DetailsFlowState, 'downloadProgress' | 'isUpdating' | 'isDownloading'>) {
   if (state.downloadProgress === undefined) {
     if (state.isUpdating) return 'scenarioDetailsS.preparingUpdateText' as const;
@@ -109,11 +117,20 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
     }
   };
 
+  // The entry left the catalogue under the screen (a studio mission withdrawn, a logout).
+  const entryGone = (what: string) => {
+    BWLog.warn(`${TAG} Cannot ${what}: the mission is no longer in the catalogue`);
+    showToast(strings('errors.scenarioNotFound'));
+  };
+
   const closeModal = () => set({ showLoading: false, askScenarioUpdate: false, isUpdating: false, isDownloading: false, askAutoStart: false, downloadProgress: undefined });
 
   const downloadScenarioAsync = async (isUpdate: boolean): Promise<boolean> => {
     const { scenario, installedVersion, amsInstalledVersion, isTesting } = read();
-    if (!scenario) return false;
+    if (!scenario) {
+      entryGone('download');
+      return false;
+    }
     const release = ORVEngineConfigSingleton.platform.keepAwake?.activate('ScenarioDetails') ?? (() => {});
     set({ askScenarioUpdate: false, ...(isUpdate ? { isUpdating: true } : { isDownloading: true }), showLoading: true });
     const done = { isDownloading: false, isUpdating: false, showLoading: false, downloadProgress: undefined };
@@ -133,6 +150,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
       set(done);
       return true;
     } catch (error) {
+      BWLog.warn(`${TAG} Cannot download the mission content`, error);
       set(done);
       showToast(errorText(error));
       return false;
@@ -144,7 +162,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
   const launchStartScenario = (): boolean => {
     const { scenario, installedVersion, city, isTesting } = read();
     if (scenario && installedVersion) {
-      const playMode = scenario.playModes?.streetView ? ScenarioPlayModes.StreetView : ScenarioPlayModes.RealCoordinate;
+      const playMode = playModeFor(scenario);
       const started = dispatch(dispatchStartScenarioAsync(scenario, installedVersion.id, city ?? null, isTesting, playMode, { coverSourcePosition: params.coverSourcePosition })) as Promise<boolean>;
       closeModal();
       started.then(
@@ -168,6 +186,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
   const onAcceptScenarioPressAsync = async () => {
     const { scenario, installedVersion, amsInstalledVersion, isTesting } = read();
     if (!scenario) {
+      entryGone('start');
       closeModal();
       return;
     }
@@ -204,6 +223,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
       showToast(strings(fresh && fresh.lastVersion !== before.lastVersion ? 'scenarioDetailsS.refreshNewVersionAvailable' : 'scenarioDetailsS.refreshNoUpdateAvailable'));
     } catch (error) {
       BWLog.warn('Cannot refresh scenario', error);
+      showToast(errorText(error));
     } finally {
       set({ isRefreshing: false });
     }
@@ -211,10 +231,10 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
 
   const loadFlagsAsync = async () => {
     const codes = read().scenario?.managedLocales;
-    if (!codes) return;
-    const arrived: DisplayLocale[] = [];
-    await Promise.all(
-      codes.map(async (code) => {
+    if (!Array.isArray(codes)) return;
+    // Each flag on its own, in the content's order: a missing one hides only itself.
+    const locales = await Promise.all(
+      codes.map(async (code): Promise<DisplayLocale> => {
         let url: string | null = null;
         try {
           url = await ORVFirebaseHelper.Singleton.localeFlag(code).getDownloadUrlAsync();
@@ -222,10 +242,10 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
           // The language is still listed, without its flag.
           BWLog.warn(`${TAG} Cannot get the flag of ${code}`, error);
         }
-        arrived.push({ id: code, url, isMissing: !i18n.hasResourceBundle(code, 'translation') });
+        return { id: code, url, isMissing: !i18n.hasResourceBundle(code, 'translation') };
       }),
     );
-    set({ displayLocales: arrived, hasMissingLocales: arrived.some((entry) => entry.isMissing) });
+    set({ displayLocales: locales, hasMissingLocales: locales.some((entry) => entry.isMissing) });
   };
 
   const loadPartnersAsync = async () => {
@@ -235,31 +255,34 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
       set({ partnersUrls: undefined });
       return;
     }
-    try {
-      const urls: string[] = [];
-      await Promise.all(
-        partners.map(async (partner) => {
-          const name = getLocalizedString(partner.fileName, true) || partner.fileName?.default;
-          if (!name) return;
-          urls.push(await ORVFirebaseHelper.Singleton.getFileUrlAsync(scenario.id, name));
-        }),
-      );
-      set({ partnersUrls: urls.length ? urls : undefined });
-    } catch (error) {
-      BWLog.warn(`${TAG} Cannot get the partners' logos`, error);
-      set({ partnersUrls: undefined });
-    }
+    // Each logo on its own, in the content's order: a missing file hides only its logo.
+    const urls = await Promise.all(
+      partners.map(async (partner): Promise<string | null> => {
+        const name = getLocalizedString(partner?.fileName, true) || partner?.fileName?.default;
+        if (!name) return null;
+        try {
+          return await ORVFirebaseHelper.Singleton.getFileUrlAsync(scenario.id, name);
+        } catch (error) {
+          BWLog.warn(`${TAG} Cannot get the partner logo ${name}`, error);
+          return null;
+        }
+      }),
+    );
+    const found = urls.filter((url): url is string => url !== null);
+    set({ partnersUrls: found.length ? found : undefined });
   };
 
   const onReportScenarioAsync = async (scenarioId: string, reason: string, email: string, message: string) => {
     const scenario = read().scenario;
     if (!scenario) {
       BWLog.warn('Cannot report, scenario not found');
+      set({ reportErrorMessage: strings('errors.scenarioNotFound') });
       return;
     }
     const entry = ScenariosHelper.getCurrentOrMaxEngineVersionObj(scenario.versionPerEngine, engineVersion);
     if (!entry) {
       BWLog.warn('Cannot report, versionPerEngineObj not found');
+      set({ reportErrorMessage: strings('errors.scenarioNotFound') });
       return;
     }
     set({ isReportLoading: true });

@@ -89,6 +89,31 @@ describe('catalogue map start-up and refresh', () => {
     expect(screen.getByTestId('scenario-page-a')).toBeTruthy();
     expect(screen.queryByTestId('scenarios-refresh-pill')).toBeNull();
   });
+
+  it('stays refreshing while the latest refresh runs, whatever an earlier one does', async () => {
+    const world = createCatalogueWorld({ backend: { answers: { getNearestScenarios: nearby(scenario('a')) } } });
+    mount(world);
+    await start(world);
+    expect(screen.queryByTestId('scenarios-refresh-pill')).toBeNull();
+    let releaseLatest: () => void = () => {};
+    const base = world.backend.functions.callAsync;
+    let call = 0;
+    world.backend.functions.callAsync = vi.fn(async (region, name, data) => {
+      call += 1;
+      if (call === 2) await new Promise<void>((resolve) => (releaseLatest = resolve));
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+      return base(region, name, data);
+    });
+    world.maps.move({ latitude: 48, longitude: 2, latitudeDelta: 1, longitudeDelta: 1 });
+    await settle(world, 300, 1);
+    world.maps.move({ latitude: 47, longitude: 2, latitudeDelta: 1, longitudeDelta: 1 });
+    await settle(world, 300);
+    // The first refresh has ended; the second still runs.
+    expect(screen.getByTestId('scenarios-refresh-pill').textContent).toBe('Updating...');
+    releaseLatest();
+    await settle(world);
+    expect(screen.queryByTestId('scenarios-refresh-pill')).toBeNull();
+  });
 });
 
 describe('catalogue map missions', () => {

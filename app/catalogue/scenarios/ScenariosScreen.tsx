@@ -32,7 +32,7 @@ import { Carousel } from '../../shell/widgets/Carousel';
 import type { CarouselRef } from '../../shell/widgets/Carousel';
 import { entriesOf, speaksLocale } from '../common/catalogueSelectors';
 import { useToastHost } from '../common/useToastHost';
-import { MapWithClustering } from '../map/MapWithClustering';
+import { MapWithClustering } from '../map/MapWithClusteringIndex';
 import { ScenarioMarker } from '../views/ScenarioMarker';
 import { gameDateText } from './datePill';
 import { ScenarioPage, SCENARIO_PAGE_HEIGHT, scenarioPageWidth } from './ScenarioPage';
@@ -84,6 +84,7 @@ function ScenariosScreenView({ navigation, refreshCurrentPositionAsync, userLoca
 
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(true);
+  const refreshTicket = useRef(0);
   const [focusedScenarioId, setFocusedScenarioId] = useState<string | null>(null);
   const [showMarkers, setShowMarkers] = useState(false);
   const listVisibility = useRef(new Animated.Value(0)).current;
@@ -187,13 +188,15 @@ function ScenariosScreenView({ navigation, refreshCurrentPositionAsync, userLoca
   };
 
   const refreshAsync = async (region: Region) => {
+    // The refreshing state is the latest refresh's: an earlier one ending does not clear it.
+    const ticket = ++refreshTicket.current;
     setIsRefreshing(true);
     try {
       await dispatch(ScenariosHelper.dispatchGetNearestScenariosAsync(region, latest.current.props.currentUser, Constants.itemsEngineVersion));
     } catch (error) {
       BWLog.warn('Cannot refresh nearest scenarios', error);
     } finally {
-      setIsRefreshing(false);
+      if (ticket === refreshTicket.current) setIsRefreshing(false);
     }
   };
   const onRegionChange = () => {

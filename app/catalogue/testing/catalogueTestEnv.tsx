@@ -13,6 +13,7 @@ import type { MemoryKeepAwake } from '../../../platform/keepawake/memory';
 import { MapComponentsProvider } from '../../../platform/maps/MapComponents';
 import { createMemoryMaps } from '../../../platform/maps/memory';
 import type { MemoryMaps } from '../../../platform/maps/memory';
+import { AnimatedStackView } from '../../../platform/navigation/AnimatedStackView';
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createShellWorld, mountStack } from '../../shell/testing/shellTestEnv';
 import type { ShellWorld, ShellWorldOptions } from '../../shell/testing/shellTestEnv';
@@ -36,7 +37,7 @@ export function createCatalogueWorld(options: ShellWorldOptions & { backend?: Fa
   return { ...world, backend, fileSystem, keepAwake, maps: createMemoryMaps() };
 }
 
-/** Mounts `routes` as a root stack with the map's twin. */
+/** Mounts `routes` as a root stack in the app's animated stack view, with the map's twin. */
 export function mountCatalogue(world: CatalogueWorld, routes: RouteConfigMap, initialRouteName?: string) {
   const Provider = ({ children }: { children: ReactElement }) => <MapComponentsProvider value={world.maps}>{children}</MapComponentsProvider>;
   const wrapped = Object.fromEntries(
@@ -50,7 +51,7 @@ export function mountCatalogue(world: CatalogueWorld, routes: RouteConfigMap, in
       return [name, Object.assign(Wrapped, { router: (Screen as { router?: unknown }).router })];
     }),
   ) as unknown as RouteConfigMap;
-  return mountStack(world, wrapped, initialRouteName);
+  return mountStack(world, wrapped, initialRouteName, AnimatedStackView);
 }
 
 export function scenario(id: string, extra: Partial<ORVData.Scenario> = {}): ORVData.Scenario {

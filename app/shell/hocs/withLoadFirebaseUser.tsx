@@ -1,5 +1,6 @@
 // The user load at start, behind the version check: waits for the authentication state, then
-// loads the player's record into the profile, or logs out; tells the screen when it may go on.
+// loads the player's record into the profile, or (at start-up only) logs out; tells the screen
+// when it may go on.
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useDispatch, useStore } from 'react-redux';
@@ -36,35 +37,50 @@ export function withLoadFirebaseUser(tosRequired: boolean) {
 
       useEffect(() => {
         mounted.current = true;
-        const onAuthState = async (account: BackendAccount | null) => {
-          if (!mounted.current) return;
+        // Sign-in changes are loaded one after the other, and only the latest counts: a slow
+        // read of a player who has since signed out never makes them current again.
+        let latest = 0;
+        let queue: Promise<void> = Promise.resolve();
+        const load = async (account: BackendAccount | null, call: number) => {
+          const stale = () => !mounted.current || call !== latest;
+          if (stale()) return;
           setFirUser(account);
           BWLog.log('[withLoadFirebaseUser] Will check version');
-          if (!(await check.current())) return;
+          if (!(await check.current()) || stale()) return;
           BWLog.log('[withLoadFirebaseUser] Current version is OK, can get User from Firebase');
-          let needLogout = true;
+          // Only the start-up gate signs out; elsewhere (settings) a missing record is reported and the profile kept.
+          let needLogout = tosRequired;
           try {
             if (account) {
               BWLog.log('[withLoadFirebaseUser] FIRUser retrieved, go get Profile');
               const user = await ProfileApiHelper.getUserAsync(account);
-              if (user && (!tosRequired || user.tosAccepted === true)) {
-                BWLog.log('[withLoadFirebaseUser] User found and OK to go, save it');
+              if (stale()) return;
+              if (user) {
+                // Terms not recorded: the player is asked for them again, still signed in (an
+                // anonymous account signed out could never be signed into again).
+                if (tosRequired && user.tosAccepted !== true) BWLog.log('[withLoadFirebaseUser] User found without accepted terms, they are asked again');
+                else BWLog.log('[withLoadFirebaseUser] User found and OK to go, save it');
                 await dispatch(ProfileHelper.dispatchSetCurrentUser(user, false, account.isAnonymous));
                 BWLog.log('[withLoadFirebaseUser] User updated');
                 if (user.uid) await ORVMetrics.userLoginAsync(user.uid, user.userName ?? undefined, user.email ?? undefined);
                 needLogout = false;
-              }
+              } else if (!tosRequired) BWLog.warn(`[withLoadFirebaseUser] No user record for ${account.uid}: the stored profile is kept`);
             }
           } catch (error) {
             // A failed read keeps the restored profile: logging out would lose it for a network fault.
             BWLog.warn('[withLoadFirebaseUser] Cannot read the user record, the stored profile is kept', error);
             needLogout = false;
           }
+          if (stale()) return;
           if (needLogout) await dispatch(ProfileHelper.dispatchLogoutAsync(store.getState().profile.currentLocale));
           BWLog.log('[withLoadFirebaseUser] Everything is OK, can go next screen');
           if (mounted.current) setLoading(false);
         };
-        const remove = ORVFirebaseHelper.Singleton.auth.onAuthStateChanged((account) => void onAuthState(account));
+        const onAuthState = (account: BackendAccount | null) => {
+          const call = ++latest;
+          queue = queue.then(() => load(account, call)).catch((error: unknown) => BWLog.warn('[withLoadFirebaseUser] The user load failed', error));
+        };
+        const remove = ORVFirebaseHelper.Singleton.auth.onAuthStateChanged(onAuthState);
         return () => {
           mounted.current = false;
           remove();

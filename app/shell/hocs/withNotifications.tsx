@@ -22,7 +22,12 @@ export function withNotifications<P extends object>(Screen: ComponentType<P & No
     const latest = useRef(notices);
     latest.current = notices;
     const addNotification = useCallback<NotificationsProps['addNotification']>((notice, onPress) => {
-      setNotices((list) => [...list, { ...notice, ...(onPress ? { onPress } : {}) }]);
+      // One notice per item: a second check's update notice takes the place of the first.
+      const entry = { ...notice, ...(onPress ? { onPress } : {}) };
+      setNotices((list) => {
+        const index = list.findIndex((held) => held.itemId === notice.itemId);
+        return index < 0 ? [...list, entry] : [...list.slice(0, index), entry, ...list.slice(index + 1)];
+      });
     }, []);
     const closeAllNotifications = useCallback(() => {
       const held = latest.current;

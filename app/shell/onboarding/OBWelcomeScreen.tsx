@@ -84,7 +84,7 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
     fade(() => {
       closeAllNotifications();
       dispatch(ProfileHelper.dispatchSeeOnBoarding(true));
-      const next = startUpNextRoute(!!latestUser.current);
+      const next = startUpNextRoute(latestUser.current);
       if (next === 'FirstLoop') void ORVMetrics.trackAsync('fl_start');
       // The whole onboarding stack leaves the root stack.
       BWNavigationService.dispatch(StackActions.replace({ routeName: next, key: 'OnBoarding', newKey: next }));

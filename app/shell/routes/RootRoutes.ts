@@ -6,6 +6,7 @@ import { createORVEngineRouteConfigs } from '../../../engine/core/navigation/ORV
 import { ORVMessagingRouteConfigs } from '../../../engine/core/navigation/MessagingRouteConfigs';
 import { ArchiveDetailsScreen } from '../../catalogue/archives/ArchivesRouteConfigIndex';
 import { FLNavigator } from '../firstLoop/FLNavigator';
+import { FLTermsScreen } from '../firstLoop/FLTermsScreen';
 import { LoadingCityScreen } from '../loading/LoadingCityScreen';
 import { MainScreen } from '../main/MainScreen';
 import { OBNavigator } from '../onboarding/OBNavigator';
@@ -17,6 +18,7 @@ export const RootRouteNames = Object.freeze({
   Disclaimer: 'Disclaimer',
   OnBoarding: 'OnBoarding',
   FirstLoop: 'FirstLoop',
+  TermsAgain: 'TermsAgain',
   LoadingCity: 'LoadingCity',
   Main: 'Main',
   ArchiveDetails: 'ArchiveDetails',
@@ -30,6 +32,7 @@ export function rootRouteConfigs(): RouteConfigMap {
     [R.Disclaimer]: DisclaimerScreen,
     [R.OnBoarding]: OBNavigator,
     [R.FirstLoop]: FLNavigator,
+    [R.TermsAgain]: FLTermsScreen,
     [R.LoadingCity]: LoadingCityScreen,
     [R.Main]: MainScreen,
     ...ORVMessagingRouteConfigs,
@@ -47,6 +50,7 @@ export const RootTransitions: TransitionTable = Object.freeze({
   [R.Disclaimer]: FADE,
   [R.OnBoarding]: FADE,
   [R.FirstLoop]: FADE,
+  [R.TermsAgain]: FADE,
   [R.Main]: FADE,
   ORVMessagePopupRoot: FADE,
   ORVScreenplayEngine: FADE,

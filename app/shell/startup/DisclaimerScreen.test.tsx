@@ -18,6 +18,7 @@ const routes = () => ({
   Disclaimer: DisclaimerScreen,
   OnBoarding: createPlaceholderScreen('OnBoarding'),
   FirstLoop: createPlaceholderScreen('FirstLoop'),
+  TermsAgain: createPlaceholderScreen('TermsAgain'),
   LoadingCity: createPlaceholderScreen('LoadingCity'),
 });
 
@@ -68,11 +69,17 @@ describe('disclaimer', () => {
     expect(stack.navState().routes[0]!.key).toBe(next);
   });
 
-  it('logs out a record without accepted terms', async () => {
+  it.each([
+    ['an anonymous player', { ...account('u1'), isAnonymous: true }],
+    ['a registered player', { ...account('u1'), isAnonymous: false, email: 'ada@example.org', providerIds: ['password' as const] }],
+  ])('asks %s whose terms are not recorded for them again, still signed in', async (_name, signedIn) => {
     const tree = { ...versions(null, null, null), users: { u1: { uid: 'u1', userName: 'Ada', tosAccepted: false } } };
-    await mountDisclaimer({ backend: { tree, account: account('u1') } });
-    expect(world.state().profile.currentUser).toBeNull();
-    expect(world.backend.auth.currentAccount()).toBeNull();
+    const stack = await mountDisclaimer({ backend: { tree, account: signedIn } });
+    expect(world.state().profile.currentUser).toMatchObject({ uid: 'u1', tosAccepted: false });
+    expect(world.backend.auth.currentAccount()?.uid).toBe('u1');
+    fireEvent.click(button());
+    world.advance(3000);
+    expect(stack.routeNames()).toEqual(['TermsAgain']);
   });
 
   it('keeps the restored profile and goes on when the record cannot be read', async () => {

@@ -1,6 +1,7 @@
 // The safety notice every returning player confirms. Behind it the user load and the version
 // check run, a running mission can be resumed, and its button leads to the first loop or the
 // loading screen.
+import type { ORVData } from '../../../engine/core/data/ORVData';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -45,9 +46,10 @@ function selectUser(state: StoreState) {
   return state.profile.currentUser;
 }
 
-/** Where a start-up screen leads once the player goes on. */
-export function startUpNextRoute(hasUser: boolean): 'FirstLoop' | 'LoadingCity' {
-  return !hasUser || Constants.forceFL ? 'FirstLoop' : 'LoadingCity';
+/** Where a start-up screen leads once the player goes on: a signed-in player without recorded terms is asked for them. */
+export function startUpNextRoute(user: ORVData.User | null): 'FirstLoop' | 'TermsAgain' | 'LoadingCity' {
+  if (!user || Constants.forceFL) return 'FirstLoop';
+  return user.uid && user.tosAccepted !== true ? 'TermsAgain' : 'LoadingCity';
 }
 
 function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseLoading, renderNotifications, closeAllNotifications, renderVersionModal, renderContinueModal }: Props) {
@@ -89,7 +91,7 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
     if (firebaseLoading) return;
     fade(() => {
       closeAllNotifications();
-      const next = startUpNextRoute(!!latestUser.current);
+      const next = startUpNextRoute(latestUser.current);
       if (next === 'FirstLoop') void ORVMetrics.trackAsync('fl_start');
       navigation.dispatch(StackActions.reset({ index: 0, actions: [NavigationActions.navigate({ routeName: next })], key: null }));
     });

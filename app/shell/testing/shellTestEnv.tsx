@@ -24,6 +24,7 @@ import type { FixInput, MemoryLocation } from '../../../platform/location/memory
 import { createManualClock } from '../../../platform/clock/memory';
 import { createMemoryPermissions } from '../../../platform/permissions/memory';
 import { createAppContainer } from '../../../platform/navigation/createAppContainer';
+import type { NavigatorViewProps } from '../../../platform/navigation/createNavigator';
 import { createStackNavigator } from '../../../platform/navigation/navigators';
 import type { NavigationAction, NavigationState, RouteConfigMap, TopLevelNavigator } from '../../../platform/navigation/types';
 import { createMemoryReview } from '../../../platform/review/memory';
@@ -114,8 +115,14 @@ export interface MountedStack {
 }
 
 /** Renders `routes` as a root stack (first route initial) inside the store's provider. */
-export function mountStack(world: ShellWorld, routes: RouteConfigMap, initialRouteName = Object.keys(routes)[0]!): MountedStack & ReturnType<typeof render> {
-  const Stack = createStackNavigator(routes, { initialRouteName, initialRouteKey: initialRouteName });
+/** `stackView` is the stack's view: the app's animated stack keeps the screens underneath mounted. */
+export function mountStack(
+  world: ShellWorld,
+  routes: RouteConfigMap,
+  initialRouteName = Object.keys(routes)[0]!,
+  stackView?: ComponentType<NavigatorViewProps>,
+): MountedStack & ReturnType<typeof render> {
+  const Stack = createStackNavigator(routes, { initialRouteName, initialRouteKey: initialRouteName, ...(stackView ? { view: stackView } : {}) });
   const Container = createAppContainer(Stack);
   const ref = createRef<TopLevelNavigator>();
   const view = render(wrap(world, <Container ref={ref as never} />));

@@ -9,8 +9,13 @@ const targets = (message: Message): string[] => [
   ...(message.nextMessageId ? [message.nextMessageId] : []),
   ...steps(message).flatMap((step) => [step.nextMessageId, step.nextMessageOKId, ...Object.values(step.nextMessageKOIds ?? {})].filter((id): id is string => !!id)),
 ];
-// Steps that can fail need a failure target; the others only go on.
-const CAN_FAIL = new Set(['AskPermissionGeoloc', 'AskPermissionCamera', 'AskPermissionStorage', 'AnonymousRegister', 'GoSettings']);
+// Steps that can fail need a failure target; the others only go on. A location or camera step
+// also names the line said when the device has no such facility, so it never loops on it.
+const CAN_FAIL = new Set(['AskPermissionGeoloc', 'AskPermissionCamera', 'AskPermissionStorage', 'AnonymousRegister', 'GoSettings', 'AcceptTOS']);
+const FAILURES = (step: AnswerNext, message: Message): string[] =>
+  ['AskPermissionGeoloc', 'AskPermissionCamera'].includes(step.nextCustom!) || (step.nextCustom === 'GoSettings' && !message.id.endsWith('storage'))
+    ? ['default', 'unavailable']
+    : ['default'];
 const ENDS = new Set(['Completed']);
 
 describe.each(records)('the first loop %s', (_name, record) => {
@@ -49,7 +54,7 @@ describe.each(records)('the first loop %s', (_name, record) => {
         expect(known.has(step.nextCustom), step.nextCustom).toBe(true);
         if (ENDS.has(step.nextCustom)) enders.push(message.id);
         else expect(step.nextMessageOKId, message.id).toBeDefined();
-        if (CAN_FAIL.has(step.nextCustom)) expect(Object.keys(step.nextMessageKOIds ?? {}), message.id).toEqual(['default']);
+        if (CAN_FAIL.has(step.nextCustom)) expect(Object.keys(step.nextMessageKOIds ?? {}), message.id).toEqual(FAILURES(step, message));
       }
     }
     expect(enders.sort()).toEqual(['login-8', 'signup-16']);
@@ -80,8 +85,8 @@ describe('the two records', () => {
 
   it('has the storage step only in the record with it, after the camera asked at once or through the settings', () => {
     const { withStorageStep: full, withoutStorageStep: web } = FirstLoopDiscussions;
-    expect(Object.keys(full.messages)).toHaveLength(37);
-    expect(Object.keys(web.messages)).toHaveLength(33);
+    expect(Object.keys(full.messages)).toHaveLength(43);
+    expect(Object.keys(web.messages)).toHaveLength(39);
     expect(Object.values(web.messages).flatMap(steps).some((step) => step.nextCustom === 'AskPermissionStorage')).toBe(false);
     expect(FirstLoop.Discussion).toBe(web);
     for (const [record, signup, login] of [[full, 'signup-6.bis', 'login-5.bis'], [web, 'signup-7', 'login-6']] as const) {

@@ -12,11 +12,12 @@ export const FirstLoopId = 'first_loop';
 const EMPTY: LocalizedString = { en: '', fr: '' };
 
 type AnswerSpec = { label: LocalizedString } & AnswerNext;
-const ok = (label: LocalizedString, nextCustom: AnswerNext['nextCustom'], nextMessageOKId?: string, ko?: string): AnswerSpec => ({
+/** `ko` is the default failure's message; `unavailable` the line said when the device lacks the facility. */
+const ok = (label: LocalizedString, nextCustom: AnswerNext['nextCustom'], nextMessageOKId?: string, ko?: string, unavailable?: string): AnswerSpec => ({
   label,
   nextCustom,
   ...(nextMessageOKId ? { nextMessageOKId } : {}),
-  ...(ko ? { nextMessageKOIds: { default: ko } } : {}),
+  ...(ko ? { nextMessageKOIds: { default: ko, ...(unavailable ? { unavailable } : {}) } } : {}),
 });
 const to = (label: LocalizedString, nextMessageId: string): AnswerSpec => ({ label, nextMessageId });
 
@@ -47,34 +48,41 @@ export function buildFirstLoopDiscussion({ withStorageStep }: { withStorageStep:
     message('signup-2', L['signup-2'], 'signup-3'),
     message('signup-3', L['signup-3'], 'signup-4'),
     message('signup-4', L['signup-4'], 'signup-5'),
-    message('signup-5', L['signup-5'], [ok(A.sure, C.AskPermissionGeoloc, 'signup-6', 'signup-error-geoloc')]),
-    message('signup-6', L['signup-6'], [ok(A.ok, C.AskPermissionCamera, afterSignupCamera, 'signup-error-camera')]),
+    message('signup-5', L['signup-5'], [ok(A.sure, C.AskPermissionGeoloc, 'signup-6', 'signup-error-geoloc', 'signup-no-geoloc')]),
+    message('signup-6', L['signup-6'], [ok(A.ok, C.AskPermissionCamera, afterSignupCamera, 'signup-error-camera', 'signup-no-camera')]),
     message('signup-7', L['signup-7'], [ok(A.letsGo, C.AnonymousRegister, 'signup-10', 'signup-error-connect')]),
     message('signup-10', L['signup-10'], 'signup-11'),
     terms('signup-11', 'signup-12'),
-    message('signup-12', L['signup-12'], [ok(A.agree, C.AcceptTOS, 'signup-13'), to(A.refuse, 'signup-cgu-refuse')]),
+    message('signup-12', L['signup-12'], [ok(A.agree, C.AcceptTOS, 'signup-13', 'signup-error-tos'), to(A.refuse, 'signup-cgu-refuse')]),
     message('signup-cgu-refuse', L['signup-cgu-refuse'], 'signup-12'),
     message('signup-13', L['signup-13'], 'signup-14'),
     message('signup-14', L['signup-14'], 'signup-15'),
     message('signup-15', L['signup-15'], 'signup-16'),
     message('signup-16', L['signup-16'], [ok(A.close, C.Completed)], system),
-    message('signup-error-geoloc', L['signup-error-geoloc'], [ok(A.settings, C.GoSettings, 'signup-6', 'signup-error-geoloc')], system),
+    message('signup-error-geoloc', L['signup-error-geoloc'], [ok(A.settings, C.GoSettings, 'signup-6', 'signup-error-geoloc', 'signup-no-geoloc')], system),
     // Back from the settings with the camera granted, the storage step still comes.
-    message('signup-error-camera', L['signup-error-camera'], [ok(A.settings, C.GoSettings, afterSignupCamera, 'signup-error-camera')], system),
+    message('signup-error-camera', L['signup-error-camera'], [ok(A.settings, C.GoSettings, afterSignupCamera, 'signup-error-camera', 'signup-no-camera')], system),
+    // The device has no such facility: say what will not work, then go on past the step.
+    message('signup-no-geoloc', L['signup-no-geoloc'], 'signup-6'),
+    message('signup-no-camera', L['signup-no-camera'], afterSignupCamera),
+    message('signup-error-tos', L['signup-error-tos'], [ok(A.retry, C.AcceptTOS, 'signup-13', 'signup-error-tos')]),
     message('signup-error-connect', L['signup-error-connect'], [ok(A.retry, C.AnonymousRegister, 'signup-10', 'signup-error-connect')]),
     message('login-1', L['login-1'], [ok(A.letsGo, C.AnonymousRegister, 'login-2', 'login-error-connect')]),
     message('login-2', L['login-2'], 'login-2-2'),
     terms('login-2-2', 'login-2-3'),
-    message('login-2-3', L['login-2-3'], [ok(A.agree, C.AcceptTOS, 'login-3'), to(A.refuse, 'login-cgu-refuse')]),
+    message('login-2-3', L['login-2-3'], [ok(A.agree, C.AcceptTOS, 'login-3', 'login-error-tos'), to(A.refuse, 'login-cgu-refuse')]),
     message('login-cgu-refuse', L['login-cgu-refuse'], 'login-2-3'),
     message('login-3', L['login-3'], 'login-4'),
-    message('login-4', L['login-4'], [ok(A.noProblem, C.AskPermissionGeoloc, 'login-5', 'login-error-geoloc')]),
-    message('login-5', L['login-5'], [ok(A.ok, C.AskPermissionCamera, afterLoginCamera, 'login-error-camera')]),
+    message('login-4', L['login-4'], [ok(A.noProblem, C.AskPermissionGeoloc, 'login-5', 'login-error-geoloc', 'login-no-geoloc')]),
+    message('login-5', L['login-5'], [ok(A.ok, C.AskPermissionCamera, afterLoginCamera, 'login-error-camera', 'login-no-camera')]),
     message('login-6', L['login-6'], 'login-7'),
     message('login-7', L['login-7'], 'login-8'),
     message('login-8', L['login-8'], [ok(A.close, C.Completed)], system),
-    message('login-error-geoloc', L['signup-error-geoloc'], [ok(A.settings, C.GoSettings, 'login-5', 'login-error-geoloc')], system),
-    message('login-error-camera', L['signup-error-camera'], [ok(A.settings, C.GoSettings, afterLoginCamera, 'login-error-camera')], system),
+    message('login-error-geoloc', L['signup-error-geoloc'], [ok(A.settings, C.GoSettings, 'login-5', 'login-error-geoloc', 'login-no-geoloc')], system),
+    message('login-error-camera', L['signup-error-camera'], [ok(A.settings, C.GoSettings, afterLoginCamera, 'login-error-camera', 'login-no-camera')], system),
+    message('login-no-geoloc', L['login-no-geoloc'], 'login-5'),
+    message('login-no-camera', L['login-no-camera'], afterLoginCamera),
+    message('login-error-tos', L['signup-error-tos'], [ok(A.retry, C.AcceptTOS, 'login-3', 'login-error-tos')]),
     message('login-error-connect', L['signup-error-connect'], [ok(A.retry, C.AnonymousRegister, 'login-2', 'login-error-connect')]),
   ];
   if (withStorageStep) {
@@ -94,6 +102,32 @@ export function buildFirstLoopDiscussion({ withStorageStep }: { withStorageStep:
     messages: Object.fromEntries(list.map((entry) => [entry.id, entry])),
   };
 }
+
+export const TermsAgainId = 'terms_again';
+
+/**
+ * For a signed-in player whose terms the backend has no record of: the same contact asks for
+ * them again, and the end leads on as the first loop does. Nothing else is asked.
+ */
+export function buildTermsAgainDiscussion(): DiscussionItem {
+  const list: Message[] = [
+    message('terms-1', L['terms-1'], 'terms-2'),
+    terms('terms-2', 'terms-3'),
+    message('terms-3', L['terms-3'], [ok(A.agree, C.AcceptTOS, 'terms-4', 'terms-error'), to(A.refuse, 'terms-refuse')]),
+    message('terms-refuse', L['signup-cgu-refuse'], 'terms-3'),
+    message('terms-error', L['signup-error-tos'], [ok(A.retry, C.AcceptTOS, 'terms-4', 'terms-error')]),
+    message('terms-4', L['terms-4'], [ok(A.close, C.Completed)], system),
+  ];
+  return {
+    id: TermsAgainId,
+    type: 'Discussion',
+    npcIds: ['devur'],
+    firstMessagesIds: { Default: 'terms-1' },
+    messages: Object.fromEntries(list.map((entry) => [entry.id, entry])),
+  };
+}
+
+export const TermsAgain = { Discussion: buildTermsAgainDiscussion() };
 
 /** The record of each kind of platform; the browser's has no storage step. */
 export const FirstLoopDiscussions = {

@@ -7,7 +7,8 @@ import type { ORVData } from '../../../engine/core/data/ORVData';
 import { useEngineConsole } from '../../../engine/core/testing/engineConsole';
 import type { PermissionKind } from '../../../platform/permissions/types';
 import { startSeededBackend, type SeededBackend } from '../testing/seededBackend';
-import { FirstLoopDiscussions } from './FirstLoop';
+import { FirstLoopDiscussions, TermsAgain } from './FirstLoop';
+import { ProfileHelper } from '../profile/ProfileHelper';
 import { FirstLoopLines } from './firstLoopTexts';
 import { createFirstLoopPlay, toLoadingScreen, type FirstLoopPlay, type FirstLoopPlayOptions } from './testing/playFirstLoop';
 
@@ -205,5 +206,117 @@ describe('the first loop off the main roads', () => {
     expect(p.messageIds()).toEqual(['start', 'login-1', 'login-error-connect', 'login-2', 'login-2-2', 'login-2-3']);
     expect(p.eventNames()).toEqual(['fl_identify_ko', 'fl_identify_ok']);
     expect(p.lines().map((line) => line.content)).toEqual(expect.arrayContaining(['Retry']));
+  });
+});
+
+/** What the player answers to each question of the first loop. */
+const PLAYER: Record<string, (p: FirstLoopPlay) => Promise<void>> = {
+  'signup-1': (p) => p.type('Ada'),
+  'signup-5': (p) => p.choose('Sure!'),
+  'signup-6': (p) => p.choose('OK'),
+  'signup-7': (p) => p.choose("Let's go!"),
+  'signup-12': (p) => p.choose('I agree'),
+  'signup-16': (p) => p.choose('Close'),
+  'login-1': (p) => p.choose("Let's go!"),
+  'login-2-3': (p) => p.choose('I agree'),
+  'login-4': (p) => p.choose('No problem!'),
+  'login-5': (p) => p.choose('OK'),
+  'login-8': (p) => p.choose('Close'),
+};
+
+/**
+ * Answers every question until the loop ends; an error message gets its way out once the fault
+ * is mended: the settings and back for a permission, "Retry" for the connection and the terms.
+ */
+async function playThrough(p: FirstLoopPlay, branch: 'signup' | 'login', mend: () => void): Promise<void> {
+  await p.choose(branch === 'signup' ? 'I would like to join the agency.' : "I'm already an agent (login).");
+  for (let turn = 0; turn < 30 && p.conversation().currentState !== 'Finished'; turn += 1) {
+    const at = p.conversation().currentMessageId!;
+    if (PLAYER[at]) await PLAYER[at](p);
+    else if (/-error-(geoloc|camera)$/.test(at)) {
+      mend();
+      await p.choose('Access the settings');
+      await p.comeBack();
+    } else if (/-error-(connect|tos)$/.test(at)) {
+      mend();
+      await p.choose('Retry');
+    } else throw new Error(`No answer for '${at}'`);
+  }
+}
+
+describe('the first loop when the device or the network lets the player down', () => {
+  const once = <T>(fault: () => Promise<T>, healthy: () => Promise<T>) => {
+    let left = 1;
+    return () => (left-- > 0 ? fault() : healthy());
+  };
+  type Fault = {
+    options?: () => FirstLoopPlayOptions;
+    arrange?: (p: FirstLoopPlay) => void;
+    mend?: (p: FirstLoopPlay) => void;
+    /** The lines the player meets on the way, in order. */
+    met: (branch: string) => string[];
+  };
+  const FAULTS: Record<string, Fault> = {
+    'camera unavailable': { arrange: (p) => p.permissions.set('camera', 'unavailable'), met: (b) => [`${b}-no-camera`] },
+    'location unavailable': { arrange: (p) => p.permissions.set('location', 'unavailable'), met: (b) => [`${b}-no-geoloc`] },
+    'a throwing check': {
+      arrange: (p) => p.permissions.fail('camera', new Error('the camera service crashed')),
+      mend: (p) => p.permissions.fail('camera', null),
+      met: (b) => [`${b}-error-camera`],
+    },
+    'a stalled registration': {
+      options: () => ({
+        backendTimeouts: { callMs: 150 },
+        backend: (base) => {
+          const call = base.functions.callAsync.bind(base.functions);
+          const stallOnce = once(() => new Promise<never>(() => {}), () => Promise.resolve(null));
+          return {
+            ...base,
+            functions: { callAsync: (region, name, data) => (name === 'getOrCreateUserAnonymously' ? stallOnce().then(() => call(region, name, data)) : call(region, name, data)) },
+          };
+        },
+      }),
+      met: (b) => [`${b}-error-connect`],
+    },
+    'a failed terms write': {
+      options: () => ({
+        backend: (base) => {
+          const set = base.database.setAsync.bind(base.database);
+          const failOnce = once(() => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })), () => Promise.resolve());
+          return { ...base, database: { ...base.database, setAsync: (path, value) => (path.endsWith('/tosAccepted') ? failOnce().then(() => set(path, value)) : set(path, value)) } };
+        },
+      }),
+      met: (b) => [`${b}-error-tos`],
+    },
+  };
+  const cases = Object.keys(FAULTS).flatMap((fault) => (['signup', 'login'] as const).map((branch) => [fault, branch] as const));
+
+  it.each(cases)('%s (%s) ends at the catalogue', async (fault, branch) => {
+    const { options, arrange, mend, met } = FAULTS[fault]!;
+    const p = await newPlay(options?.() ?? {});
+    arrange?.(p);
+    await p.start();
+    await playThrough(p, branch, () => mend?.(p));
+
+    const ids = p.messageIds();
+    expect(ids.filter((id) => met(branch).includes(id) || /-(error|no)-/.test(id))).toEqual(met(branch));
+    expect(p.conversation().currentState).toBe('Finished');
+    expect(p.navigations.at(-1)).toEqual(toLoadingScreen());
+    const user = await storedUser(p);
+    expect(user.uid).toBe(p.world.store.getState().profile.currentUser!.uid);
+  });
+});
+
+describe('the terms asked again of a signed-in player', () => {
+  it('records them once agreed, after a refusal, and ends at the catalogue with the same account', async () => {
+    const p = await newPlay({ discussion: TermsAgain.Discussion });
+    const user = (await p.world.store.dispatch(ProfileHelper.dispatchAnonymousRegisterAsync() as never)) as unknown as ORVData.User;
+    await p.start();
+    await p.choose('I refuse');
+    await p.choose('I agree');
+    await p.choose('Close');
+    expect(p.messageIds()).toEqual(['terms-1', 'terms-2', 'terms-3', 'terms-refuse', 'terms-3', 'terms-4']);
+    expect(p.navigations.at(-1)).toEqual(toLoadingScreen());
+    expect(await storedUser(p)).toMatchObject({ uid: user.uid, tosAccepted: true });
   });
 });

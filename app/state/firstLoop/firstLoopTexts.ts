@@ -76,6 +76,18 @@ export const FirstLoopLines = {
     'There is a problem with the storage. Please check your settings.',
     'Il y a un problème avec le stockage. Veuillez vérifier vos paramètres.',
   ),
+  'signup-no-geoloc': t(
+    'Your Orvalis Teleporter cannot give me your location: on this device the mission map will not follow you. Let us go on anyway.',
+    'Votre Téléporteur Orvalis ne peut pas me donner votre position : sur cet appareil, la carte des missions ne vous suivra pas. Continuons tout de même.',
+  ),
+  'signup-no-camera': t(
+    'Your Orvalis Teleporter has no camera I can use: on this device the scanner and the pictures to analyse will not work. Let us go on anyway.',
+    'Votre Téléporteur Orvalis n’a pas de caméra utilisable : sur cet appareil, le scanner et les images à analyser ne fonctionneront pas. Continuons tout de même.',
+  ),
+  'signup-error-tos': t(
+    'I could not record your agreement. Please check your Internet connection and try again.',
+    'Je n’ai pas pu enregistrer votre accord. Veuillez vérifier votre connexion Internet et réessayer.',
+  ),
   'signup-error-connect': t(
     'The connection failed. Please check your Internet connection and try again.',
     'La connexion a échoué. Veuillez vérifier votre connexion Internet et réessayer.',
@@ -95,12 +107,26 @@ export const FirstLoopLines = {
   'login-5': t('And the camera, for the pictures to analyse.', 'Et de la caméra, pour les images à analyser.'),
   'login-5.bis': t('And the local storage, for documents during missions.', 'Et du stockage local, pour les documents pendant les missions.'),
   'login-6': t('Perfect.', 'Parfait.'),
+  'login-no-geoloc': t(
+    'Your teleporter cannot give me your location: on this device the mission map will not follow you. Let us go on anyway.',
+    'Ton téléporteur ne peut pas me donner ta position : sur cet appareil, la carte des missions ne te suivra pas. Continuons quand même.',
+  ),
+  'login-no-camera': t(
+    'Your teleporter has no camera I can use: on this device the scanner and the pictures to analyse will not work. Let us go on anyway.',
+    'Ton téléporteur n’a pas de caméra utilisable : sur cet appareil, le scanner et les images à analyser ne fonctionneront pas. Continuons quand même.',
+  ),
   'login-7': t(
     'Remember to connect your account in the settings, to get back your profile, your progress and your missions.',
     'Pense à connecter ton compte dans les paramètres, pour retrouver ton profil, ta progression et tes missions.',
   ),
   'login-8': t('See you soon, agent!', 'À bientôt, agent !'),
   placeholder: t('ENTER YOUR NAME', 'ENTREZ VOTRE NOM'),
+  'terms-1': t(
+    'Welcome back, agent. The Agency has no record of your agreement to its conditions: please read them again.',
+    'Bon retour, agent. L’Agence n’a pas trace de votre accord à ses conditions : veuillez les relire.',
+  ),
+  'terms-3': t('Do you agree to them?', 'Les acceptez-vous ?'),
+  'terms-4': t('Thank you. Your missions are waiting for you!', 'Merci. Vos missions vous attendent !'),
 } as const;
 
 export const FirstLoopAnswers = {

@@ -108,4 +108,53 @@ describe('overlapping requests', () => {
     await older;
     expect(world.store.getState().scenarios.nearestScenarioIds).toEqual(['vieux-lyon-printer']);
   });
+
+  it('drops an older answer that lands after a newer request failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const heldThenFailing = (base: BackendLayer): BackendLayer => ({
+      ...base,
+      functions: {
+        async callAsync(region, name, data) {
+          calls += 1;
+          if (calls === 2) throw new Error('offline');
+          const answer = await base.functions.callAsync(region, name, data);
+          await held;
+          return answer;
+        },
+      },
+    });
+    world = await seeded.world({ backend: heldThenFailing });
+    await world.backend.auth.signInAnonymouslyAsync();
+    const older = world.store.dispatch(ScenariosHelper.dispatchGetNearestScenariosAsync(lyon, null, 4));
+    await expect(world.store.dispatch(ScenariosHelper.dispatchGetNearestScenariosAsync(lyon, null, 4))).rejects.toThrow();
+    release();
+    await older;
+    expect(world.store.getState().scenarios.nearestScenarioIds).toEqual([]);
+  });
+
+  it("drops a tester's studio list that answers after the logout", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const heldFunctions = (base: BackendLayer): BackendLayer => ({
+      ...base,
+      functions: {
+        async callAsync(region, name, data) {
+          const answer = await base.functions.callAsync(region, name, data);
+          await held;
+          return answer;
+        },
+      },
+    });
+    world = await seeded.world({ backend: heldFunctions });
+    await world.backend.auth.signInWithCredentialAsync({ providerId: 'password', email: 'studio.tester@example.com', password: 'secret-pass' });
+    const late = world.store.dispatch(ScenariosHelper.dispatchGetTestingScenariosAsync());
+    await world.backend.auth.signOutAsync();
+    await world.backend.auth.signInAnonymouslyAsync();
+    release();
+    await late;
+    expect(world.store.getState().scenarios.testingScenariosCatalog).toEqual({});
+  });
 });

@@ -14,7 +14,7 @@ import type { ScenarioFilter } from './ScenariosReducer';
 
 type Entries = Record<string, ORVData.Scenario>;
 
-const order = createRequestOrder();
+const order = createRequestOrder(() => ORVFirebaseHelper.Singleton.currentUser()?.uid ?? null);
 
 function failure(logLine: string, key: AppTextKey, error: unknown): Error {
   BWLog.warn(logLine, error);

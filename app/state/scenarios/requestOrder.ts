@@ -1,25 +1,24 @@
-// Overlapping requests of one kind may answer in any order; only an answer newer than the last
-// one applied may change the slice, so an older answer never overwrites a newer one.
+// Overlapping requests of one kind may answer in any order; only the answer of the latest
+// request of its kind may change the slice, so an older answer never overwrites a newer one,
+// nor stands in for a newer request that failed. An answer read under an account that has
+// since left (logout, another sign-in) is dropped too, so no list leaks across accounts.
 // Process-local, like timer handles: nothing of it belongs in the store.
 
 export interface RequestTicket {
-  /** True, and the ticket marked applied, when no newer request of its kind was applied yet. */
+  /** True when this is still the latest request of its kind and its account is still signed in. */
   claim(): boolean;
 }
 
-export function createRequestOrder() {
+/** `account` names who is signed in now (null for nobody). */
+export function createRequestOrder(account: () => string | null) {
   const issued = new Map<string, number>();
-  const applied = new Map<string, number>();
   return {
     start(kind: string): RequestTicket {
       const ticket = (issued.get(kind) ?? 0) + 1;
       issued.set(kind, ticket);
+      const owner = account();
       return {
-        claim() {
-          if (ticket <= (applied.get(kind) ?? 0)) return false;
-          applied.set(kind, ticket);
-          return true;
-        },
+        claim: () => issued.get(kind) === ticket && account() === owner,
       };
     },
   };

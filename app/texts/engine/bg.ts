@@ -19,6 +19,7 @@ export const EngineStringsBg: EngineTable = {
   },
   messaging: {
     yesterday: 'Вчера',
+    scriptError: 'Този разговор не може да продължи: част от него липсва в мисията.',
     dayFormat: 'MMM D',
     buttons: {
       continue: 'Продължи',

@@ -19,6 +19,7 @@ export const EngineStringsCa: EngineTable = {
   },
   messaging: {
     yesterday: 'Ahir',
+    scriptError: 'Aquesta conversa no pot continuar: en falta una part a la missió.',
     dayFormat: 'D MMM',
     buttons: {
       continue: 'Continua',

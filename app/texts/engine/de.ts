@@ -19,6 +19,7 @@ export const EngineStringsDe: EngineTable = {
   },
   messaging: {
     yesterday: 'Gestern',
+    scriptError: 'Dieses Gespräch kann nicht weitergehen: Ein Teil davon fehlt in der Mission.',
     dayFormat: 'D MMM',
     buttons: {
       continue: 'Weiter',

@@ -19,6 +19,7 @@ export const EngineStringsEn = {
   },
   messaging: {
     yesterday: 'Yesterday',
+    scriptError: 'This conversation cannot go on: part of it is missing from the mission.',
     dayFormat: 'MMM D',
     buttons: {
       continue: 'Continue',
@@ -41,7 +42,7 @@ export const EngineStringsEn = {
   messagePopupS: {
     titleAnd: 'and',
     title: ' has sent you a new message',
-    titlePlural: ' has sent you a new message',
+    titlePlural: ' have sent you a new message',
     button: 'Read',
   },
   screenplay: {

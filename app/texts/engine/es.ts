@@ -19,6 +19,7 @@ export const EngineStringsEs: EngineTable = {
   },
   messaging: {
     yesterday: 'Ayer',
+    scriptError: 'Esta conversación no puede continuar: falta una parte en la misión.',
     dayFormat: 'D MMM',
     buttons: {
       continue: 'Continuar',

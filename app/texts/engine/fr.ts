@@ -19,6 +19,7 @@ export const EngineStringsFr: EngineTable = {
   },
   messaging: {
     yesterday: 'Hier',
+    scriptError: 'Cette conversation ne peut pas continuer : une partie manque dans la mission.',
     dayFormat: 'D MMM',
     buttons: {
       continue: 'Continuer',

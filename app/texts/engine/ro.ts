@@ -19,6 +19,7 @@ export const EngineStringsRo: EngineTable = {
   },
   messaging: {
     yesterday: 'Ieri',
+    scriptError: 'Această conversație nu poate continua: o parte din ea lipsește din misiune.',
     dayFormat: 'D MMM',
     buttons: {
       continue: 'Continuă',

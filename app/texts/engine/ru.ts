@@ -19,6 +19,7 @@ export const EngineStringsRu: EngineTable = {
   },
   messaging: {
     yesterday: 'Вчера',
+    scriptError: 'Этот разговор не может продолжиться: в миссии не хватает его части.',
     dayFormat: 'D MMM',
     buttons: {
       continue: 'Продолжить',

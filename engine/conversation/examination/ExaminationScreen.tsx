@@ -15,16 +15,14 @@ import type { NPC } from '../../core/data/items';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { getLocalizedString } from '../../core/helpers/ORVLocaleHelper';
 import { dispatchUserAnsweredAsync, dispatchUserAnsweredOpenedAsync } from '../../core/messaging/answerThunks';
-import { dispatchResumeConversation } from '../../core/messaging/dispatchResumeConversation';
-import { dispatchCleanConversations } from '../../core/messaging/MessagingHelper';
 import { isDisplayedMessageContentImage } from '../../core/messaging/MessageHelper';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer } from '../answers/MessagingAnswersContainer';
 import { findNPC } from '../common/characters';
-import { useAppStateResume } from '../common/useAppStateResume';
-import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
+import { useConversationResume } from '../common/useConversationResume';
+import { engineDispatch, mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import type { MessagePress } from '../listItems/MessagingListItems';
 import { currentMessageOf, mapConversation, routeParams } from '../messaging/conversationRoute';
 import { ExaminationMessageContent } from './ExaminationMessageContent';
@@ -59,26 +57,14 @@ function Examination({ navigation, debugConfig }: { navigation: NavigationProp }
   };
   useBWBack(navigation, { canGoBack, goBack });
 
-  const resume = () => {
-    const current = latest.current.conversation;
-    if (current) dispatch(dispatchResumeConversation(current, customCloseAction));
-  };
-  useAppStateResume(resume);
-
   useEffect(() => {
     mountLog(TAG, '- Did Mount');
-    resume();
     animations.run(Animated.timing(gradientOpacity, { toValue: 1, duration: animDuration(300, coef), easing: Easing.linear, useNativeDriver: false }));
-    return () => {
-      mountLog(TAG, '- Will Unmount');
-      // Read the store itself: the answer that finishes the discussion also closes the screen,
-      // often before this view was drawn with the finished state.
-      const store = ORVEngineConfigSingleton.store;
-      const current = store ? mapConversation(groupId)(store.getState() as EngineRootState).conversation : null;
-      // A discussion left half-way starts afresh the next time.
-      if (current && current.currentState !== 'Finished') dispatch(dispatchCleanConversations([current.groupId]));
-    };
+    // Leaving keeps the conversation as it is: taken up again (from the messaging entry or at its
+    // place), it goes on where it stopped.
+    return () => mountLog(TAG, '- Will Unmount');
   }, []);
+  useConversationResume(TAG, navigation, conversation, customCloseAction);
 
   const showPanel = !!currentMessage && state === 'WaitingForUser';
   useEffect(() => {
@@ -112,7 +98,8 @@ function Examination({ navigation, debugConfig }: { navigation: NavigationProp }
         }
       >
         <ORVBackButton testID="examination-back" disabled={!canGoBack()} onPress={() => canGoBack() && goBack()} />
-        <Animated.View style={[styles.title, { opacity: messageOpacity }]}>
+        {/* The name spans the bar: touches go through it to the back button. */}
+        <Animated.View pointerEvents="none" style={[styles.title, { opacity: messageOpacity }]}>
           <Text testID="examination-name" style={[fontStyle('regular'), styles.centre, { color: colour('textWhite') }, styleHook('Messaging', 'Examination', 'titleStyle')]}>
             {npcToDisplay ? getLocalizedString(npcToDisplay.name) : ''}
           </Text>

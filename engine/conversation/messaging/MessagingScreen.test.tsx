@@ -58,16 +58,14 @@ describe('MessagingScreen', () => {
     expect(screen.queryByText('Continue')).toBeNull(); // a system answer adds no line
   });
 
-  it('resumes a paused conversation only on a return from the background', async () => {
+  it('opened while the first message is written, goes on once it arrives', async () => {
     await env.store.dispatch(dispatchPrepareAndStartDiscussionAsync(null, agentDiscussion(), false));
     openChat(); // still writing the first message: the resume on mount does nothing
-    env.advance(100);
-    expect(state()).toBe('Paused');
-    env.system.setAppState('active');
-    expect(state()).toBe('Paused');
-    env.system.setAppState('background');
-    env.system.setAppState('active');
     expect(state()).toBe('Writing');
+    env.advance(100);
+    expect(state()).toBe('Writing'); // Paused for an instant, resumed at once
+    env.advance(4000);
+    expect(screen.getByText('Short one.')).toBeTruthy();
   });
 
   it('lets back send the completing answer at once; the engine ends the discussion and closes', async () => {

@@ -21,7 +21,6 @@ import { ANIM_KEYS, animDuration } from '../../components/timing/coef';
 import { useKitAnimations } from '../../components/timing/useKitAnimations';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { getLocalizedObject } from '../../core/helpers/ORVLocaleHelper';
-import { dispatchResumeConversation } from '../../core/messaging/dispatchResumeConversation';
 import { dispatchUserAnsweredAsync, dispatchUserAnsweredOpenedAsync } from '../../core/messaging/answerThunks';
 import { isDisplayedMessageContentImage } from '../../core/messaging/MessageHelper';
 import type { DisplayedMessage } from '../../core/messaging/MessagingState';
@@ -31,7 +30,7 @@ import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/wit
 import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer, type OpenedAnswerRecord } from '../answers/MessagingAnswersContainer';
 import { discussionCharacters } from '../common/characters';
-import { useAppStateResume } from '../common/useAppStateResume';
+import { useConversationResume } from '../common/useConversationResume';
 import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { MessagingListItem, MessagingSeparatorItem, type MessagePress } from '../listItems/MessagingListItems';
 import { currentMessageOf, mapConversation, routeParams } from './conversationRoute';
@@ -86,16 +85,9 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
   };
   useBWBack(navigation, { canGoBack, goBack });
 
-  const resume = () => {
-    const current = latest.current.conversation;
-    if (current) dispatch(dispatchResumeConversation(current, latest.current.customCloseAction));
-  };
-  useAppStateResume(resume);
-
   useEffect(() => {
     mountLog(TAG, '- Did Mount');
     if (!conversation) console.error(`[${TAG}] Cannot find conversation`);
-    resume();
     const duration = animDuration(500, coef);
     animations.run(
       Animated.parallel([
@@ -105,6 +97,7 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
     );
     return () => mountLog(TAG, '- Will Unmount');
   }, []);
+  useConversationResume(TAG, navigation, conversation, customCloseAction);
 
   const slidingAway = useRef(false);
   const slideUp = () => animations.run(Animated.timing(answersTY, { toValue: 0, duration: animDuration(700, coef), easing: Easing.linear, useNativeDriver: false }));

@@ -1,5 +1,5 @@
 import '../../components/testing/realAnimations';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Vibration } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opacityOf } from '../../components/testing/kitTestEnv';
@@ -9,6 +9,7 @@ import { agentDiscussion } from '../../core/messaging/testing/discussionFixture'
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { setORVMetricsCallback, unsetORVMetricsCallback } from '../../core/setup/ORVMetricsManagerSingleton';
 import { fakeNavigation, setUpConversations, tearDownConversations, type ConversationTest } from '../testing/conversationTestEnv';
+import { mountConversationStack, TRANSITION_MS } from '../testing/conversationStack';
 import { MessagePopupScreen } from './MessagePopupScreen';
 import { senderNames } from './popupTitle';
 
@@ -67,9 +68,53 @@ describe('MessagePopupScreen', () => {
     expect(senderNames(names.map((name, at) => npc(`n${at}`, name)))).toBe(expected);
   });
 
-  it('draws nothing without a discussion', () => {
+  it.each([
+    ['dispatches the close action it was given', { type: 'Navigation/RESET', key: null }],
+    ['goes back without one', undefined],
+  ])('without a discussion closes itself: %s', (_name, customCloseAction) => {
     ORVEngineConfigSingleton.agents = [npc('devur', 'Devur') as never];
-    const { container } = render(<MessagePopupScreen navigation={fakeNavigation('ORVMessagePopupRoot', { groupId: 'devur' })} />);
+    const navigation = fakeNavigation('ORVMessagePopupRoot', { groupId: 'devur', customCloseAction });
+    const { container } = render(<MessagePopupScreen navigation={navigation} />);
     expect(container.textContent).toBe('');
+    if (customCloseAction) expect(navigation.dispatch).toHaveBeenCalledWith(customCloseAction);
+    else expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('still announces a discussion that ended while it showed, and Read leads to its lines', async () => {
+    const stack = mountConversationStack();
+    const said = (en: string, next?: string) => ({ id: '', contentType: 'Text' as const, content: { en }, ...(next ? { nextMessageId: next } : {}) });
+    // Nothing asks the player: the discussion ends on its own.
+    await act(async () => {
+      await env.store.dispatch(dispatchPrepareAndStartDiscussionAsync(null, agentDiscussion({ messages: { m1: said('Listen.', 'm2'), m2: said('That is all.') } }), false));
+    });
+    env.advance(100);
+    env.advance(3000);
+    expect(env.store.conversation('devur')!.currentState).toBe('Finished');
+    expect(stack.routes()).toEqual(['Map', 'ORVMessagePopupRoot']);
+    fireEvent.click(screen.getByTestId('message-popup-read'));
+    env.advance(1100 + TRANSITION_MS);
+    expect(stack.routes()).toEqual(['Map', 'ORVMessagingRoot']);
+    expect(screen.getByText('That is all.')).toBeTruthy();
+    stack.unmount();
+  });
+
+  it('keeps a chained conversation going while it shows; Read leads to a chat with every line', async () => {
+    const stack = mountConversationStack();
+    await act(async () => {
+      await env.store.dispatch(dispatchPrepareAndStartDiscussionAsync(null, agentDiscussion(), false));
+    });
+    expect(stack.routes()).toEqual(['Map', 'ORVMessagePopupRoot']);
+    env.advance(100);
+    env.advance(4000);
+    expect(env.store.conversation('devur')!.displayedMessages.at(-1)!.content).toBe('Short one.');
+    fireEvent.click(screen.getByTestId('message-popup-read'));
+    env.advance(1100 + TRANSITION_MS);
+    expect(stack.routes()).toEqual(['Map', 'ORVMessagingRoot']);
+    expect(screen.getByText('Short one.')).toBeTruthy();
+    env.advance(3000 - 1100 - TRANSITION_MS);
+    expect(screen.getByText('Ready?')).toBeTruthy();
+    env.advance(500);
+    expect(screen.getByTestId('answer-nextContinue')).toBeTruthy();
+    stack.unmount();
   });
 });

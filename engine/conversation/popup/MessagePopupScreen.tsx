@@ -16,11 +16,13 @@ import { ANIM_KEYS, animDuration } from '../../components/timing/coef';
 import { useKitAnimations } from '../../components/timing/useKitAnimations';
 import { useKitTimers } from '../../components/timing/useKitTimers';
 import { vibrate } from '../../components/timing/vibrate';
+import type { DiscussionItem } from '../../core/data/discussion';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { getLocalizedObject, getString } from '../../core/helpers/ORVLocaleHelper';
 import { ORVMetricsManagerSingleton } from '../../core/setup/ORVMetricsManagerSingleton';
 import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { discussionCharacters } from '../common/characters';
+import { useConversationResume } from '../common/useConversationResume';
 import { mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { mapConversation, routeParams } from '../messaging/conversationRoute';
 import { senderNames, sentLine } from './popupTitle';
@@ -61,12 +63,25 @@ function MessagePopup({ navigation, debugConfig }: { navigation: NavigationProp 
     vibrate(500);
     return () => mountLog(TAG, '- Will Unmount');
   }, []);
+  // The conversation goes on while its announcement shows; the chat then shows every line.
+  useConversationResume(TAG, navigation, conversation, customCloseAction);
 
-  const discussion = conversation?.currentDiscussion ?? null;
-  if (!discussion) {
+  // A discussion that ends while it is announced (the popup keeps it going) is still announced:
+  // Read leads to its lines. Nothing to announce at all (no discussion, or the conversation was
+  // removed) and the popup goes, instead of staying blank with the back refused.
+  const announced = useRef<DiscussionItem | null>(null);
+  if (!conversation) announced.current = null;
+  else if (conversation.currentDiscussion) announced.current = conversation.currentDiscussion;
+  const discussion = announced.current;
+  const closing = useRef(false);
+  useEffect(() => {
+    if (discussion || closing.current || reading.current) return;
+    closing.current = true;
     console.error(`[${TAG}] Cannot find discussion`);
-    return null;
-  }
+    if (customCloseAction) navigation.dispatch(customCloseAction);
+    else navigation.goBack();
+  }, [discussion]);
+  if (!discussion) return null;
 
   const read = () => {
     if (reading.current) return;

@@ -72,6 +72,18 @@ describe('RecapScreen', () => {
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
+  it('without a result still offers the way back to the catalogue', () => {
+    setUp(null);
+    const navigation = fakeNavigation('ORVRecap');
+    render(<RecapScreen navigation={navigation} />);
+    expect(screen.getByTestId('recap-outcome').textContent).toBe('FAILURE');
+    expect(screen.queryByTestId('recap-main-page')).toBeNull();
+    fireEvent.click(screen.getByTestId('recap-finish-alone'));
+    env.advance(700);
+    expect(events).toEqual([]); // no result, no close event
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'Navigation/ORV_GO_BACK_RECAP', params: { scenario, isTesting: false } });
+  });
+
   it('hides the sections the theme hides', () => {
     setUp(result());
     const views = ORVAssetsManagerSingleton.Views as Record<string, Record<string, unknown>>;

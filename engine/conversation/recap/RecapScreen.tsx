@@ -1,11 +1,12 @@
 // The end of a mission: the outcome, the statistics card and, after a success, the wall of fame.
 // Finish fades the screen, reports the close, returns to the catalogue; removal cleans the run.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
 import type { NavigationAction } from '../../../platform/navigation/types';
+import { ORVTextButton } from '../../components/buttons/ORVTextButton';
 import { ORVGradientSeparator } from '../../components/frame/ORVGradientSeparator';
 import { ORVLinearGradient } from '../../components/frame/ORVLinearGradient';
 import { ORVNavigationBar } from '../../components/frame/ORVNavigationBar';
@@ -127,6 +128,12 @@ function Recap({ navigation, debugConfig, isTesting }: { navigation: NavigationP
           )}
         </ScrollView>
       </Animated.View>
+      {/* Without a result no card holds a Finish button: the way back to the catalogue stays. */}
+      {!result && (
+        <View style={[styles.alone, { paddingHorizontal: size('screenPadding') ?? 20 }]}>
+          <ORVTextButton testID="recap-finish-alone" text={getString('ORVEngineCore.recap.finish')} buttonType="fail" onPress={goBack} />
+        </View>
+      )}
     </Animated.View>
   );
 }
@@ -139,4 +146,5 @@ const styles = StyleSheet.create({
   separator: { marginHorizontal: 50 },
   outcome: { marginHorizontal: 5 },
   cards: { marginVertical: 20, backgroundColor: 'transparent' },
+  alone: { marginBottom: 40 },
 });

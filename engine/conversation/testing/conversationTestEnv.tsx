@@ -21,7 +21,7 @@ import { resetConversationPlatform, setConversationPlatform } from '../common/co
 export const TEXTS: Record<string, string> = {
   'ORVEngineCore.messagePopupS.button': 'Read',
   'ORVEngineCore.messagePopupS.title': ' has sent you a new message',
-  'ORVEngineCore.messagePopupS.titlePlural': ' has sent you a new message',
+  'ORVEngineCore.messagePopupS.titlePlural': ' have sent you a new message',
   'ORVEngineCore.messagePopupS.titleAnd': 'and',
   'ORVEngineCore.messagingAnswers.titleSelect': 'Select an answer',
   'ORVEngineCore.messagingAnswers.titleEnter': 'Enter the answer',

@@ -13,7 +13,8 @@ import type {
 import type { FileSystemLayer } from '../../../platform/filesystem/types';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { Catalogs, getCatalog, type Catalog, type ServerAppVersionReq } from './catalogs';
-import { configuredLayer, type ORVFirebaseHelperDeps } from './configureORVFirebaseHelper';
+import { backendTimeouts, configuredLayer, type ORVFirebaseHelperDeps } from './configureORVFirebaseHelper';
+import { withBackendDeadlines } from './deadlines';
 import { createDatabaseRef, joinPath, type DatabaseRef } from './DatabaseRef';
 import { createStorageRef, storagePath, type StorageRef } from './StorageRef';
 import { addressWithoutQuery, downloadFileToFolderAsync, splitFileName } from './downloadFile';
@@ -360,7 +361,7 @@ export class ORVFirebaseHelperClient {
     progressKey?: string,
   ): Promise<string> {
     const label = addressWithoutQuery(url);
-    return downloadFileToFolderAsync(this.#fileSystem(), { url, label, folder, name, extension, authorization, expectedSize, onProgress, progressKey });
+    return downloadFileToFolderAsync(this.#fileSystem(), { url, label, folder, name, extension, authorization, expectedSize, onProgress, progressKey, stallMs: this.#stallMs() });
   }
 
   async downloadScenarioAssetAsync(
@@ -386,6 +387,7 @@ export class ORVFirebaseHelperClient {
       expectedSize: size,
       onProgress,
       progressKey,
+      stallMs: this.#stallMs(),
     });
   }
 
@@ -394,13 +396,17 @@ export class ORVFirebaseHelperClient {
     BWLog.log(`[FirebaseH] Downloading ${fileName}`);
     const url = await ref.getDownloadUrlAsync();
     const { name, extension } = splitFileName(fileName);
-    return downloadFileToFolderAsync(this.#fileSystem(), { url, label: ref.path, folder, name, extension, authorization });
+    return downloadFileToFolderAsync(this.#fileSystem(), { url, label: ref.path, folder, name, extension, authorization, stallMs: this.#stallMs() });
   }
 
   // --- Layers
 
   #backend(): BackendLayer {
-    return this.#deps.backend ?? configuredLayer('backend');
+    return withBackendDeadlines(this.#deps.backend ?? configuredLayer('backend'), () => backendTimeouts(this.#deps.timeouts).callMs);
+  }
+
+  #stallMs(): number {
+    return backendTimeouts(this.#deps.timeouts).downloadStallMs;
   }
 
   #fileSystem(): FileSystemLayer {

@@ -3,10 +3,12 @@
 
 import type { BackendLayer } from '../../../platform/backend/types';
 import type { FileSystemLayer } from '../../../platform/filesystem/types';
+import { DEFAULT_BACKEND_TIMEOUTS, type BackendTimeouts } from './deadlines';
 
 export interface ORVFirebaseHelperDeps {
   backend: BackendLayer;
   fileSystem: FileSystemLayer;
+  timeouts: Partial<BackendTimeouts>;
 }
 
 let configured: Partial<ORVFirebaseHelperDeps> = {};
@@ -16,7 +18,12 @@ export function configureORVFirebaseHelper(deps: Partial<ORVFirebaseHelperDeps>)
   configured = { ...configured, ...deps };
 }
 
-export function configuredLayer<K extends keyof ORVFirebaseHelperDeps>(key: K): ORVFirebaseHelperDeps[K] {
+/** The time-outs in force: the given ones over the configured ones over the defaults. */
+export function backendTimeouts(own?: Partial<BackendTimeouts>): BackendTimeouts {
+  return { ...DEFAULT_BACKEND_TIMEOUTS, ...configured.timeouts, ...own };
+}
+
+export function configuredLayer<K extends 'backend' | 'fileSystem'>(key: K): ORVFirebaseHelperDeps[K] {
   const layer = configured[key];
   if (!layer) throw new Error(`[FBHelper] The ${key} layer is unavailable: call configureORVFirebaseHelper at start-up`);
   return layer;

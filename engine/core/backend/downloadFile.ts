@@ -17,6 +17,25 @@ export interface DownloadFileRequest {
   expectedSize?: number | null;
   onProgress?: DownloadProgressCallback | null;
   progressKey?: string;
+  /** The download fails when nothing arrives for this long; no limit when absent. */
+  stallMs?: number;
+}
+
+/** Aborts the download when it goes `ms` without receiving anything; `alive` says it moved. */
+function stallWatch(ms: number | undefined) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stalled = false;
+  const alive = () => {
+    if (!ms || controller.signal.aborted) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort(new Error(`No data received for ${Math.round(ms / 100) / 10} s`));
+    }, ms);
+  };
+  alive();
+  return { signal: controller.signal, alive, stop: () => clearTimeout(timer), stalled: () => stalled };
 }
 
 /** Splits at the last dot; a name without a dot has no extension. */
@@ -34,7 +53,7 @@ export function addressWithoutQuery(url: string): string {
 }
 
 export async function downloadFileToFolderAsync(fileSystem: FileSystemLayer, request: DownloadFileRequest): Promise<string> {
-  const { url, label, folder, name, extension, authorization, expectedSize, onProgress, progressKey } = request;
+  const { url, label, folder, name, extension, authorization, expectedSize, onProgress, progressKey, stallMs } = request;
   const fileName = safeSegment(extension ? `${name}.${extension}` : name, 'file name');
   const destination = `${folder.replace(/\/+$/, '')}/${fileName}`;
   const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
@@ -42,20 +61,33 @@ export async function downloadFileToFolderAsync(fileSystem: FileSystemLayer, req
   await fileSystem.makeDirectoryAsync(folder);
 
   let result: DownloadResult | undefined;
+  const watch = stallWatch(stallMs);
   try {
-    result = await fileSystem.downloadAsync(url, {
+    const download = fileSystem.downloadAsync(url, {
       headers,
+      signal: watch.signal,
       ...(extension ? { extension } : {}),
-      ...(onProgress
-        ? {
-            onProgress: ({ bytesWritten, totalBytes }) => {
-              // Without an announced total the stored size is the best total we have.
-              const total = totalBytes > 0 ? totalBytes : (expectedSize ?? 0);
-              if (total > 0) onProgress(bytesWritten / total, progressKey);
-            },
-          }
-        : {}),
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        watch.alive();
+        // Without an announced total the stored size is the best total we have.
+        const total = totalBytes > 0 ? totalBytes : (expectedSize ?? 0);
+        if (onProgress && total > 0) onProgress(bytesWritten / total, progressKey);
+      },
     });
+    // A layer that does not hear the abort still fails here in time.
+    result = await new Promise<DownloadResult>((resolve, reject) => {
+      watch.signal.addEventListener(
+        'abort',
+        () => {
+          reject(watch.signal.reason as Error);
+          // A layer that finishes after all leaves its temporary file: remove it.
+          download.then((late) => deleteQuietlyAsync(fileSystem, late.uri), () => {});
+        },
+        { once: true },
+      );
+      download.then(resolve, reject);
+    });
+    watch.stop();
     const { status, size } = result;
     if (status < 200 || status >= 300) {
       throw new Error(`[FBHelper] Failed download of ${label}. Request ended with status ${status}`);
@@ -66,7 +98,9 @@ export async function downloadFileToFolderAsync(fileSystem: FileSystemLayer, req
     await fileSystem.moveAsync(result.uri, destination);
     return destination;
   } catch (error) {
-    const reason = (error instanceof Error ? error.message : String(error)).split(url).join(label);
+    watch.stop();
+    const cause = watch.stalled() && watch.signal.reason instanceof Error ? watch.signal.reason : error;
+    const reason = (cause instanceof Error ? cause.message : String(cause)).split(url).join(label);
     BWLog.warn(`[FirebaseH] Cannot download file : ${reason}`);
     if (result) await deleteQuietlyAsync(fileSystem, result.uri);
     // The caught error may hold the raw address; its scrubbed reason goes along instead.

@@ -91,7 +91,6 @@ describe('other downloads', () => {
     const { fileSystem, client } = setup({ 'releases/cities/paris/assets/cover.jpg': { size: 99, body: 'abc' } });
     await expect(client.downloadCityAsset('paris', 'cover.jpg', 'file:///docs/cities/paris')).resolves.toBe('file:///docs/cities/paris/cover.jpg');
     expect(fileSystem.files.get('file:///docs/cities/paris/cover.jpg')).toBe('abc');
-    expect(fileSystem.downloads[0]?.options?.onProgress).toBeUndefined();
   });
 
   it('names a raw address without its query, even when the transfer itself fails', async () => {

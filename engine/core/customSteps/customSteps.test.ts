@@ -72,6 +72,27 @@ describe('permission steps', () => {
     expect(store.host.named('trackCustom').map(([name]) => name)).toContain(metric);
   });
 
+  it.each([
+    ['no line for it: goes on to the OK message', {}, 'ok'],
+    ['its own line', { unavailable: 'cancelled' }, 'cancelled'],
+  ] as const)('a facility the device lacks never loops on the check (%s)', async (_name, extra, reached) => {
+    store.platform.permissions.set('camera', 'unavailable');
+    const script = discussion({ nextCustom: 'AskPermissionCamera', nextMessageOKId: 'ok', nextMessageKOIds: { default: 'ko', ...extra } });
+    await play(script);
+    await settle();
+    expect(conversation()).toMatchObject({ currentMessageId: reached, customWaitingAction: null });
+    expect(store.host.named('trackCustom')).toContainEqual(['fl_perm_camera_ko', { status: 'unavailable' }, false]);
+  });
+
+  it('a check that throws counts as refused: the KO message, with the request still pending', async () => {
+    store.platform.permissions.fail('location', new Error('geolocation broke'));
+    await play(discussion({ nextCustom: 'AskPermissionGeoloc', ...ko }));
+    await settle();
+    expect(conversation()).toMatchObject({ currentMessageId: 'ko', customWaitingAction: 'WaitForPermissionGeoloc' });
+    expect(store.host.named('trackCustom')).toContainEqual(['fl_perm_location_ko', { status: 'error' }, false]);
+    expect(log.lines('error').some((line) => line.startsWith("[MH] Request permission 'location', got error"))).toBe(true);
+  });
+
   it('a permission the platform lacks counts as granted', async () => {
     await play(discussion({ nextCustom: 'AskPermissionStorage', ...ko }));
     await settle();
@@ -145,12 +166,18 @@ describe('host steps', () => {
     expect(log.lines('warn').some((line) => line.startsWith('[MH] Cannot save userName'))).toBe(true);
   });
 
-  it('a missing KO target logs its error and leaves the conversation writing', async () => {
-    store.host.answers.acceptTOSAsync = (): Promise<never> => Promise.reject(new Error('offline'));
-    await play(discussion({ nextCustom: 'AcceptTOS', nextMessageOKId: 'ok' }));
+  it.each([
+    ['terms not stored, no KO target', { nextCustom: 'AcceptTOS', nextMessageOKId: 'ok' }, failing('acceptTOSAsync', new Error('offline')), 'KO after failing to accept TOS'],
+    ['terms stored, no OK target', { nextCustom: 'AcceptTOS' }, () => undefined, 'OK after Accepting TOS'],
+    ['signed in, no target at all', { nextCustom: 'AnonymousRegister' }, () => undefined, 'getSocialConnectActions: Cannot go to nextMessageKO'],
+    ['granted, no OK target', { nextCustom: 'AskPermissionGeoloc', nextMessageKOIds: { default: 'ko' } }, () => undefined, 'Cannot go to nextMessageOK'],
+    ['refused, no KO target', { nextCustom: 'AskPermissionCamera', nextMessageOKId: 'ok' }, (s: ScenarioTestStore) => s.platform.permissions.set('camera', 'blocked'), 'Cannot go to nextMessageKO'],
+  ] as const)('%s: logs the missing target and offers the answers again', async (_name, step, arrange, logged) => {
+    arrange(store);
+    await play(discussion(step as Partial<Answer>));
     await settle();
-    expect(conversation().currentState).toBe('Writing');
-    expect(log.lines('error').some((line) => line.includes('KO after failing to accept TOS'))).toBe(true);
+    expect(conversation()).toMatchObject({ currentState: 'WaitingForUser', currentMessageId: 'ask' });
+    expect(log.lines('error').some((line) => line.includes(logged))).toBe(true);
   });
 });
 

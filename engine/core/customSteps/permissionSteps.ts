@@ -1,5 +1,7 @@
 // Permissions asked from a conversation, and the detour through the system settings: a refusal
-// leaves the request pending, so each resume of the conversation asks again.
+// leaves the request pending, so each resume of the conversation asks again. A facility the
+// device lacks goes on past the step (through the content's line under the KO code
+// "unavailable" when it has one): no setting can grant it, so it is never asked again.
 import { DisplayedConversationCustomWaitingActions as Waiting } from '../data/discussionEnums';
 import { ORVPermissionsHelper, type ORVPermission, type PermissionAnswer } from '../helpers/ORVPermissionsHelper';
 import { groupIdOf } from '../messaging/MessageHelper';
@@ -8,7 +10,10 @@ import { ORVEventsManagerSingleton } from '../setup/ORVEventsManagerSingleton';
 import { ORVMetricsManagerSingleton } from '../setup/ORVMetricsManagerSingleton';
 import type { ActionList } from '../store/ActionList';
 import type { CustomStep, PermissionRequest, PermissionRequestKind } from './CustomStepsRegistry';
-import { continueLater, koMessageActions, okMessageActions, type StepContext } from './stepMessages';
+import { continueLater, goTo, koMessageActions, okMessageActions, type StepContext } from './stepMessages';
+
+/** The failure code under which content names the line for a facility the device lacks. */
+export const UNAVAILABLE = 'unavailable';
 
 const DEVICE_PERMISSION: Record<PermissionRequestKind, ORVPermission> = {
   location: ORVPermissionsHelper.PERM_LOCATION,
@@ -29,22 +34,30 @@ async function askAsync(kind: PermissionRequestKind): Promise<PermissionAnswer> 
   return ORVPermissionsHelper.checkAndRequestIfNeededAsync(permission);
 }
 
-async function permissionResultAsync(context: StepContext, kind: PermissionRequestKind): Promise<ActionList | null> {
-  let answer: PermissionAnswer;
+/** Where the step goes when the device has no such facility: the content's line for it, else on. */
+function unavailableActions(context: StepContext): ActionList {
+  const id = Object.prototype.hasOwnProperty.call(context.answer.nextMessageKOIds ?? {}, UNAVAILABLE) ? context.answer.nextMessageKOIds![UNAVAILABLE] : undefined;
+  return id ? goTo(context, id) : okMessageActions(context, '[MH]-getRequestPermissionActions: Cannot go to nextMessageOK, not found');
+}
+
+async function permissionResultAsync(context: StepContext, kind: PermissionRequestKind): Promise<ActionList> {
+  let answer: PermissionAnswer | { granted: false; status: 'error' };
   try {
     answer = await askAsync(kind);
   } catch (error) {
+    // A check that fails says nothing was granted: the player gets the refusal's way out.
     console.error(`[MH] Request permission '${kind}', got error: `, error);
-    return null;
+    answer = { granted: false, status: 'error' };
   }
   const firstLoop = !!context.discussion.isFirstLoop;
   const groupId = groupIdOf(context.discussion);
   if (answer.granted) {
     if (firstLoop) ORVMetricsManagerSingleton.trackCustom(`fl_perm_${kind}_ok`, {}, false);
-    const ok = okMessageActions(context, '[MH]-getRequestPermissionActions: Cannot go to nextMessageOK, not found');
-    return [WaitForAction(groupId, null), ...(ok ?? [])];
+    return [WaitForAction(groupId, null), ...okMessageActions(context, '[MH]-getRequestPermissionActions: Cannot go to nextMessageOK, not found')];
   }
   if (firstLoop) ORVMetricsManagerSingleton.trackCustom(`fl_perm_${kind}_ko`, { status: answer.status }, false);
+  // Nothing to grant on this device: asking again, from the settings or not, cannot change it.
+  if (answer.status === 'unavailable') return [WaitForAction(groupId, null), ...unavailableActions(context)];
   return koMessageActions(context, null, '[MH]-getRequestPermissionActions: Cannot go to nextMessageKO, not found');
 }
 

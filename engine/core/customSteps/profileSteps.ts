@@ -7,7 +7,7 @@ import type { ActionList } from '../store/ActionList';
 import type { CustomStep } from './CustomStepsRegistry';
 import { continueLater, failureCode, koMessageActions, okMessageActions, type StepContext } from './stepMessages';
 
-async function hostResultAsync(context: StepContext, what: string, save: () => Promise<unknown>, okMissing: string): Promise<ActionList | null> {
+async function hostResultAsync(context: StepContext, what: string, save: () => Promise<unknown>, okMissing: string): Promise<ActionList> {
   try {
     await save();
   } catch (error) {

@@ -8,7 +8,7 @@ import type { ActionList } from '../store/ActionList';
 import type { CustomStep } from './CustomStepsRegistry';
 import { continueLater, failureCode, goTo, koMessageActions, type StepContext } from './stepMessages';
 
-async function signInResultAsync(context: StepContext, provider: Providers, registering: boolean): Promise<ActionList | null> {
+async function signInResultAsync(context: StepContext, provider: Providers, registering: boolean): Promise<ActionList> {
   const mode = registering ? 'signup' : 'login';
   let failure: unknown;
   try {

@@ -2,6 +2,7 @@
 // solved lock by lock. Once the last lock falls the document waits for the screen to complete it.
 import { DocumentItemLockModes } from '../data/enums';
 import type { DocumentItem, TriggerValue } from '../data/items';
+import { fitLockStates, hasLocks } from '../screenplay/reducers/lockStates';
 import { ScreenplayEngineActions as A } from '../screenplay/ScreenplayActionsIndex';
 import { ScreenplayEngineSelectors as Select } from '../screenplay/ScreenplayEngineSelectors';
 import type { ActionList } from '../store/ActionList';
@@ -31,9 +32,14 @@ function unlocked(document: DocumentItem, value: TriggerValue | null | undefined
     console.warn(`[SEH] Try to Unlock Document '${document.id}', but cannot find the current screenplay`);
     return list;
   }
-  const states = Object.prototype.hasOwnProperty.call(current.availableDocuments, document.id) ? current.availableDocuments[document.id]?.unlockedStates : undefined;
+  const found = Object.prototype.hasOwnProperty.call(current.availableDocuments, document.id) ? current.availableDocuments[document.id] : undefined;
+  const states = found && (found.unlockedStates || hasLocks(document)) ? fitLockStates(document, found.unlockedStates, (message) => console.error(message)) : undefined;
   if (!states) {
     console.warn(`[SEH] Try to Unlock Document '${document.id}', but cannot find documentStatus or unlockedStates`);
+    return list;
+  }
+  if (index >= states.length) {
+    console.error(`[SEH] Try to unlock DocumentItem '${document.id}' with lock index ${index}, but it has ${states.length} locks`);
     return list;
   }
   // The lock at `index` is solved by the action just before, in the same list.

@@ -6,6 +6,7 @@ import { ScreenplayEngineActions as A } from '../screenplay/ScreenplayActionsInd
 import { useEngineConsole } from '../testing/engineConsole';
 import { items } from '../testing/screenplayFixture';
 import { dispatchCustomUpdated } from './dispatchCustomUpdated';
+import { toolScreenRouteName } from './openRoute';
 import { mission, resetHandlerRun, shape, startRun } from './testing/handlerHarness';
 
 const log = useEngineConsole();
@@ -107,10 +108,27 @@ describe('each kind answers the conditions it accepts with its own actions', () 
     expect(log.lines('warn')).toEqual([warning]);
   });
 
-  it('a custom item without a screen name keeps its status and opens nothing', () => {
-    const run = startRun(mission([{ id: 'odd', type: 'Custom' }]));
+  // [content's screen name, the error]
+  it.each([
+    [undefined, "[SEH] CustomItem 'odd' names no screen to open"],
+    ['Nowhere', "[SEH] CustomItem 'odd' names the screen 'ORVNowhere', which is no route of the engine; nothing opened"],
+    ['ScreenplayEngine', "[SEH] CustomItem 'odd' names the screen 'ORVScreenplayEngine', which is no route of the engine; nothing opened"],
+  ])('a custom item naming the screen %j keeps its status and opens nothing', (customContent, error) => {
+    const run = startRun(mission([{ id: 'odd', type: 'Custom', customContent }]));
     expect(shape(run.build('odd', 'Added'))).toEqual(['CUSTOM_ADDED']);
-    expect(log.lines('error')).toEqual(["[SEH] CustomItem 'odd' has no customContent, no screen to open"]);
+    expect(log.lines('error')).toEqual([error]);
+  });
+
+  // [tool's screen name, route]
+  it.each([
+    ['AMS', 'ORVAMS'],
+    ['Sextant', 'ORVSextant'],
+    ['Sextant/../Recap', null],
+    ['Recap', null],
+    [undefined, null],
+  ])('a tool naming the screen %j opens %j', (technicalName, route) => {
+    expect(toolScreenRouteName({ id: 'lens', type: 'Tool', technicalName })).toBe(route);
+    expect(log.lines('error')).toHaveLength(route ? 0 : 1);
   });
 });
 
@@ -127,6 +145,17 @@ describe('document locks', () => {
     expect(shape(run.build('lockedDoc', 'Unlocked', value))).toEqual(expected);
     run.trigger('lockedDoc', 'Unlocked', value);
     expect(run.engine().current!.availableDocuments.lockedDoc!.progressState).toBe(expected.length === 2 ? 'WaitingForCompletion' : 'Locked');
+  });
+
+  it('a document that gained a lock under a restored run waits for that lock too', () => {
+    const grown = { ...items.lockedDoc, locks: [...items.lockedDoc.locks, items.lockedDoc.locks[0]!] };
+    const run = startRun(mission([grown]));
+    run.dispatch(A.DocumentAdded(items.lockedDoc));
+    run.dispatch(A.DocumentLockSolved(items.lockedDoc, 1));
+    expect(shape(run.build(grown, 'Unlocked', 0))).toEqual(['DOCUMENT_LOCK_SOLVED']);
+    expect(log.lines('error')).toEqual(["[SER] Document 'lockedDoc' keeps 2 lock states for its 3 locks; fitted to its locks"]);
+    expect(shape(run.build(grown, 'Unlocked', 3))).toEqual(['DOCUMENT_LOCK_SOLVED']);
+    expect(log.lines('error')).toContain("[SEH] Try to unlock DocumentItem 'lockedDoc' with lock index 3, but it has 3 locks");
   });
 
   it.each([

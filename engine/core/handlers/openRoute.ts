@@ -1,7 +1,8 @@
 // Item screens open their routes with the plain navigate request, the route's key being its name.
 import { GoBackSpecificAction, NavigationActions, type NavigateAction, type GoBackSpecificActionType } from '../../../platform/navigation/actions';
 import type { Params } from '../../../platform/navigation/types';
-import { customItemRouteName, EngineRouteNames as R } from '../navigation/EngineRouteNames';
+import type { ToolItem } from '../data/items';
+import { EngineRouteNames as R, itemScreenRouteName } from '../navigation/EngineRouteNames';
 
 export function openRoute(routeName: string, params: Params): NavigateAction {
   return NavigationActions.navigate({ routeName, params });
@@ -18,5 +19,7 @@ export const ItemRoutes = {
   Video: R.VideoItem,
   VideoFullScreen: R.VideoItemFullScreen,
   ScreenplayMap: R.ScreenplayMap,
-  custom: customItemRouteName,
 } as const;
+
+/** The screen a tool's "use" opens, with `{ toolId }`; null (after an error) when the engine has none of that name. */
+export const toolScreenRouteName = (tool: ToolItem): string | null => itemScreenRouteName('ToolItem', tool.id, tool.technicalName);

@@ -1,7 +1,8 @@
 // Plugs every item kind's handler into the trigger dispatcher. Registering sets one entry per
 // kind, so calling it again changes nothing.
 import { registerPOIItemHandler } from '../location/getTriggerPOIActions';
-import { registerItemKindHandler } from '../screenplay/dispatcher/itemKindHandlers';
+import { registerItemKindGuard, registerItemKindHandler } from '../screenplay/dispatcher/itemKindHandlers';
+import { bombGuard, timerGuard } from './bombCode';
 import { getTriggerDiscussionActions } from './discussionHandler';
 import { getTriggerDocumentActions } from './documentHandler';
 import {
@@ -37,4 +38,6 @@ export function registerAllItemKindHandlers(): void {
   registerItemKindHandler('Tool', getTriggerToolActions);
   registerItemKindHandler('Unlockable', getTriggerUnlockableActions);
   registerItemKindHandler('Video', getTriggerVideoActions);
+  registerItemKindGuard('Custom', bombGuard);
+  registerItemKindGuard('Timer', timerGuard);
 }

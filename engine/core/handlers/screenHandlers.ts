@@ -2,18 +2,16 @@
 // (Launched when they open, Completed when they are left), which add nothing here.
 import type { CustomItem, Image360Item, OpenableItem, VideoItem } from '../data/items';
 import { videoHasPresentation } from '../helpers/records';
+import { itemScreenRouteName } from '../navigation/EngineRouteNames';
 import { ScreenplayEngineActions as A } from '../screenplay/ScreenplayActionsIndex';
 import type { ActionList } from '../store/ActionList';
 import { kindHandler, nothing, type ConditionTable } from './kindHandler';
 import { ItemRoutes, openRoute } from './openRoute';
 
 function customAdded(custom: CustomItem): ActionList {
-  if (!custom.customContent) {
-    // "ORV" alone names no screen; the status is still kept so the content can go on.
-    console.error(`[SEH] CustomItem '${custom.id}' has no customContent, no screen to open`);
-    return [A.CustomAdded(custom)];
-  }
-  return [A.CustomAdded(custom), openRoute(ItemRoutes.custom(custom.customContent), { customId: custom.id })];
+  // Without a screen of the engine to open, the status is still kept so the content can go on.
+  const route = itemScreenRouteName('CustomItem', custom.id, custom.customContent);
+  return route ? [A.CustomAdded(custom), openRoute(route, { customId: custom.id })] : [A.CustomAdded(custom)];
 }
 
 export const customConditions: ConditionTable<CustomItem> = {

@@ -61,6 +61,15 @@ describe('timer items', () => {
     expect(pendingRunTimeoutCount()).toBe(0);
   });
 
+  it('a timer whose auto-removal completes it again stops with the cycle warning', () => {
+    const run = setUp(timer({ autoRemoveOnComplete: true, triggeredItems: [{ id: 'bomb', condition: 'Removed', newTriggeredCondition: 'Completed' }] }));
+    run.trigger('bomb', 'Added');
+    expect(shape(run.build('bomb', 'Completed'))).toEqual(['TIMER_COMPLETED', 'TIMER_REMOVED']);
+    expect(log.lines('warn')).toContain("[SEH] Trigger 'bomb' ON Completed comes back to itself; the chain stops there");
+    run.trigger('bomb', 'Completed');
+    expect(run.engine().current!.mainTimerId).toBeNull();
+  });
+
   it('without auto-removal a completed timer stays the main timer', () => {
     const run = setUp();
     run.trigger('bomb', 'Added');

@@ -4,14 +4,34 @@ import type { Scenario } from '../data/scenario';
 import { stopAllPOIsTimers } from '../location/patrolTicks';
 import { getCleanConversationsActions } from '../messaging/MessagingHelper';
 import { CleanScenario, CloseScenario, FailScenario } from '../screenplay/ScreenplayActions';
-import { readBatteryLevelAsync } from '../screenplay/ScreenplayActionsBattery';
+import { readBatteryLevelAsync, whenRunEndsLandedAsync } from '../screenplay/ScreenplayActionsBattery';
+import { runEpoch } from '../screenplay/timers/RunTimeouts';
 import type { ActionList } from '../store/ActionList';
-import { OpenRecapAction } from './navRequests';
+import { ORVNavActions } from '../navigation/ORVNavActions';
 
-/** Stops the patrols as it builds: [CloseScenario, the recap]. */
+/**
+ * CloseScenario then the recap, at its turn in the list; or, when a finish or a failure met
+ * before it is still reading the battery, once that has landed, so the result is the ended run's.
+ */
+const closeOnceEnded =
+  (scenario: Scenario) =>
+  (dispatch: Dispatch): Promise<void> | void => {
+    const close = () => void dispatch([CloseScenario(), ORVNavActions.OpenRecapAction(scenario)] as never);
+    const pending = whenRunEndsLandedAsync();
+    if (!pending) return close();
+    console.log('[SEH] Close waits for the end of the run to land');
+    const epoch = runEpoch();
+    return pending.then(() => {
+      // Cleaned, reloaded or closed meanwhile: this close belongs to a run that is gone.
+      if (epoch !== runEpoch()) console.warn('[SEH] Close of a run left meanwhile ignored');
+      else close();
+    });
+  };
+
+/** Stops the patrols as it builds; the list closes the run and opens the recap. */
 export function getCloseScenarioActions(scenario: Scenario): ActionList {
   stopAllPOIsTimers();
-  return [CloseScenario(), OpenRecapAction(scenario)];
+  return [closeOnceEnded(scenario)];
 }
 
 export const dispatchCloseScenario =

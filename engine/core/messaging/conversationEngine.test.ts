@@ -15,6 +15,7 @@ import { createMessagingTestStore, type MessagingTestStore } from './testing/mes
 
 const H = MessagingHelper;
 const log = useEngineConsole();
+const SCRIPT_ERROR = 'ORVEngineCore.messaging.scriptError';
 let store: MessagingTestStore;
 
 beforeEach(() => {
@@ -31,6 +32,14 @@ const advance = (ms: number) => store.platform.clock.advanceBy(ms);
 const discussionOf = () => conv().currentDiscussion!;
 const messageOf = (id: string) => getMessage(discussionOf(), id);
 const messagingTypes = () => store.types.filter((type) => type.startsWith('Messaging/') || type.startsWith('Screenplay/ADD'));
+
+/** A run of the fixture mission holding the discussion, its progress at InProgress with value 2. */
+function runStore(discussion: DiscussionItem) {
+  linkDiscussion(null, discussion, undefined);
+  const items = { ...fixtureItems, intro: discussion, doc: { ...fixtureItems.doc, progression: { Added: 2 } } };
+  const engine = running({ currentDiscussions: { intro: { discussionId: 'intro', progressState: 'InProgress', progressStateValue: 2 } } }, { currentScenario: { ...fixtureScenario, items } });
+  store = createMessagingTestStore({ engine });
+}
 
 async function startOutsideRun(discussion: DiscussionItem = agentDiscussion()) {
   await store.dispatch(H.dispatchPrepareAndStartDiscussionAsync(null, discussion, false));
@@ -170,14 +179,6 @@ describe('screens and runs', () => {
     expect(store.navigations).toEqual([expect.objectContaining({ routeName, params: expect.objectContaining({ groupId: discussion.groupId, fromScreenplay }) })]);
   });
 
-  /** A run of the fixture mission holding the discussion, its progress at InProgress with value 2. */
-  function runStore(discussion: DiscussionItem) {
-    linkDiscussion(null, discussion, undefined);
-    const items = { ...fixtureItems, intro: discussion, doc: { ...fixtureItems.doc, progression: { Added: 2 } } };
-    const engine = running({ currentDiscussions: { intro: { discussionId: 'intro', progressState: 'InProgress', progressStateValue: 2 } } }, { currentScenario: { ...fixtureScenario, items } });
-    store = createMessagingTestStore({ engine });
-  }
-
   it('in a run, starts at the progress of the discussion, fires the items of a message and the Failed trigger of a wrong answer first', async () => {
     const discussion = agentDiscussion({ progression: { Failed: 1, Completed: 1 } });
     discussion.messages.m5 = { ...discussion.messages.m5!, triggeredItems: [{ id: 'doc' }], nextMode: undefined, answers: [{ id: '', contentType: 'Text', content: { en: 'Sure' }, isGoodAnswer: false }] };
@@ -207,20 +208,69 @@ describe('screens and runs', () => {
     unsetORVMetricsCallback();
   });
 
-  it('refuses a message that triggers items outside a run and posts nothing of it', async () => {
+  it('refuses a message that triggers items outside a run: nothing of it is posted and the conversation ends on the error line', async () => {
     const discussion = agentDiscussion();
     discussion.messages.m1 = { ...discussion.messages.m1!, triggeredItems: [{ id: 'doc' }] };
     await startOutsideRun(discussion);
     advance(100);
-    expect(texts()).toEqual(['']);
+    expect(texts()).toEqual(['', SCRIPT_ERROR]);
+    expect(conv().currentState).toBe('Finished');
     expect(log.lines('error').some((line) => line.includes("Tried to trigger subItem(s) in Discussion: 'intro' inMessage: 'm1' without a Scenario !"))).toBe(true);
   });
 });
 
+describe('a script that lacks what it names', () => {
+  it.each([
+    ['a progress without its own first message starts at the Default one, with a warning', { 'InProgress%2': undefined }, ['', 'OPENING'], 'Paused', 'has no first message for'],
+    ['without a Default one either, the conversation ends on the error line', { Default: undefined, 'InProgress%2': undefined }, ['', SCRIPT_ERROR], 'Finished', "Cannot find firstMessage of 'intro'"],
+    ['a first message the script lacks ends it on the error line', { 'InProgress%2': 'nowhere' }, ['', SCRIPT_ERROR], 'Finished', "Cannot find Message with id: 'nowhere'"],
+  ])('%s', (_name, firstIds, expected, state, logged) => {
+    const first = { ...agentDiscussion().firstMessagesIds, ...firstIds } as Record<string, string>;
+    for (const key of Object.keys(first)) if (first[key] === undefined) delete first[key];
+    const discussion = agentDiscussion({ firstMessagesIds: first, progression: { Completed: 1 } });
+    runStore(discussion);
+    store.setUser({ uid: 'u1', userName: 'Ada' });
+    store.dispatch(H.dispatchStartDiscussion(discussion, true));
+    advance(100);
+    expect(texts()).toEqual(expected.map((line) => (line === 'OPENING' ? OPENING.split('%%USER%%').join('Ada') : line)));
+    expect(conv().currentState).toBe(state);
+    expect(log.all().some((line) => line.includes(logged))).toBe(true);
+    // The error line is the character's, so the examination shows it; the run's Completed trigger is not fired.
+    if (state === 'Finished') {
+      expect(conv().displayedMessages.at(-1)).toMatchObject({ npcId: 'devur' });
+      expect(store.getState().screenplayEngine.current!.currentDetailedProgression.intro).toBeUndefined();
+    }
+  });
+
+  it('a next message the script lacks ends the chain on the error line instead of writing for ever', async () => {
+    const discussion = agentDiscussion();
+    discussion.messages.m2 = { ...discussion.messages.m2!, nextMessageId: 'gone' };
+    await startOutsideRun(discussion);
+    advance(100);
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    advance(4000);
+    // The step that needed it posts nothing of its message.
+    expect(texts().slice(2)).toEqual([SCRIPT_ERROR]);
+    expect(conv()).toMatchObject({ currentState: 'Finished', currentDiscussion: null });
+  });
+});
+
 describe('custom steps and permissions', () => {
-  it('appends the list of the registered step, handed the typed text; an unregistered step is logged and adds nothing', async () => {
+  it('appends the list of the registered step, handed the typed text', async () => {
     const step = vi.fn(() => [NeedAnswer('devur')]);
     registerCustomStep('SaveUserName', step);
+    await playToContinue();
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m3'), getComputedAnswers(messageOf('m3'))![0]!));
+    advance(500);
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), messageOf('m4').answers![0]!));
+    advance(500);
+    store.types.length = 0;
+    await store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), 'Ask'));
+    expect(step).toHaveBeenCalledWith(expect.objectContaining({ typedText: 'Ask', scenario: null, answer: expect.objectContaining({ id: 'm6-3' }) }));
+    expect(messagingTypes()).toEqual(['Messaging/USER_ANSWERED_OPENED', 'Messaging/NEED_ANSWER']);
+  });
+
+  it('logs an unregistered step and adds nothing but the answer, which is then taken no more', async () => {
     await playToContinue();
     await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m3'), getComputedAnswers(messageOf('m3'))![0]!));
     advance(500);
@@ -228,13 +278,8 @@ describe('custom steps and permissions', () => {
     await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), messageOf('m4').answers![1]!));
     expect(log.lines('warn')).toContain("[MH] Unsupported Message Custom Next: 'Exit'");
     expect(messagingTypes()).toEqual(['Messaging/USER_ANSWERED']);
-
     await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), messageOf('m4').answers![0]!));
-    advance(500);
-    store.types.length = 0;
-    await store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), 'Ask'));
-    expect(step).toHaveBeenCalledWith(expect.objectContaining({ typedText: 'Ask', scenario: null, answer: expect.objectContaining({ id: 'm6-3' }) }));
-    expect(messagingTypes()).toEqual(['Messaging/USER_ANSWERED_OPENED', 'Messaging/NEED_ANSWER']);
+    expect(messagingTypes()).toEqual(['Messaging/USER_ANSWERED']);
   });
 
   it('asks again for the permission a waiting conversation is on, with the answer chosen last', async () => {
@@ -264,15 +309,87 @@ describe('delays belong to their conversation', () => {
     expect(store.types).toEqual([]);
     expect(store.conversation('devur')).toBeUndefined();
 
-    // Started again while the old chain is pending: only the new discussion posts.
+    // Another discussion of the group started while the old chain is pending: only the new one posts.
     await startOutsideRun();
     advance(100);
     store.dispatch(H.dispatchResumeConversation(conv()));
-    await startOutsideRun();
+    await startOutsideRun(agentDiscussion({ id: 'other' }));
     advance(100);
     advance(10_000);
     expect(texts().filter((text) => text === 'Short one.')).toEqual([]);
-    expect(conv()).toMatchObject({ currentState: 'Paused', currentMessageId: 'm1' });
+    expect(conv()).toMatchObject({ currentState: 'Paused', currentMessageId: 'm1', currentDiscussion: { id: 'other' } });
     expect(log.lines('log').some((line) => line.startsWith("[MH] Late message 'm2' of conversation 'devur' ignored"))).toBe(true);
+  });
+});
+
+describe('a conversation the player left under way', () => {
+  it('started again, is taken up where it stopped: no new marker, its chat opens, the pending step still posts', async () => {
+    await startOutsideRun();
+    advance(100);
+    store.dispatch(H.dispatchResumeConversation(conv()));
+    store.navigations.length = 0;
+    await startOutsideRun();
+    expect(store.navigations).toEqual([expect.objectContaining({ routeName: 'ORVMessagingRoot', params: expect.objectContaining({ groupId: 'devur' }) })]);
+    expect(texts()).toHaveLength(2); // the marker and the opening, nothing more
+    advance(4000);
+    expect(texts().at(-1)).toBe('Short one.');
+  });
+
+  it.each([
+    ['nothing under way', {}, null],
+    ["the agent's own first", { devur: 'Writing', anna: 'WaitingForUser' }, 'devur'],
+    ['else the latest other one', { devur: 'Finished', anna: 'WaitingForUser', zoe: 'Paused' }, 'zoe'],
+    ['never a finished one, nor one resting after an answer that led nowhere', { anna: 'Finished', zoe: 'Idle' }, null],
+  ] as const)('the messaging entry leads to %s', (_name, states, expected) => {
+    const conversations = Object.fromEntries(
+      Object.entries(states).map(([groupId, currentState], at) => [
+        groupId,
+        { groupId, currentState, currentDiscussion: currentState === 'Finished' ? null : agentDiscussion(), currentMessageId: null, displayedMessages: [{ date: at }] },
+      ]),
+    );
+    expect(H.getConversationToTakeUp(conversations as never, 'devur')?.groupId ?? null).toBe(expected);
+  });
+
+  it("the messaging entry takes up a character's conversation on its examination, else opens the agent's chat", async () => {
+    const anna = agentDiscussion({ id: 'visit', npcIds: ['anna'] });
+    linkDiscussion(null, anna, undefined);
+    store.dispatch(H.dispatchOpenMessages('devur'));
+    expect(store.navigations.at(-1)).toMatchObject({ routeName: 'ORVMessagingScreenplay', params: { groupId: 'devur' } });
+    store.dispatch(H.dispatchStartDiscussion(anna, true));
+    advance(100);
+    store.dispatch(H.dispatchOpenMessages('devur'));
+    expect(store.navigations.at(-1)).toMatchObject({ routeName: 'ORVExaminationScreenplay', params: { groupId: 'anna', fromScreenplay: true } });
+  });
+});
+
+describe('an answer acts once', () => {
+  it.each([
+    ['a next message', 'm3', () => getComputedAnswers(messageOf('m3'))![0]!],
+    ['a custom step awaited before it is recorded', 'm4', () => messageOf('m4').answers![1]!],
+  ])('for two presses in one event on an answer to %s', async (_name, at, answer) => {
+    registerCustomStep('Exit', async () => [NeedAnswer('devur')]);
+    await playToContinue();
+    if (at === 'm4') {
+      await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m3'), getComputedAnswers(messageOf('m3'))![0]!));
+      advance(500);
+    }
+    store.types.length = 0;
+    const message = messageOf(at);
+    await Promise.all([store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), message, answer())), store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), message, answer()))]);
+    expect(store.types.filter((type) => type === 'Messaging/USER_ANSWERED')).toHaveLength(1);
+    expect(log.lines('log').some((line) => line.includes(`Answer to Message '${at}' of conversation 'devur' ignored`))).toBe(true);
+  });
+
+  it('for two typed answers sent in one event', async () => {
+    await playToContinue();
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m3'), getComputedAnswers(messageOf('m3'))![0]!));
+    advance(500);
+    await store.dispatch(H.dispatchUserAnsweredAsync(discussionOf(), messageOf('m4'), messageOf('m4').answers![0]!));
+    advance(500);
+    store.types.length = 0;
+    await Promise.all([store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), '1900')), store.dispatch(H.dispatchUserAnsweredOpenedAsync(discussionOf(), messageOf('m6'), '1900'))]);
+    expect(store.types.filter((type) => type === 'Messaging/USER_ANSWERED_OPENED')).toHaveLength(1);
+    advance(500);
+    expect(texts().filter((text) => text === 'Too late, Ada.')).toHaveLength(1);
   });
 });

@@ -88,6 +88,34 @@ describe('a conversation after a restart', () => {
     expect(waiting.conversation('devur')!.currentState).toBe('WaitingForUser');
   });
 
+  it('after a typed answer, follows the typed-answer rule even when a listed answer has the same id', async () => {
+    const before = createMessagingTestStore({ persisted: true });
+    await before.persistor!.waitForRestoreAsync();
+    const said = (en: string) => ({ id: '', contentType: 'Text' as const, content: { en } });
+    const discussion = agentDiscussion({
+      messages: {
+        m1: {
+          ...said('Which one?'),
+          // Linked ids: the answers m1-0 and m1-1, the rule m1-1.
+          answers: [{ ...said('First'), nextMessageId: 'viaAnswer' }, { ...said('Second'), nextMessageId: 'viaAnswer' }],
+          answersOpened: [{ id: '', contentsRecognized: { en: ['yes'] }, nextMessageId: 'viaRule' }],
+        },
+        viaAnswer: said('The listed answer led here.'),
+        viaRule: said('The typed answer led here.'),
+      },
+    });
+    await before.dispatch(H.dispatchPrepareAndStartDiscussionAsync(null, discussion, false));
+    before.platform.clock.advanceBy(100);
+    const stored = before.conversation('devur')!.currentDiscussion!;
+    await before.dispatch(H.dispatchUserAnsweredOpenedAsync(stored, getMessage(stored, 'm1'), 'Yes'));
+    expect(before.conversation('devur')).toMatchObject({ currentState: 'Writing', currentAnswerId: 'm1-1', currentCustomAnswer: 'Yes' });
+
+    const after = await restart(before);
+    after.dispatch(H.dispatchResumeConversation(after.conversation('devur')));
+    after.platform.clock.advanceBy(500);
+    expect(texts(after).at(-1)).toBe('The typed answer led here.');
+  });
+
   it('falls back to no conversation when the stored entry is damaged', async () => {
     const before = await started();
     await before.persistor!.flushAsync();

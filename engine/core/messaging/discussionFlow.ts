@@ -5,18 +5,21 @@ import type { DiscussionItem, Message } from '../data/discussion';
 import { DiscussionItemProgressStates } from '../data/discussionEnums';
 import type { Scenario } from '../data/scenario';
 import { getItem } from '../helpers/contentLookup';
-import { getLocalizedString } from '../helpers/ORVLocaleHelper';
+import { getLocalizedString, getString } from '../helpers/ORVLocaleHelper';
 import { NavigationActions } from '../../../platform/navigation/actions';
 import type { NavigationAction } from '../../../platform/navigation/types';
 import { getTriggerItemActions } from '../screenplay/dispatcher/getTriggerItemActions';
 import { ScreenplayEngineSelectors } from '../screenplay/ScreenplayEngineSelectors';
 import { ORVEngineConfigSingleton } from '../setup/ORVEngineConfigSingleton';
 import type { ActionList, ActionListEntry } from '../store/ActionList';
+import { getState } from '../store/NamedReducer';
 import { armConversationTimeout, restartConversationTimers } from './ConversationTimers';
 import { FIRST_MESSAGE_DELAY, getMessageDelay } from './getMessageDelay';
 import { getComputedAnswers, getMessage, groupIdOf, messageWaitsForPlayer } from './MessageHelper';
 import { CustomNPCAnswer, EndDiscussion, NeedAnswer, NewMessage, Pause, StartDiscussion, Writing } from './MessagingActions';
 import { defaultCloseAction, MessagingRouteNames as Routes } from './MessagingRoutes';
+import type { Conversation } from './MessagingState';
+import { ORVMessagingModule } from './ORVMessagingModule';
 
 const send = (dispatch: Dispatch, list: ActionList): void => {
   if (list.length > 0) dispatch(list as never);
@@ -37,7 +40,25 @@ function conversationRoute(discussion: DiscussionItem, fromScreenplay: boolean):
   return fromScreenplay ? Routes.ExaminationScreenplay : Routes.ExaminationRoot;
 }
 
-/** Starts the discussion: the marker, the screen, and the first message 100 ms later. */
+/** The screen that shows a conversation taken up again: the chat for an agent, else the examination. */
+export function takeUpRoute(discussion: DiscussionItem, fromScreenplay: boolean): string {
+  const chat = ORVEngineConfigSingleton.isAgent(discussion.npcIds?.[0]);
+  if (chat) return fromScreenplay ? Routes.MessagingScreenplay : Routes.MessagingRoot;
+  return fromScreenplay ? Routes.ExaminationScreenplay : Routes.ExaminationRoot;
+}
+
+/**
+ * A conversation that plays a discussion the player has not finished. Idle is left out: it rests
+ * there only after an answer that led nowhere, and such a discussion is better started afresh.
+ */
+export const isUnderWay = (conversation: Conversation | null | undefined): conversation is Conversation & { currentDiscussion: DiscussionItem } =>
+  !!conversation?.currentDiscussion && conversation.currentState !== 'Finished' && conversation.currentState !== 'Idle';
+
+/**
+ * Starts the discussion: the marker, the screen, and the first message 100 ms later. A discussion
+ * started again while its conversation still plays it (the player left its screen, or the app was
+ * restarted) is taken up where it stopped: only its screen opens, which resumes it.
+ */
 export function getStartDiscussionActions(
   dispatch: Dispatch,
   discussion: DiscussionItem,
@@ -45,22 +66,63 @@ export function getStartDiscussionActions(
   customCloseAction: NavigationAction = defaultCloseAction(),
 ): ActionList {
   const groupId = groupIdOf(discussion);
+  const params = { groupId, fromScreenplay, customCloseAction };
+  const existing = getState(ORVMessagingModule.currentConversations)?.[groupId];
+  if (isUnderWay(existing) && existing.currentDiscussion.id === discussion.id) {
+    console.log(`[MH] Discussion '${discussion.id}' is still under way: its conversation is taken up where it stopped`);
+    return [NavigationActions.navigate({ routeName: takeUpRoute(discussion, fromScreenplay), params })];
+  }
   restartConversationTimers(groupId);
   const scenario = ScreenplayEngineSelectors.getCurrentScenario();
-  const params = { groupId, fromScreenplay, customCloseAction };
   armFirstMessage(dispatch, scenario, discussion, customCloseAction);
   return [StartDiscussion(discussion), NavigationActions.navigate({ routeName: conversationRoute(discussion, fromScreenplay), params })];
 }
 
+/** The id of the first message for the run's progress; the "Default" one, with a warning, when the progress has none. */
+function firstMessageId(discussion: DiscussionItem): string | null {
+  const ids = discussion.firstMessagesIds ?? {};
+  const key = getProgressKey(discussion);
+  const own = Object.prototype.hasOwnProperty.call(ids, key) ? ids[key] : undefined;
+  if (own) return own;
+  const fallback = Object.prototype.hasOwnProperty.call(ids, DiscussionItemProgressStates.Default) ? ids[DiscussionItemProgressStates.Default] : undefined;
+  if (key !== DiscussionItemProgressStates.Default && fallback) {
+    console.warn(`[MH] Discussion '${discussion.id}' has no first message for '${key}': it starts at its '${DiscussionItemProgressStates.Default}' one`);
+  }
+  return fallback ?? null;
+}
+
 export function armFirstMessage(dispatch: Dispatch, scenario: Scenario | null, discussion: DiscussionItem, closeAction: NavigationAction): void {
   armConversationTimeout(groupIdOf(discussion), discussion.id, 'first message', FIRST_MESSAGE_DELAY, () => {
-    if (!discussion.firstMessagesIds) {
+    const id = firstMessageId(discussion);
+    if (!id) {
       console.error(`[MH] Cannot find firstMessage of '${discussion.id}'`);
+      send(dispatch, getScriptErrorActions(discussion));
       return;
     }
-    const first = getMessage(discussion, discussion.firstMessagesIds[getProgressKey(discussion)]);
-    send(dispatch, getNewMessageActions(dispatch, scenario, discussion, first, false, closeAction));
+    postOrFail(dispatch, discussion, () => getNewMessageActions(dispatch, scenario, discussion, getMessage(discussion, id), false, closeAction));
   });
+}
+
+/**
+ * A script that cannot go on (a message it names is missing): a line says so and the conversation
+ * ends, without the discussion's Completed trigger, instead of writing for ever.
+ */
+export function getScriptErrorActions(discussion: DiscussionItem): ActionList {
+  const groupId = groupIdOf(discussion);
+  const speaker = discussion.npcIds?.[0] ?? ORVEngineConfigSingleton.getMainAgentId() ?? 'unknown';
+  return [CustomNPCAnswer(groupId, speaker, getString('ORVEngineCore.messaging.scriptError')), EndDiscussion(groupId)];
+}
+
+/** Posts what `build` makes; a step that fails (its look-up has logged why) ends the conversation with the error line. */
+function postOrFail(dispatch: Dispatch, discussion: DiscussionItem, build: () => ActionList): void {
+  let list: ActionList;
+  try {
+    list = build();
+  } catch (error) {
+    console.error(`[MH] Discussion '${discussion.id}' cannot go on:`, error);
+    list = getScriptErrorActions(discussion);
+  }
+  send(dispatch, list);
 }
 
 /** Posts one message of a character, fires its items, and says what follows it. */
@@ -114,7 +176,7 @@ export function getNextMessageActions(
   const groupId = groupIdOf(discussion);
   const delay = getMessageDelay(getLocalizedString((shown ?? next).content), shortDelay, next.npcId);
   armConversationTimeout(groupId, discussion.id, `message '${next.id}'`, delay, () => {
-    send(dispatch, getNewMessageActions(dispatch, scenario, discussion, next, true, closeAction));
+    postOrFail(dispatch, discussion, () => getNewMessageActions(dispatch, scenario, discussion, next, true, closeAction));
   });
   return [Writing(groupId)];
 }

@@ -34,13 +34,21 @@ interface Resume {
   closeAction: NavigationAction;
 }
 
-const currentAnswer = (message: Message | null, id: string | null): Answer | AnswerOpened | undefined =>
-  message && id ? (findAnswer(message, id) ?? findAnswerOpened(message, id)) : undefined;
+/**
+ * The answer the player gave last. Listed answers and typed-answer rules of one message can share
+ * an id ("m-1" is the second answer and the first rule): a typed answer is the one that recorded
+ * its text, so the kind is told by that, never by trying one list and then the other.
+ */
+function currentAnswer(message: Message | null, conversation: Conversation): Answer | AnswerOpened | undefined {
+  const id = conversation.currentAnswerId;
+  if (!message || !id) return undefined;
+  return conversation.currentCustomAnswer !== null ? findAnswerOpened(message, id) : findAnswer(message, id);
+}
 
 function askPermissionAgain(resume: Resume): ActionList {
   const { conversation, dispatch, scenario, discussion, message, closeAction } = resume;
   const waiting = PERMISSIONS[conversation.customWaitingAction as DisplayedConversationCustomWaitingActions];
-  const answer = currentAnswer(message, conversation.currentAnswerId);
+  const answer = currentAnswer(message, conversation);
   if (!answer) {
     console.error(`[MH] Cannot find currentAnswer while managing waitingAction (${waiting.label})`);
     return [];
@@ -60,7 +68,7 @@ function takeUpRestoredStep(resume: Resume): ActionList {
     armFirstMessage(dispatch, scenario, discussion, closeAction);
     return [];
   }
-  const answer = currentAnswer(message, conversation.currentAnswerId);
+  const answer = currentAnswer(message, conversation);
   if (!answer) {
     // Between two messages of a chain.
     if (!messageWaitsForPlayer(message)) return getNextMessageActions(dispatch, scenario, discussion, message, getMessage(discussion, message.nextMessageId), false, closeAction);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routerOf } from '../../../platform/navigation/routeConfigs';
 import type { RouteConfig } from '../../../platform/navigation/types';
-import { EngineRouteNames } from './EngineRouteNames';
+import { EngineRouteNames, isMissionRouteName } from './EngineRouteNames';
 import { ORVMessagingRouteConfigs, MessagingScreenplayRouteConfigs } from './MessagingRouteConfigs';
 import { createORVEngineRouteConfigs } from './ORVEngineRouteConfigs';
 
@@ -15,6 +15,9 @@ describe('engine route tables', () => {
     const mission = routerOf((routes.ORVScreenplayEngine as RouteConfig).screen)!;
     expect(mission.getStateForAction({ type: 'Navigation/INIT' })!.routes.map((route) => route.routeName)).toEqual(['ORVScreenplayMap']);
     expect(mission.routeNames).toEqual(expect.arrayContaining(['ORVMessagingScreenplay', 'ORVDocumentItem', 'ORVVideoItemFullScreen', 'ORVFailure', 'ORVExtra']));
+    // Every route of the mission stack, the host's included, is one a mission's content may open; no root route is.
+    expect(mission.routeNames.filter((name) => !isMissionRouteName(name))).toEqual([]);
+    expect(Object.keys(routes).filter(isMissionRouteName)).toEqual([]);
   });
 
   it('names the conversation routes of the root and of the mission apart', () => {

@@ -18,16 +18,36 @@ export async function readBatteryLevelAsync(): Promise<number | undefined> {
   }
 }
 
-function withBattery<A>(create: (level?: number) => A) {
+// A finish or failure whose battery read is under way. The close waits for them: a Success item
+// and the close in one list must close a finished run, not the run of before the finish.
+const pendingEnds = new Set<Promise<unknown>>();
+
+function withBattery<A>(create: (level?: number) => A, endsRun = false) {
   return () =>
-    async (dispatch: Dispatch): Promise<A> => {
-      const level = await readBatteryLevelAsync();
-      const action = create(level);
-      dispatch(action as Parameters<Dispatch>[0]);
-      return action;
+    (dispatch: Dispatch): Promise<A> => {
+      const landed = (async () => {
+        const level = await readBatteryLevelAsync();
+        const action = create(level);
+        dispatch(action as Parameters<Dispatch>[0]);
+        return action;
+      })();
+      if (endsRun) {
+        pendingEnds.add(landed);
+        void landed.then(
+          () => pendingEnds.delete(landed),
+          () => pendingEnds.delete(landed),
+        );
+      }
+      return landed;
     };
 }
 
+/** Settles once every finish and failure already dispatched has landed; nothing when none is pending. */
+export function whenRunEndsLandedAsync(): Promise<void> | null {
+  if (pendingEnds.size === 0) return null;
+  return Promise.allSettled([...pendingEnds]).then(() => undefined);
+}
+
 export const LaunchScenarioAsync = withBattery(LaunchScenario);
-export const FinishScenarioAsync = withBattery(FinishScenario);
-export const FailScenarioAsync = withBattery(FailScenario);
+export const FinishScenarioAsync = withBattery(FinishScenario, true);
+export const FailScenarioAsync = withBattery(FailScenario, true);

@@ -31,9 +31,13 @@ afterEach(() => resetORVEngineForTests());
 describe('run states', () => {
   // [from, action, to]
   const table: [ScreenplayEngineReducerStates, { type: string; payload?: unknown }, ScreenplayEngineReducerStates][] = [
-    [S.NotStarted, A.POIReachChanged(items.npcPOI, true), S.CanStart],
-    [S.CanStart, A.POIReachChanged(items.npcPOI, false), S.CanStart],
+    // Before the launch only the start POI's reach counts.
+    [S.NotStarted, A.POIReachChanged(items.startPOI, true), S.CanStart],
     [S.CanStart, A.POIReachChanged(items.startPOI, false), S.NotStarted],
+    [S.NotStarted, A.POIReachChanged(items.npcPOI, true), S.NotStarted],
+    [S.NotStarted, A.POIReachChanged(items.npcPOI, false), S.NotStarted],
+    [S.CanStart, A.POIReachChanged(items.npcPOI, false), S.CanStart],
+    [S.CanStart, A.POIReachChanged(items.npcPOI, true), S.CanStart],
     [S.Starting, A.POIReachChanged(items.startPOI, false), S.Starting],
     [S.CanStart, A.LaunchScenario(0.8), S.Starting],
     [S.NotStarted, A.LaunchScenario(0.8), S.Starting],
@@ -58,6 +62,13 @@ describe('run states', () => {
   it.each(table)('%s + %o -> %s', (from, action, to) => {
     const after = run(running({ currentState: from, startDate: 1000 }), [action]);
     expect(after.current!.currentState).toBe(to);
+  });
+
+  it('content without a start POI can start from any POI it reaches', () => {
+    const { startPOI: _none, ...others } = scenario.items!;
+    const withoutStart = { ...scenario, items: others };
+    const after = run(running({ currentState: S.NotStarted }, { currentScenario: withoutStart }), [A.POIReachChanged(items.npcPOI, true)]);
+    expect(after.current!.currentState).toBe(S.CanStart);
   });
 
   it('a start replaces any earlier run and clears its checkpoints and result', () => {

@@ -10,6 +10,7 @@ import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSing
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { fakeNavigation } from '../testing/screenTestEnv';
 import { FailureScreen } from './FailureScreen';
+import { CleanScenario } from '../../core/screenplay/ScreenplayActions';
 
 const failure = (over: Partial<FailureItem> = {}): FailureItem => ({ id: 'lost', type: 'Failure', message: { en: 'The bridge fell.' }, canRetry: true, canContinue: true, ...over }) as FailureItem;
 const checkpoint = { id: 'cp1', type: 'Checkpoint' } as Item;
@@ -98,16 +99,45 @@ describe('FailureScreen', () => {
     expect(run.navigated.mock.calls.map(([action]) => (action as { type: string }).type)).toContain('Navigation/ORV_OPEN_RECAP');
   });
 
-  it('retries from the checkpoint, continues with the run still failed, and refuses the back key', async () => {
+  it('with the run already cleaned, quitting logs it and goes back to the map rather than stay', async () => {
+    await setUp(1);
+    const navigation = openFailure();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void run.dispatch(CleanScenario()));
+    fireEvent.click(screen.getByTestId('failure-abandon'));
+    advance(2000);
+    expect(errors).toHaveBeenCalledWith('[FailureS] Cannot quit: there is no mission to close');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses the back key; retry goes back to the checkpoint and continue leaves the run failed', async () => {
     await setUp(1);
     const navigation = openFailure();
     expect(BWBackHandler.handleBackPress()).toBe(true);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('failure-continue'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(run.engine().current!.currentState).toBe('Failed');
     fireEvent.click(screen.getByTestId('failure-retry'));
     expect(run.routes().at(-1)).toBe('back to ORVScreenplayMap');
     expect(run.engine().current!.currentState).toBe('Started');
+  });
+
+  it.each([
+    ['continue, then retry', 'failure-continue', 'failure-retry'],
+    ['retry, then continue', 'failure-retry', 'failure-continue'],
+    ['quit, then retry', 'failure-abandon', 'failure-retry'],
+    ['continue, then quit', 'failure-continue', 'failure-abandon'],
+  ])('takes only the first way pressed: %s', async (_name, first, second) => {
+    await setUp(1);
+    const navigation = openFailure();
+    fireEvent.click(screen.getByTestId(first));
+    fireEvent.click(screen.getByTestId(second));
+    advance(3000);
+    const state = run.engine().current!.currentState;
+    const backs = run.routes().filter((route) => route === 'back to ORVScreenplayMap').length;
+    const expected = {
+      'failure-continue': { state: 'Failed', goBack: 1, backs: 0 },
+      'failure-retry': { state: 'Started', goBack: 0, backs: 1 },
+      'failure-abandon': { state: 'Closed', goBack: 0, backs: 0 },
+    }[first]!;
+    expect({ state, goBack: navigation.goBack.mock.calls.length, backs }).toEqual(expected);
   });
 });

@@ -66,7 +66,14 @@ function Failure({ navigation, debugConfig, isTesting }: Props) {
   const buttonOpacity = useRef(new Animated.Value(0)).current;
   const contentTY = useRef(new Animated.Value(30)).current;
   const animations = useKitAnimations();
-  const quitting = useRef(false);
+  // The first way on pressed is the only one taken: a retry after a continue, or a quit under way,
+  // would act on a run the first choice has already moved.
+  const chosen = useRef(false);
+  const choose = (way: () => void) => () => {
+    if (chosen.current) return;
+    chosen.current = true;
+    way();
+  };
   const latest = useRef({ scenario, lastCheckpoint });
   latest.current = { scenario, lastCheckpoint };
   useBWBack(navigation, { canGoBack: () => false });
@@ -94,8 +101,6 @@ function Failure({ navigation, debugConfig, isTesting }: Props) {
   };
 
   const quit = () => {
-    if (quitting.current) return;
-    quitting.current = true;
     animations.stopAll();
     animations.run(
       Animated.stagger(EXIT_SPACING_MS, [
@@ -106,7 +111,11 @@ function Failure({ navigation, debugConfig, isTesting }: Props) {
       () => {
         const mission = latest.current.scenario;
         if (mission) engineDispatch(TAG, dispatchCloseScenario(mission));
-        else console.error(`[${TAG}] Cannot quit: there is no mission to close`);
+        else {
+          // Nothing left to close: the way out is the map, never this screen for good.
+          console.error(`[${TAG}] Cannot quit: there is no mission to close`);
+          navigation.goBack();
+        }
       },
     );
   };
@@ -137,12 +146,12 @@ function Failure({ navigation, debugConfig, isTesting }: Props) {
       </Animated.View>
       <Animated.View testID="failure-buttons" style={{ padding, opacity: buttonOpacity }}>
         {lastCheckpoint && failure?.canRetry ? (
-          <ORVTextButton testID="failure-retry" text={getString('ORVEngineCore.screenplay.failureS.retry')} onPress={retry} containerViewStyle={styles.spaced} />
+          <ORVTextButton testID="failure-retry" text={getString('ORVEngineCore.screenplay.failureS.retry')} onPress={choose(retry)} containerViewStyle={styles.spaced} />
         ) : null}
         {failure?.canContinue ? (
-          <ORVTextButton testID="failure-continue" text={getString('ORVEngineCore.screenplay.failureS.continue')} onPress={() => navigation.goBack()} containerViewStyle={styles.spaced} />
+          <ORVTextButton testID="failure-continue" text={getString('ORVEngineCore.screenplay.failureS.continue')} onPress={choose(() => navigation.goBack())} containerViewStyle={styles.spaced} />
         ) : null}
-        <ORVTextButton testID="failure-abandon" buttonType="fail" text={getString('ORVEngineCore.screenplay.failureS.abandon')} onPress={quit} />
+        <ORVTextButton testID="failure-abandon" buttonType="fail" text={getString('ORVEngineCore.screenplay.failureS.abandon')} onPress={choose(quit)} />
       </Animated.View>
     </BWSafeArea>
   );

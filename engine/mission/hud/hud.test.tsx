@@ -49,6 +49,18 @@ describe('top bar', () => {
   });
 
   it.each([
+    ['a timer that ran out', 5_000, null],
+    ['a timer ended with no time left', 5_000, 0],
+    ['a timer completed late', -3_000, -3_000],
+  ])('stops %s at 00:00 and counts no further', (_name, endIn, left) => {
+    const now = Date.now();
+    useStore(run({ mainTimerId: 't', currentTimers: { t: { timerId: 't', endDate: now + endIn, finished: true, unlockedRemainingTime: left } } }));
+    render(<NavBar />);
+    env.advance(10_000);
+    expect(screen.getByTestId('hud-timer-countdown').textContent).toBe('00:00');
+  });
+
+  it.each([
     [7, 8, 7],
     [8, 8, 8],
     [3, 0, 0],
@@ -82,6 +94,11 @@ describe('tab bar', () => {
 
     setState({ messaging: { currentConversations: { agent: { currentState: 'Finished' } } } });
     expect(screen.queryByTestId('hud-tab-Messaging-badge')).toBeNull();
+
+    // A character's conversation the player left under way: the entry leads there, so it shows too.
+    const margot = { groupId: 'margot', currentState: 'Writing', currentDiscussion: { id: 'd' }, displayedMessages: [] };
+    setState({ messaging: { currentConversations: { agent: { currentState: 'Finished' }, margot } } });
+    expect(screen.getByTestId('hud-tab-Messaging-badge').textContent).toBe('1');
   });
 
   it('leaves out the tabs the theme does not add', () => {

@@ -2,6 +2,7 @@
 import { ScreenplayEngineReducerStates as States } from '../../core/data/enums';
 import { DisplayedConversationStates } from '../../core/data/discussionEnums';
 import type { TimerItemStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
+import { getConversationToTakeUp } from '../../core/messaging/MessagingHelper';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import type { EngineRootState } from '../../core/store/useEngineStore';
 
@@ -43,7 +44,9 @@ export function mapTabBarState(root: EngineRootState): TabBarState {
   return {
     amsAvailableCount: current?.availableAMSs.length ?? 0,
     unreadDocuments: current?.unreadDocuments ?? 0,
-    // One badge while the agent still has something to say, whatever the number of lines.
-    unreadMessages: conversation && conversation.currentState !== DisplayedConversationStates.Finished ? 1 : 0,
+    // One badge while the agent still has something to say, whatever the number of lines, or while
+    // a conversation left under way waits to be taken up (the messaging entry leads there).
+    unreadMessages:
+      (conversation && conversation.currentState !== DisplayedConversationStates.Finished) || getConversationToTakeUp(root.messaging?.currentConversations, agentId) ? 1 : 0,
   };
 }

@@ -25,7 +25,7 @@ import type { POIItem } from '../../core/data/items';
 import { getDeviceLanguageCode, getString } from '../../core/helpers/ORVLocaleHelper';
 import { dispatchChangeContentLocale } from '../../core/lifecycle/smallThunks';
 import { dispatchCleanScenario } from '../../core/lifecycle/closeScenario';
-import { dispatchOpenConversation } from '../../core/messaging/MessagingHelper';
+import { dispatchOpenMessages } from '../../core/messaging/MessagingHelper';
 import { ORVNavActions } from '../../core/navigation/ORVNavActions';
 import { dispatchTriggerItem } from '../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
@@ -196,7 +196,7 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
     else if (value === TabBarItemTypes.Inventory) navigation.navigate('ORVInventory');
     else {
       const agentId = ORVEngineConfigSingleton.getMainAgentId();
-      if (agentId) dispatch(dispatchOpenConversation(agentId));
+      if (agentId) dispatch(dispatchOpenMessages(agentId));
     }
   };
 

@@ -10,6 +10,7 @@ import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { colour } from '../../components/theme/kitTheme';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { ScreenplayRouteNames, screenplayRouteConfigs, screenplayTransitions } from './ScreenplayRoutes';
+import { guardMissionScreens } from './withScreenErrorBoundary';
 
 const TRANSITION_MS = 1000;
 
@@ -20,7 +21,9 @@ export function screenplayTransitionConfig(extraTransitions: TransitionTable = {
 
 export function createScreenplayNavigator(extraRoutes: RouteConfigMap = {}, extraTransitions: TransitionTable = {}): NavigatorComponent {
   const Stack = createStackNavigator(
-    { ...screenplayRouteConfigs(), ...extraRoutes },
+    // Every engine screen but the map falls back to the map when it cannot be drawn; the host's
+    // extras are its own.
+    { ...guardMissionScreens(screenplayRouteConfigs()), ...extraRoutes },
     {
       initialRouteName: ScreenplayRouteNames.Map,
       initialRouteKey: ScreenplayRouteNames.Map,

@@ -11,7 +11,7 @@ import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSing
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import type { EngineTheme } from '../../core/setup/EngineTheme';
 
-export function fakeNavigation(): NavigationProp & { navigate: ReturnType<typeof vi.fn>; dispatch: ReturnType<typeof vi.fn>; setParams: ReturnType<typeof vi.fn> } {
+export function fakeNavigation(): NavigationProp & { navigate: ReturnType<typeof vi.fn>; dispatch: ReturnType<typeof vi.fn>; setParams: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> } {
   const params: Record<string, unknown> = {};
   const navigation = {
     state: { key: 'ORVScreenplayMap', routeName: 'ORVScreenplayMap', params },

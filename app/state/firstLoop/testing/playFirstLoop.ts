@@ -3,6 +3,8 @@
 // for the permissions, the system and analytics. The player chooses answers by their English
 // label, types, and comes back from the settings; `settle` runs the clock and the backend until
 // the player is asked something or the conversation is over.
+import { configureORVFirebaseHelper } from '../../../../engine/core/backend/configureORVFirebaseHelper';
+import type { BackendTimeouts } from '../../../../engine/core/backend/deadlines';
 import { registerCustomSteps } from '../../../../engine/core/customSteps/registerCustomSteps';
 import type { DiscussionItem, Message } from '../../../../engine/core/data/discussion';
 import { getComputedAnswers, getMessage } from '../../../../engine/core/messaging/MessageHelper';
@@ -37,6 +39,8 @@ export interface FirstLoopPlayOptions extends AppWorldOptions {
   permissions?: MemoryPermissionsOptions;
   /** Real time given to the backend while a host step is under way. */
   timeoutMs?: number;
+  /** The backend client's time-outs for this play (the defaults come back at dispose). */
+  backendTimeouts?: Partial<BackendTimeouts>;
 }
 
 export interface FirstLoopPlay {
@@ -65,9 +69,10 @@ export interface FirstLoopPlay {
 const realPause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function createFirstLoopPlay(server: { url: string }, options: FirstLoopPlayOptions = {}): Promise<FirstLoopPlay> {
-  const { discussion = FirstLoop.Discussion, timeoutMs = 5000, ...worldOptions } = options;
+  const { discussion = FirstLoop.Discussion, timeoutMs = 5000, backendTimeouts, ...worldOptions } = options;
   resetORVEngineForTests();
   const world = await createAppWorld(server, worldOptions);
+  if (backendTimeouts) configureORVFirebaseHelper({ timeouts: backendTimeouts });
   const permissions = createMemoryPermissions(options.permissions);
   const system = createMemorySystem();
   const analytics = createMemoryAnalytics();
@@ -88,6 +93,7 @@ export async function createFirstLoopPlay(server: { url: string }, options: Firs
     },
     services: { system, clock: world.clock, crashReports: null },
     setTimer: (callback, ms) => void world.clock.setTimeout(callback, ms),
+    showToast: () => {},
   });
   setORVEventsCallback(callbacks.events);
   setORVLegalsCallback(callbacks.legals);
@@ -166,6 +172,7 @@ export async function createFirstLoopPlay(server: { url: string }, options: Firs
       await settle();
     },
     async dispose() {
+      if (backendTimeouts) configureORVFirebaseHelper({ timeouts: {} });
       BWNavigationService.setTopLevelNavigator(null);
       resetORVEngineForTests();
       await world.dispose();

@@ -5,7 +5,13 @@ import type { DownloadOptions, FileSystemLayer } from '../../../../platform/file
 export interface FakeResponse {
   status: number;
   body: string;
+  /** The body comes in pieces this many ms apart, each reported as progress. */
+  pieceEveryMs?: number;
+  /** After the first half of the body nothing more comes, until the download is aborted. */
+  stalls?: boolean;
 }
+
+const abortedError = (signal: AbortSignal) => Object.assign(new Error('The download was aborted'), { name: 'AbortError', cause: signal.reason as unknown });
 
 export interface FakeFileSystem extends FileSystemLayer {
   files: Map<string, string>;
@@ -54,9 +60,25 @@ export function createFakeFileSystem(responses: Record<string, FakeResponse> = {
       const response = responses[url];
       if (!response) throw new Error(`Network failure for ${url}`);
       const uri = `file:///tmp/download-${(counter += 1)}${options?.extension ? `.${options.extension}` : ''}`;
-      const half = Math.floor(response.body.length / 2);
-      options?.onProgress?.({ bytesWritten: half, totalBytes: response.body.length });
-      options?.onProgress?.({ bytesWritten: response.body.length, totalBytes: response.body.length });
+      const total = response.body.length;
+      const half = Math.floor(total / 2);
+      const signal = options?.signal;
+      // Waits `ms`, failing as a real download does when it is aborted meanwhile.
+      const wait = (ms: number | null) =>
+        new Promise<void>((resolve, reject) => {
+          if (signal?.aborted) return reject(abortedError(signal));
+          const timer = ms === null ? undefined : setTimeout(resolve, ms);
+          signal?.addEventListener('abort', () => (clearTimeout(timer), reject(abortedError(signal))), { once: true });
+        });
+      options?.onProgress?.({ bytesWritten: half, totalBytes: total });
+      if (response.stalls) await wait(null);
+      if (response.pieceEveryMs) {
+        for (let written = half + 1; written <= total; written += 1) {
+          await wait(response.pieceEveryMs);
+          options?.onProgress?.({ bytesWritten: written, totalBytes: total });
+        }
+      }
+      options?.onProgress?.({ bytesWritten: total, totalBytes: total });
       files.set(uri, response.body);
       return { status: response.status, uri, size: response.body.length };
     },

@@ -81,11 +81,24 @@ describe('one trigger, one ordered list', () => {
     expect(log.lines('warn')).toEqual(["[SEH] Trigger 'a' ON Added comes back to itself; the chain stops there"]);
   });
 
-  it('a kind without a handler adds nothing of its own; a scanner marker is refused with a warning', () => {
+  it('a kind whose handler is missing is an error, its chains still follow; a scanner marker is refused with a warning', () => {
     const s = mission([{ id: 'gate', type: 'Openable', triggeredItems: [on('b')] }, doc('b'), { id: 'mark', type: 'AMS' }]);
     expect(shape(build(s, s.items!.gate!))).toEqual(['DOCUMENT_ADDED:b']);
+    expect(log.lines('error')).toEqual(["[SEH] No handler registered for item type 'Openable': 'gate' adds no action of its own"]);
     expect(build(s, s.items!.mark!)).toEqual([]);
     expect(log.lines('warn')).toEqual(["[SEH] Unsupported item type triggered: 'AMS'"]);
+  });
+
+  it('the guard spans the lists that kind handlers build for further triggers', () => {
+    // The handler of 'a' on Completed builds the Removed list itself, whose chain completes 'a' again.
+    registerItemKindHandler('Document', ({ dispatch, scenario, item, condition }) =>
+      condition === 'Completed' ? [A.DocumentCompleted(item), ...getTriggerItemActions(dispatch, scenario, item, 'Removed')] : condition === 'Removed' ? [A.DocumentRemoved(item)] : [],
+    );
+    const s = mission([doc('a', [on('a', { condition: 'Removed', newTriggeredCondition: 'Completed' })])]);
+    expect(shape(build(s, s.items!.a!, 'Completed'))).toEqual(['DOCUMENT_COMPLETED:a', 'DOCUMENT_REMOVED:a']);
+    expect(log.lines('warn')).toEqual(["[SEH] Trigger 'a' ON Completed comes back to itself; the chain stops there"]);
+    // The guard is the build's own: the next trigger starts afresh.
+    expect(shape(build(s, s.items!.a!, 'Completed'))).toEqual(['DOCUMENT_COMPLETED:a', 'DOCUMENT_REMOVED:a']);
   });
 });
 

@@ -1,7 +1,9 @@
 // One trigger (item, condition, value) becomes one ordered list: the kind's own actions, the
 // progression, then depth-first the lists of the chained items. Chained items with a delay are
 // triggered later by a timeout of the run. The list is built from one state, so the same trigger
-// met again while it is being expanded could only repeat itself forever: it stops there.
+// met again while it is being expanded could only repeat itself forever: it stops there. Kind
+// handlers that build further triggers (a timer's auto-removal, a POI's reach) call back in here
+// while the outer list is still being built; they share its guard, so a cycle through them stops too.
 import type { Dispatch } from 'redux';
 import type { TriggeredItemConditions } from '../../data/enums';
 import { TriggeredItemConditions as Conditions } from '../../data/enums';
@@ -13,7 +15,7 @@ import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import type { ActionList, ActionListEntry } from '../../store/ActionList';
 import { AddProgression } from '../ScreenplayActions';
 import { armRunTimeout } from '../timers/RunTimeouts';
-import { getItemKindHandler } from './itemKindHandlers';
+import { getItemKindGuard, getItemKindHandler, isKindWithHandler, type TriggerArgs } from './itemKindHandlers';
 import { sendMetricEvents } from './metricEvents';
 import { isGiven, matchesTrigger } from './triggerMatch';
 
@@ -35,13 +37,18 @@ function findItem(scenario: Scenario, id: string): Item | undefined {
   return items && Object.prototype.hasOwnProperty.call(items, id) ? items[id] : undefined;
 }
 
+function argsOf(build: Build, item: Item, condition: TriggeredItemConditions, value: Value, disableNotif: boolean): TriggerArgs {
+  return { dispatch: build.dispatch, scenario: build.scenario, item, condition, conditionValue: value, disableNotif, location: build.location };
+}
+
 function kindActions(build: Build, item: Item, condition: TriggeredItemConditions, value: Value, disableNotif: boolean): ActionList {
   const handler = getItemKindHandler(item.type);
   if (!handler) {
-    console.warn(`[SEH] Unsupported item type triggered: '${item.type}'`);
+    if (isKindWithHandler(item.type)) console.error(`[SEH] No handler registered for item type '${item.type}': '${item.id}' adds no action of its own`);
+    else console.warn(`[SEH] Unsupported item type triggered: '${item.type}'`);
     return [];
   }
-  return handler({ dispatch: build.dispatch, scenario: build.scenario, item, condition, conditionValue: value, disableNotif, location: build.location });
+  return handler(argsOf(build, item, condition, value, disableNotif));
 }
 
 function armDelayed(build: Build, target: Item, entry: TriggeredItem, delay: number): void {
@@ -78,6 +85,11 @@ function expand(build: Build, item: Item, condition: TriggeredItemConditions, va
     console.warn(`[SEH] Trigger ${describe(item, condition, value)} comes back to itself; the chain stops there`);
     return [];
   }
+  const refusal = getItemKindGuard(item.type)?.(argsOf(build, item, condition, value, disableNotif));
+  if (refusal) {
+    console.warn(`[SEH] Trigger ${describe(item, condition, value)} refused: ${refusal}`);
+    return [];
+  }
   console.log(`[SEH] WILL BEGIN for ${describe(item, condition, value)}`);
   build.expanding.add(key);
   const list: ActionListEntry[] = [...kindActions(build, item, condition, value, disableNotif)];
@@ -92,6 +104,9 @@ function expand(build: Build, item: Item, condition: TriggeredItemConditions, va
   return list;
 }
 
+/** The build under way, while a list is being expanded: nested calls share its guard. */
+let building: Build | null = null;
+
 /** The list of one trigger, not dispatched. Build-time effects (timeouts, metrics) start now. */
 export function getTriggerItemActions(
   dispatch: Dispatch,
@@ -103,5 +118,12 @@ export function getTriggerItemActions(
   extraMetricAttributes?: Record<string, unknown> | null,
   location?: UserLocation | null,
 ): ActionList {
-  return expand({ dispatch, scenario, location, expanding: new Set() }, item, condition, conditionValue, !!disableNotif, extraMetricAttributes);
+  const outer = building;
+  const build: Build = { dispatch, scenario, location, expanding: outer?.expanding ?? new Set() };
+  building = build;
+  try {
+    return expand(build, item, condition, conditionValue, !!disableNotif, extraMetricAttributes);
+  } finally {
+    building = outer;
+  }
 }

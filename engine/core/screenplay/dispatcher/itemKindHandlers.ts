@@ -1,5 +1,5 @@
-// The kind's own actions of a trigger, by item kind. The kinds' handlers plug in here; until one
-// does, its kind adds nothing of its own (its metrics, progression and chains still follow).
+// The kind's own actions of a trigger, by item kind. The kinds' handlers plug in here; a kind whose
+// handler is missing is a fault of the set-up, which the dispatcher reports.
 import type { Dispatch } from 'redux';
 import type { ItemTypes, TriggeredItemConditions } from '../../data/enums';
 import type { Item, TriggerValue } from '../../data/items';
@@ -20,27 +20,43 @@ export interface TriggerArgs<I extends Item = Item> {
 
 export type ItemKindHandler<I extends Item = Item> = (args: TriggerArgs<I>) => ActionList;
 
-type KindWithHandler = Exclude<ItemTypes, 'AMS'>;
+/** Why a trigger must not happen at all (no kind actions, metrics, progression or chains), or null. */
+export type ItemKindGuard<I extends Item = Item> = (args: TriggerArgs<I>) => string | null;
 
-const nothing: ItemKindHandler = () => [];
+type KindWithHandler = Exclude<ItemTypes, 'AMS'>;
 
 const KINDS: readonly KindWithHandler[] = [
   'Archive', 'Anecdote', 'Checkpoint', 'Custom', 'Discussion', 'Document', 'Failure', 'GameArea', 'Image360',
   'Openable', 'POI', 'SecondaryMission', 'Start', 'Success', 'Timer', 'TimeTravel', 'Tool', 'Unlockable', 'Video',
 ];
 
-const handlers = new Map<string, ItemKindHandler>(KINDS.map((kind) => [kind, nothing]));
+const handlers = new Map<string, ItemKindHandler>();
+const guards = new Map<string, ItemKindGuard>();
 
 export function registerItemKindHandler<K extends KindWithHandler>(kind: K, handler: ItemKindHandler<Extract<Item, { type: K }>>): void {
   handlers.set(kind, handler as ItemKindHandler);
 }
 
-/** The handler of a kind, or nothing for a kind that has none (scanner markers, unknown kinds). */
+export function registerItemKindGuard<K extends KindWithHandler>(kind: K, guard: ItemKindGuard<Extract<Item, { type: K }>>): void {
+  guards.set(kind, guard as ItemKindGuard);
+}
+
+export function getItemKindGuard(kind: string): ItemKindGuard | undefined {
+  return guards.get(kind);
+}
+
+/** The handler of a kind, or nothing: not registered yet, or a kind that has none (scanner markers, unknown kinds). */
 export function getItemKindHandler(kind: string): ItemKindHandler | undefined {
   return handlers.get(kind);
 }
 
-/** Back to the handlers that add nothing. Tests only. */
+/** A kind that should have a handler (every kind but the scanner's places). */
+export function isKindWithHandler(kind: string): boolean {
+  return (KINDS as readonly string[]).includes(kind);
+}
+
+/** Forgets every handler. Tests only. */
 export function resetItemKindHandlers(): void {
-  for (const kind of KINDS) handlers.set(kind, nothing);
+  handlers.clear();
+  guards.clear();
 }

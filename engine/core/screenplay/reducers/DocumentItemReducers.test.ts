@@ -52,6 +52,20 @@ describe('documents', () => {
     expect(run(after, [A.DocumentCompleted(lockedDoc)]).current!.availableDocuments.lockedDoc!.progressState).toBe('Unlocked');
   });
 
+  // A run restored over content whose document gained or lost locks: [locks now, stored flags, solved index, flags after]
+  it.each([
+    [3, [true, false], 1, [true, true, false]],
+    [1, [false, true], 0, [true]],
+    [2, [], 1, [false, true]],
+  ])('with %s locks, stored flags %j and lock %s solved, the flags are fitted to %j with an error', (count, stored, index, expected) => {
+    const lock = lockedDoc.locks[0]!;
+    const updated = { ...lockedDoc, locks: Array.from({ length: count }, () => lock) };
+    const before = run(running(), [A.DocumentAdded(lockedDoc)]);
+    const restored = { ...before, current: { ...before.current!, availableDocuments: { lockedDoc: { ...before.current!.availableDocuments.lockedDoc!, unlockedStates: stored } } } };
+    expect(run(restored, [A.DocumentLockSolved(updated, index)]).current!.availableDocuments.lockedDoc!.unlockedStates).toEqual(expected);
+    expect(log.lines('error')).toEqual([`[SER] Document 'lockedDoc' keeps ${stored.length} lock states for its ${count} locks; fitted to its locks`]);
+  });
+
   it.each([
     [1, 6000],
     [2, 3000],

@@ -6,6 +6,7 @@ import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import { fromDocument } from '../notifications/NotificationsHelper';
 import type { CurrentScreenplay, DocumentItemStatus, ScreenplayEngineState } from '../ScreenplayEngineStateTypes';
 import { engineNow } from '../timers/engineClock';
+import { fitLockStates, hasLocks } from './lockStates';
 import { entryOf, patchEntry, setEntry, withCurrent, withNotice } from './statusUpdate';
 
 type P = { document: DocumentItem };
@@ -69,9 +70,13 @@ export const documentCompleted = (state: ScreenplayEngineState, { document }: P)
 
 export function documentLockSolved(state: ScreenplayEngineState, { document, lockIndex }: P & { lockIndex: number }): ScreenplayEngineState {
   return withCurrent(state, (current) => {
-    const locks = status(current, document)?.unlockedStates;
-    if (!locks || locks[lockIndex] !== false) return current;
+    const found = status(current, document);
+    const stored = found?.unlockedStates;
+    // A document without locks, by its content or its status, has nothing to solve.
+    const locks = found && (stored || hasLocks(document)) ? fitLockStates(document, stored, (message) => console.error(message)) : undefined;
+    if (!locks) return current;
     const unlockedStates = locks.map((solved, index) => solved || index === lockIndex);
+    if (stored && unlockedStates.length === stored.length && unlockedStates.every((solved, index) => solved === stored[index])) return current;
     return patchEntry(current, 'availableDocuments', document.id, { unlockedStates });
   });
 }

@@ -32,12 +32,32 @@ export function poiAdded(state: ScreenplayEngineState, { poi }: { poi: POIItem }
   });
 }
 
+const isStartPOI = (item: { type?: string; poiTypes?: POIItem['poiTypes'] } | undefined) => item?.type === 'POI' && item.poiTypes?.Default === POIItemPOITypes.Start;
+
+const hasStartPOICache = new WeakMap<object, boolean>();
+function hasStartPOI(items: Record<string, unknown> | undefined): boolean {
+  if (!items) return false;
+  let found = hasStartPOICache.get(items);
+  if (found === undefined) {
+    found = Object.values(items).some((item) => isStartPOI(item as POIItem));
+    hasStartPOICache.set(items, found);
+  }
+  return found;
+}
+
+/** Before the launch the start POI alone says whether the run can start. */
+function stateBeforeLaunch(state: ScreenplayEngineState, current: CurrentScreenplay, poi: POIItem, reached: boolean): CurrentScreenplay['currentState'] {
+  if (isStartPOI(poi)) return reached ? States.CanStart : States.NotStarted;
+  // Content without a start POI could never be launched otherwise: any reach lets it start.
+  if (!hasStartPOI(state.currentScenario?.items)) return States.CanStart;
+  return current.currentState;
+}
+
 export function poiReachChanged(state: ScreenplayEngineState, { poi, reached }: { poi: POIItem; reached: boolean }): ScreenplayEngineState {
   return withCurrent(state, (current) => {
     let next = current;
     if (current.currentState === States.NotStarted || current.currentState === States.CanStart) {
-      const leavingStart = poi.poiTypes?.Default === POIItemPOITypes.Start && !reached;
-      const runState = leavingStart ? States.NotStarted : States.CanStart;
+      const runState = stateBeforeLaunch(state, current, poi, reached);
       if (runState !== current.currentState) next = { ...next, currentState: runState };
     }
     const found = entryOf(next, 'availablePOIs', poi.id);

@@ -41,6 +41,14 @@ describe('computeResults', () => {
     ['a run never launched', { currentState: 'Closed' }, {}, { isSuccess: false, duration: 0, startDate: NOW, batteryAmountUsed: 0 }],
     ['no progression total', { currentProgressionCoef: 4, startDate: 0 }, { totalProgression: 0 }, { storyPercent: 0, medals: ['Lonely walker'] }],
     ['a missing finish battery level', { startBatteryLevel: 0.9, startDate: 0 }, {}, { batteryAmountUsed: 0 }],
+    // The duration ends at the finish, however long after it the result is computed.
+    ['a run that finished', { currentState: 'Finished', startDate: 10_000, finishDate: 70_000 }, {}, { duration: 60_000, startDate: 10_000 }],
+    ['a run that failed', { currentState: 'Failed', startDate: 10_000, finishDate: 25_000 }, {}, { duration: 15_000 }],
+    ['a run still going', { currentState: 'Started', startDate: 10_000 }, {}, { duration: 90_000 }],
+    ['a finish stamped before the launch', { currentState: 'Finished', startDate: 10_000, finishDate: 5_000 }, {}, { duration: 0 }],
+    // Faulty content: more points than the total, or points taken away.
+    ['progression beyond the total', { currentProgressionCoef: 14, startDate: 0 }, {}, { storyPercent: 1 }],
+    ['a negative progression', { currentProgressionCoef: -3, startDate: 0 }, {}, { storyPercent: 0 }],
   ];
 
   it.each(table)('%s', (_name, over, mission, figures) => {

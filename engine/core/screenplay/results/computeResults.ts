@@ -16,11 +16,24 @@ function archiveName(scenario: Scenario, archiveId: string): string {
   return getLocalizedString(item?.name);
 }
 
+/** The share of the story earned, from 0 to 1: points beyond the total (or below 0) are content faults. */
+export function storyShare(progressionCoef: number, totalProgression: number | undefined): number {
+  const total = totalProgression ?? 0;
+  const share = total > 0 && Number.isFinite(progressionCoef) ? progressionCoef / total : 0;
+  return Math.min(1, Math.max(0, share));
+}
+
+/** From the launch to the finish (or to `now` while the run has not ended); 0 before the launch. */
+export function runDurationMs(current: Pick<CurrentScreenplay, 'startDate' | 'finishDate'>, now: number): number {
+  if (typeof current.startDate !== 'number') return 0;
+  const end = typeof current.finishDate === 'number' ? current.finishDate : now;
+  return Math.max(0, end - current.startDate);
+}
+
 export function computeResults(current: CurrentScreenplay, scenario: Scenario): ScreenplayResult {
   const now = engineNow();
   const launched = typeof current.startDate === 'number';
-  const total = scenario.totalProgression ?? 0;
-  const storyPercent = total > 0 ? current.currentProgressionCoef / total : 0;
+  const storyPercent = storyShare(current.currentProgressionCoef, scenario.totalProgression);
   const finished = Object.values(current.currentSecondaryMissions).filter((mission) => mission.finished).length;
   const secondaryTotal = scenario.secondaryMissionsCount ?? 0;
   const cluesUsed = Object.values(current.cluesUsed).reduce((sum, count) => sum + count, 0);
@@ -38,7 +51,7 @@ export function computeResults(current: CurrentScreenplay, scenario: Scenario): 
     cityId: scenario.cityId,
     isSuccess: current.currentState === States.Finished,
     startDate: launched ? current.startDate! : now,
-    duration: launched ? now - current.startDate! : 0,
+    duration: runDurationMs(current, now),
     distance: current.currentDistance,
     storyPercent,
     secondaryMissions: { finished, total: secondaryTotal },

@@ -57,6 +57,11 @@ export function cancelAllRunTimeouts(): void {
   epoch += 1;
 }
 
+/** The epoch in force: work that waits past a close, a clean or a reload compares it to know it is late. */
+export function runEpoch(): number {
+  return epoch;
+}
+
 export function pendingRunTimeoutCount(): number {
   return table.size;
 }

@@ -2,3 +2,4 @@
 export { cancelAllRunTimeouts as cancelRunTimers, armRunTimeout, cancelRunTimeout, pendingRunTimeoutCount } from './RunTimeouts';
 export { armTimerItemTimeout, getRearmTimersActions } from './TimerItemTimeouts';
 export { engineClock, engineNow } from './engineClock';
+export { getTimerCountdown, getTimerRemainingMs, hasTimerRunOut, type TimerCountdown } from './timerCountdown';

@@ -44,7 +44,7 @@ function typeCode(code: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  run = startRun(mission([bomb, timer, talk]));
+  run = startRun(mission([bomb, timer, talk, { id: 'lost', type: 'Failure' } as Item]));
   ORVEngineConfigSingleton.platform = { ...ORVEngineConfigSingleton.platform, clock: createBrowserClock() };
   ORVEngineConfigSingleton.debug = { ...ORVEngineConfigSingleton.debug, defaultConfig: { ...ORVEngineConfigSingleton.debug.defaultConfig, animSpeedCoef: 1.2 } };
   ORVAssetsManagerSingleton.setORVAssets({ ...testTheme, Images: { ...testTheme.Images, screenplay: { bomb1: { uri: 'bomb.png' } } } });
@@ -127,6 +127,22 @@ describe('Bomb1Screen', () => {
     expect([0, 1, 2, 3].map((index) => (screen.getByTestId(`code-input-${index}`) as HTMLInputElement).value).join('')).toBe('4271');
     expect(screen.getByTestId('bomb-countdown').textContent).toBe('00:55');
     expect(opacityOf(screen.getByTestId('bomb-validate-fade'))).toBe(0);
+  });
+
+  it.each([
+    ['its timer ran out', () => advance(60_000), '00:00'],
+    ['the run was lost', () => run.trigger('lost', 'Added'), '00:54'],
+  ])('refuses the right code once %s; a timer that ended holds 00:00', async (_name, end, countdown) => {
+    openBomb();
+    advance(1_000);
+    end();
+    await flushPromises();
+    typeCode('4271');
+    fireEvent.click(screen.getByTestId('bomb-validate'));
+    advance(5_000);
+    expect(engine().availableCustoms.bomb!.customState).toBe('Discovered');
+    expect(screen.getByTestId('bomb-validate').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('bomb-countdown').textContent).toBe(countdown);
   });
 
   it('logs a bomb the mission does not hold and draws no code', () => {

@@ -1,6 +1,7 @@
 // The bomb: enter the code before the linked timer runs out. A right code completes the timer at
-// once and the bomb's custom item after the defuse animation; a wrong one reports a failure and
-// shows a toast. What happens when the time is up is the timer's business, not this screen's.
+// once and, after the defuse animation, closes the screen and completes the bomb's custom item; a
+// wrong one reports a failure and shows a toast. What happens when the time is up is the timer's
+// business: this screen then refuses codes, shows 00:00 and gets out of the way of what comes next.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
@@ -24,7 +25,9 @@ import { getString } from '../../../core/helpers/ORVLocaleHelper';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
 import { withDebugConfig, type WithDebugConfigProps } from '../../../core/setup/withDebugConfig';
 import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
-import { bombLock, mapBombProps } from './bombProps';
+import { bombIsOver, bombLock, mapBombProps } from './bombProps';
+import { getTimerCountdown } from '../../../core/screenplay/timers/timerCountdown';
+import { useLeaveWhenShown } from '../useLeaveWhenShown';
 import { mixColour } from './mixColour';
 
 const TAG = 'Bomb1S';
@@ -56,6 +59,16 @@ function BombScreen({ navigation, debugConfig }: Props) {
   const latest = useRef(props);
   latest.current = props;
   useBWBack(navigation);
+  const leave = useLeaveWhenShown(navigation);
+  // A bomb defused here is not over; one whose time ran out, or whose run was lost, is.
+  const over = !pressed.current && bombIsOver(props);
+  const overAtOpening = useRef(over);
+
+  // Time ran out while the bomb was open: nothing is left to do here, and what the timer's end
+  // brings on (a failure screen, a time travel on the map) must not play under a dead bomb.
+  useEffect(() => {
+    if (over && !overAtOpening.current) leave();
+  }, [over]);
 
   useEffect(() => {
     const id = countdownColorAnim.addListener(({ value }) => setCountdownLit(value));
@@ -103,18 +116,20 @@ function BombScreen({ navigation, debugConfig }: Props) {
   const onComplete = () => {
     const { custom: item, timer: linked, timerItemStatus: status } = latest.current;
     if (!item) return;
+    // Marked first: the timer this completes must not read as run out.
+    pressed.current = true;
     if (linked && status) dispatch(dispatchTriggerItem(linked, TriggeredItemConditions.Completed));
     // Without a running timer there is nothing to stop; the bomb is defused all the same.
     else console.warn(`[${TAG}] Bomb '${item.id}' has no running timer; defusing without one`);
-    pressed.current = true;
     pendingCompletion.current = true;
     setInputsEnabled(false);
     const duration = animDuration(STEP_MS, debugConfig.animSpeedCoef);
     const timing = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration, useNativeDriver: false });
     animations.run(timing(countdownColorAnim, 1), () => {
-
       animations.run(Animated.parallel([timing(inputsBorderColorAnim, 1), timing(buttonsOpacityAnim, 0)]), () => {
         setInputsState('valid');
+        // Closed first: what the defuse opens next is shown over the map, not under this screen.
+        leave();
         completeCustom();
       });
     });
@@ -128,6 +143,10 @@ function BombScreen({ navigation, debugConfig }: Props) {
 
   const validate = () => {
     if (pressed.current) return;
+    if (bombIsOver(latest.current)) {
+      console.warn(`[${TAG}] Code refused: the time of bomb '${customId}' is up`);
+      return;
+    }
     const entry = currentCodes.join('');
     if (latest.current.custom && lock && entry === lock.solution) onComplete();
     else onFail(entry);
@@ -149,7 +168,7 @@ function BombScreen({ navigation, debugConfig }: Props) {
         {lock ? (
           <View style={styles.controls}>
             <View style={styles.countdownBox}>
-              <ORVCountdown testID="bomb-countdown" endDate={timerItemStatus?.endDate ?? null} remainingTime={timerItemStatus?.unlockedRemainingTime ?? null} style={{ color: mixColour(colour('error'), colour('light'), countdownLit) }} />
+              <ORVCountdown testID="bomb-countdown" {...getTimerCountdown(timerItemStatus)} style={{ color: mixColour(colour('error'), colour('light'), countdownLit) }} />
             </View>
             <ORVCodeInputs
               testID="bomb-code-inputs"
@@ -158,12 +177,12 @@ function BombScreen({ navigation, debugConfig }: Props) {
               onCodesChanged={onCodesChanged}
               inputType={lock.inputType}
               state={inputsState}
-              disabled={!inputsEnabled}
+              disabled={!inputsEnabled || over}
               inputStyle={{ borderColor: borderColour } as unknown as TextStyle}
               containerViewStyle={styles.inputs}
             />
             <Animated.View testID="bomb-validate-fade" style={{ opacity: buttonsOpacityAnim, marginHorizontal: padding }}>
-              <ORVTextButton testID="bomb-validate" text={getString('ORVEngineCore.screenplay.bomb1S.validateCode')} disabled={!buttonEnabled} onPress={validate} />
+              <ORVTextButton testID="bomb-validate" text={getString('ORVEngineCore.screenplay.bomb1S.validateCode')} disabled={!buttonEnabled || over} onPress={validate} />
             </Animated.View>
           </View>
         ) : (

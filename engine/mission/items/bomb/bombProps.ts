@@ -1,8 +1,9 @@
 // What the bomb screen reads of the run: its custom item, the item's status, the first Timer the
 // item chains and that timer's status.
-import { ItemTypes } from '../../../core/data/enums';
+import { ItemTypes, ScreenplayEngineReducerStates, TriggeredItemConditions } from '../../../core/data/enums';
 import type { CustomItem, DocumentLock, TimerItem } from '../../../core/data/items';
 import { getItem } from '../../../core/helpers/contentLookup';
+import { hasTimerRunOut } from '../../../core/screenplay/timers/timerCountdown';
 import type { CustomItemStatus, TimerItemStatus } from '../../../core/screenplay/ScreenplayEngineStateTypes';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../../core/screenplay/ScreenplayStateHelpers';
 import type { EngineRootState } from '../../../core/store/useEngineStore';
@@ -13,11 +14,13 @@ export interface BombProps {
   customStatus: CustomItemStatus | null;
   timer: TimerItem | null;
   timerItemStatus: TimerItemStatus | null;
+  /** The run is lost: no code counts any more. */
+  runFailed: boolean;
   /** Why there is nothing to draw, when there is not. */
   error: string | null;
 }
 
-const NONE: BombProps = { scenarioId: null, custom: null, customStatus: null, timer: null, timerItemStatus: null, error: null };
+const NONE: BombProps = { scenarioId: null, custom: null, customStatus: null, timer: null, timerItemStatus: null, runFailed: false, error: null };
 
 export function linkedTimer(scenario: Parameters<typeof getItem>[0], custom: CustomItem): TimerItem | null {
   for (const triggered of custom.triggeredItems ?? []) {
@@ -41,10 +44,11 @@ export function mapBombProps(root: EngineRootState, customId: string | undefined
       customStatus: current.availableCustoms[custom.id] ?? null,
       timer,
       timerItemStatus: timer ? (current.currentTimers[timer.id] ?? null) : null,
+      runFailed: current.currentState === ScreenplayEngineReducerStates.Failed,
       error: null,
     };
   } catch (error) {
-    return { ...NONE, scenarioId: scenario.id, error: error instanceof Error ? error.message : String(error) };
+    return { ...NONE, scenarioId: scenario.id, runFailed: current.currentState === ScreenplayEngineReducerStates.Failed, error: error instanceof Error ? error.message : String(error) };
   }
 }
 
@@ -53,4 +57,10 @@ export function bombLock(custom: CustomItem | null): DocumentLock | null {
   const info = custom?.additionalInfo as Partial<DocumentLock> | undefined;
   if (!info || typeof info.solution !== 'string' || typeof info.numberOfChar !== 'number') return null;
   return { solution: info.solution, numberOfChar: info.numberOfChar, inputType: info.inputType as DocumentLock['inputType'] };
+}
+
+/** The time is up for this bomb: its timer ended without a defuse, or the run was lost. */
+export function bombIsOver({ customStatus, timerItemStatus, runFailed }: BombProps): boolean {
+  if (customStatus?.customState === TriggeredItemConditions.Completed) return false;
+  return runFailed || hasTimerRunOut(timerItemStatus);
 }

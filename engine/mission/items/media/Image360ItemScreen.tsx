@@ -31,8 +31,10 @@ export function Image360ItemScreen({ navigation }: { navigation: NavigationProp 
   const goBack = () => {
     if (left.current) return true;
     left.current = true;
+    // Closed before the report, so that what the report opens (a time travel on the map) is seen.
+    const handled = navigation.goBack();
     if (image360) engineDispatch(TAG, dispatchTriggerItem(image360, TriggeredItemConditions.Completed));
-    return navigation.goBack();
+    return handled;
   };
   useBWBack(navigation, { goBack });
 

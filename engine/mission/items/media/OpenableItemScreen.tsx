@@ -56,8 +56,9 @@ function Openable({ navigation, debugConfig }: Props) {
   const accept = () => {
     if (accepted.current) return;
     accepted.current = true;
-    if (openable) engineDispatch(TAG, dispatchTriggerItem(openable, TriggeredItemConditions.Completed));
+    // Closed before the report: going back afterwards would also close what the report opens.
     navigation.goBack();
+    if (openable) engineDispatch(TAG, dispatchTriggerItem(openable, TriggeredItemConditions.Completed));
   };
 
   const dark = colour('dark') ?? '#000000';

@@ -41,8 +41,10 @@ export function VideoItemFullScreen({ navigation }: { navigation: NavigationProp
   const goBack = () => {
     if (left.current) return true;
     left.current = true;
+    // Closed before the report, so that what the report opens stays open.
+    const handled = navigation.goBack();
     if (video) engineDispatch(TAG, dispatchTriggerItem(video, TriggeredItemConditions.Completed));
-    return navigation.goBack();
+    return handled;
   };
   useBWBack(navigation, { canGoBack, goBack });
 
