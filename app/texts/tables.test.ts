@@ -32,9 +32,9 @@ const engineEn = engine.en!;
 const EMPTY_BY_DESIGN = new Set(['manualS.page1.subtitle']);
 
 describe.each([
-  // With the profile button's name for screen readers.
+  // With the names screen readers give the profile button and the mission map's icon buttons.
   ['app', app as Record<string, Map<string, string>>, 263],
-  ['engine', engine, 125],
+  ['engine', engine, 129],
 ])('%s tables', (_name, tables, leafCount) => {
   const english = tables.en!;
 
