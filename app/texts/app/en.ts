@@ -11,6 +11,7 @@ export const AppStringsEn = {
     support: 'Manual',
     goToStudio: 'Create my mission',
     myStudio: 'My studio',
+    profile: 'Profile',
   },
   global: {
     ok: 'OK',

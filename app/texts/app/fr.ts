@@ -11,6 +11,7 @@ export const AppStringsFr: AppTable = {
     support: 'Manuel',
     goToStudio: 'Créer ma mission',
     myStudio: 'Mon studio',
+    profile: 'Profil',
   },
   global: {
     ok: 'OK',
