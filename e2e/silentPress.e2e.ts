@@ -128,6 +128,8 @@ describe('"The Silent Press", played as a player', () => {
     await player.shot('08-sextant');
     await player.backFrom('sextant-screen');
     await player.backFrom('tool-item-screen');
+    await player.backFrom('inventory-screen');
+    await player.onMap();
   });
 
   it('meets Margot at Gadagne: every line, a wrong and a right name, the ledger handed over', async () => {
@@ -160,14 +162,17 @@ describe('"The Silent Press", played as a player', () => {
 
     await player.typeCode(lock(0), '1532');
     await byId('lock-0-confirm').click();
-    await byId('lock-dot-0').and(player.page.locator('[aria-checked="true"]')).waitFor({ timeout: 10_000 });
+    // The first lock open, the pager slides on to the second.
+    await expect.poll(() => player.pageInView('document-lock-pager', 'lock-page-1'), { timeout: 10_000 }).toBe(true);
     await player.typeCode(lock(1), 'nourry');
     await byId('lock-1-confirm').click();
     // Open, the ledger shows its page and says where the sheets were kept.
     await byId('document-locks').waitFor({ state: 'detached', timeout: 15_000 });
     await byId('document-item-picture').waitFor();
+    await player.page.waitForTimeout(1_000); // the locked picture fading out
     await player.shot('12-ledger-open');
     await player.backFrom('document-item-screen');
+    await player.backFrom('inventory-screen');
     await player.onMap();
     await byId('marker-poi_tour_rose').waitFor({ timeout: 10_000 });
   });
@@ -189,6 +194,7 @@ describe('"The Silent Press", played as a player', () => {
 
     await byId('time-travel').waitFor({ timeout: 15_000 });
     await player.page.getByText('The time key opens a door to 1532...').waitFor({ timeout: 10_000 });
+    expect(await player.onTop('time-travel')).toBe(true);
     await expect.poll(() => byId('time-travel-year').textContent(), { timeout: 15_000 }).toBe('1532');
     await player.shot('15-time-travel');
     await byId('time-travel').waitFor({ state: 'detached', timeout: 30_000 });
@@ -273,6 +279,7 @@ describe('"The Silent Press", played as a player', () => {
 
     await byId('time-travel').waitFor({ timeout: 15_000 });
     await player.page.getByText('The key pulls you home...').waitFor({ timeout: 10_000 });
+    expect(await player.onTop('time-travel')).toBe(true);
     await expect.poll(() => byId('time-travel-year').textContent(), { timeout: 15_000 }).toBe('Today');
     await byId('time-travel').waitFor({ state: 'detached', timeout: 30_000 });
 

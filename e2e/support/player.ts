@@ -63,6 +63,26 @@ export class Player {
     }, testId);
   }
 
+  /** Whether what the player sees in the middle of the screen belongs to `testId`. */
+  onTop(testId: string): Promise<boolean> {
+    return this.page.evaluate((id) => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return !!hit?.closest(`[data-testid="${id}"]`);
+    }, testId);
+  }
+
+  /** Whether a pager shows `pageTestId` in its view. */
+  pageInView(pagerTestId: string, pageTestId: string): Promise<boolean> {
+    return this.page.evaluate(
+      ([pager, page]) => {
+        const frame = document.querySelector(`[data-testid="${pager}"]`)?.getBoundingClientRect();
+        const shown = document.querySelector(`[data-testid="${page}"]`)?.getBoundingClientRect();
+        return !!frame && !!shown && Math.abs(shown.left - frame.left) < 2;
+      },
+      [pagerTestId, pageTestId] as const,
+    );
+  }
+
   /** Waits until a line of the conversation is on the screen. */
   async seeLine(text: string, timeout = 30_000): Promise<void> {
     await this.page.getByText(text, { exact: false }).first().waitFor({ timeout });
@@ -169,16 +189,29 @@ export class Player {
   /** Back on the map with the HUD, once every screen over it is closed. */
   async onMap(timeout = 15_000): Promise<void> {
     await this.byId('hud-tab-bar').waitFor({ timeout });
+    const uncovered = () =>
+      this.page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="hud-tab-bar"]')?.getBoundingClientRect();
+        if (!bar) return false;
+        const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
+        return !!hit?.closest('[data-testid="hud-tab-bar"]');
+      });
+    await expect.poll(uncovered, { timeout }).toBe(true);
   }
 
-  /** Leaves a finished chat with its back arrow, for the map. */
+  /** Back to the map from a finished chat: it closes by itself, or else with its back arrow. */
   async leaveChat(): Promise<void> {
-    const back = this.byId('messaging-back');
-    await this.page.waitForTimeout(500); // a screen that was closing over it
-    if ((await back.count()) === 0) return this.onMap();
-    await expect.poll(() => back.getAttribute('aria-disabled'), { timeout: 10_000 }).not.toBe('true');
-    await back.click();
-    await this.byId('messaging-list').waitFor({ state: 'detached', timeout: 10_000 });
+    const list = this.byId('messaging-list');
+    const closed = await list.waitFor({ state: 'detached', timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!closed) {
+      const back = this.byId('messaging-back');
+      await expect.poll(() => back.getAttribute('aria-disabled'), { timeout: 10_000 }).not.toBe('true');
+      await back.click();
+      await list.waitFor({ state: 'detached', timeout: 10_000 });
+    }
     await this.onMap();
   }
 
