@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { backendChoice } from './vite.backend.ts';
 import { precompress } from './vite.precompress.ts';
+import { preloadFonts } from './vite.preload.ts';
 import { webDefine, webResolve } from './vite.shared.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -10,7 +12,28 @@ export default defineConfig(({ command, mode }) => {
     publicDir: false,
     resolve: webResolve,
     define: webDefine(command === 'build'),
-    plugins: [backendChoice(env.VITE_BACKEND?.trim() || 'local'), precompress()],
+    plugins: [
+      backendChoice(env.VITE_BACKEND?.trim() || 'local'),
+      preloadFonts(),
+      // The app shell kept on the device: a reload without network opens the game. A new version
+      // waits until every page of the old one is closed, so it never replaces a running mission.
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: 'inline',
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webp}'],
+          globIgnores: ['__e2e__/**'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/__e2e__\//],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Hashed names change with their content: no revision needed.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+          cleanupOutdatedCaches: true,
+        },
+      }),
+      precompress(),
+    ],
     build: {
       outDir: '../dist',
       emptyOutDir: true,

@@ -26,6 +26,19 @@ describe('accounts', () => {
     expect((await api.call('POST', '/api/auth/signup', { email: 'ada@example.com', password: 'another-1' })).body.error?.code).toBe('auth/email-already-in-use');
   });
 
+  it('gives an address taken by sign-ups at the same moment to one account only, and a reward claimed twice at once to the first', async () => {
+    const answers = await Promise.all(Array.from({ length: 6 }, () => api.call('POST', '/api/auth/signup', { email: 'twice@example.com', password: 'same-time' })));
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409, 409, 409, 409, 409]);
+    const winner = answers.find((a) => a.status === 200)!.body.account as { uid: string };
+    const signIn = await api.call('POST', '/api/auth/signin', { credential: credential('twice@example.com', 'same-time') });
+    expect((signIn.body.account as { uid: string }).uid).toBe(winner.uid);
+
+    const { token } = await api.player('Claimer');
+    const claims = await Promise.all(['first', 'second', 'third'].map((info) => api.fn('unlockUnlockable', { unlockableValue: 'badge', additionalInfo: info, scenarioId: 'm1', isTesting: false, catalog: 'prod' }, token)));
+    const granted = claims.map((c) => (c.body.result as { additionalInfo: string }).additionalInfo);
+    expect(new Set(granted).size).toBe(1);
+  });
+
   it.each([
     [{ email: 'not-an-address', password: 'long-enough' }, 'auth/invalid-email'],
     [{ email: 'short@example.com', password: '12345' }, 'auth/weak-password'],

@@ -1,6 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { ApiHandler } from './api';
-import type { ApiAnswer } from './httpError';
+import { errorAnswer, HttpError, type ApiAnswer } from './httpError';
 import { createBackendCore, createFrontServer, listenOn, type BackendServerOptions } from './server';
 
 // Several front processes share the port: they parse HTTP, write the answers and send files,
@@ -123,21 +123,36 @@ export async function runFront(): Promise<void> {
   const send = process.send.bind(process);
   let nextId = 1;
   const waiting = new Map<number, (answer: ApiAnswer) => void>();
-  const ask = batcher<WireRequest>((batch) => send({ t: 'requests', batch } satisfies FrontMessage));
-  const handle: ApiHandler = (request) =>
-    new Promise((resolve) => {
-      const id = nextId++;
-      waiting.set(id, resolve);
-      ask([id, request.method, request.url, request.authorization, request.address, request.body]);
-    });
+  const ask = batcher<WireRequest>((batch) => {
+    if (process.connected) send({ t: 'requests', batch } satisfies FrontMessage);
+  });
 
   // The primary stops the fronts in order; signals from a terminal reach the whole group.
   process.on('SIGINT', () => {});
   process.on('SIGTERM', () => {});
-  // Without the primary nothing can be answered.
-  process.on('disconnect', () => process.exit(1));
+  let dataGone = false;
+  const unavailable = errorAnswer(new HttpError('unavailable', 'The server is stopping; try again in a moment'));
+  const handle: ApiHandler = (request) =>
+    dataGone
+      ? Promise.resolve(unavailable)
+      : new Promise((resolve) => {
+          const id = nextId++;
+          waiting.set(id, resolve);
+          ask([id, request.method, request.url, request.authorization, request.address, request.body]);
+        });
 
   const front = await createFrontServer({ handle, dataDir: config.dataDir, staticDir: config.staticDir, log: config.quiet ? undefined : (line) => console.log(line) });
+  // Without the data process nothing can be answered: the requests taken get 503 and this front stops.
+  process.on('disconnect', () => {
+    if (dataGone) return;
+    dataGone = true;
+    console.error('[Server] The data process stopped; this front answers 503 to the requests it holds and stops');
+    for (const resolve of waiting.values()) resolve(unavailable);
+    waiting.clear();
+    const exit = setTimeout(() => process.exit(1), 5000);
+    exit.unref();
+    void front.close().finally(() => process.exit(1));
+  });
   process.on('message', (message: DataMessage) => {
     if (message.t === 'answers') {
       for (const [id, status, body] of message.batch) {

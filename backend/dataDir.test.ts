@@ -36,6 +36,8 @@ describe('the data folder', () => {
       expect(signIn.status).toBe(200);
       expect((await api.write(`users/${OLD_UID}/userName`, `Start ${start}`, OLD_TOKEN)).status).toBe(200);
       expect(readAnalyticsLog(dir).map((entry) => entry.name)).toEqual(['old_event']);
+      // The stored files' metadata is listed in the database from the folder.
+      expect((await api.call('GET', '/api/storage/metadata/releases/scenarios/m1/assets/cover.png', undefined, OLD_TOKEN)).body).toEqual({ size: 24, contentType: 'image/png' });
       await server.close();
     }
     log.mockRestore();

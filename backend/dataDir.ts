@@ -1,14 +1,29 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { hasLegacyData, moveLegacyAside, readLegacyData } from './legacyData';
-import { DATABASE_FILE, DataStore, StoreOpenError } from './store';
+import { contentTypeOf } from './static';
+import { DATABASE_FILE, DataStore, StoreOpenError, type FileInfo } from './store';
 import type { Tree } from './tree';
 
 const SECRET_FILE = 'secret.key';
+
+/** Every file under the folder by its storage path ("a/b/c.png"), with its size and type. */
+function listFiles(root: string): Array<[string, FileInfo]> {
+  const found: Array<[string, FileInfo]> = [];
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = prefix ? `${prefix}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(join(dir, entry.name), path);
+      else if (entry.isFile()) found.push([path, { size: statSync(join(dir, entry.name)).size, contentType: contentTypeOf(entry.name) }]);
+    }
+  };
+  walk(root, '');
+  return found;
+}
 const SEEDING = '.storage-seeding';
-const MIN_SECRET_HEX = 64;
+const MIN_SECRET_HEX = 32;
 
 /** The server's secret key, made at first start and kept in the data folder (never built in). */
 export async function loadSecret(dataDir: string): Promise<Buffer> {
@@ -20,7 +35,7 @@ export async function loadSecret(dataDir: string): Promise<Buffer> {
   if (existing !== null) {
     const hex = existing.trim();
     // Replacing it would quietly end every download address handed out; a person should look.
-    if (hex.length < MIN_SECRET_HEX || !/^[0-9a-f]+$/i.test(hex)) {
+    if (hex.length < MIN_SECRET_HEX || hex.length % 2 !== 0 || !/^[0-9a-f]+$/i.test(hex)) {
       throw new StoreOpenError(`${file} holds no valid key (expected at least ${MIN_SECRET_HEX} hexadecimal characters); restore it, or delete it to have a new one made`);
     }
     return Buffer.from(hex, 'hex');
@@ -79,6 +94,7 @@ export async function openDataStore(dataDir: string, seedDir: string | undefined
       else await rename(staging, join(dataDir, 'storage'));
     }
     await mkdir(join(dataDir, 'storage'), { recursive: true });
+    store.indexFiles(() => listFiles(join(dataDir, 'storage')));
   } catch (error) {
     await store.close();
     throw error;

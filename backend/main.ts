@@ -3,6 +3,7 @@ import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { isFrontProcess, runFront, startCluster } from './cluster';
 import { createBackendServer } from './server';
+import { StoreOpenError } from './store';
 
 export { createBackendServer } from './server';
 
@@ -26,6 +27,14 @@ async function main(): Promise<void> {
     log: process.env.BACKEND_QUIET ? undefined : (line: string) => console.log(line),
   };
   const fronts = frontCount();
+  // A failure nothing caught leaves the data in an unknown state: stop as a whole (the fronts answer
+  // 503 to what they hold and stop with it) rather than go on.
+  const fail = (error: unknown) => {
+    console.error('[Server] The data process failed and the server stops; start it again with npm start', error);
+    process.exit(1);
+  };
+  process.on('uncaughtException', fail);
+  process.on('unhandledRejection', fail);
   let close: () => Promise<void>;
   let bound: number;
   if (fronts === 0) {
@@ -51,7 +60,9 @@ async function main(): Promise<void> {
 const isEntry = process.argv[1] !== undefined && realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url));
 if (isEntry) {
   main().catch((error: unknown) => {
-    console.error('[Server] Cannot start', error);
+    // A refusal to open the data says what to do in its message; anything else shows its trace.
+    if (error instanceof StoreOpenError) console.error(`[Server] Cannot start: ${error.message}`);
+    else console.error('[Server] Cannot start', error);
     process.exit(1);
   });
 }

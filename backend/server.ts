@@ -47,7 +47,7 @@ export async function createBackendCore({ dataDir, seedDir }: { dataDir: string;
     throw error;
   }
   const context: BackendContext = { store, accounts: new Accounts(store), testers, now: () => Date.now() };
-  const api = createApiHandler({ context, storage: new Storage(join(dir, 'storage'), secret), analytics: new AnalyticsLog(store) });
+  const api = createApiHandler({ context, storage: new Storage(join(dir, 'storage'), secret, (path) => store.fileInfo(path)), analytics: new AnalyticsLog(store) });
   const inFlight = new Set<Promise<unknown>>();
   return {
     handle(request) {

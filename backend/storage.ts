@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { safeSegment } from '../platform/filesystem/safeSegment';
 import { HttpError } from './httpError';
 import { contentTypeOf } from './static';
+import type { FileInfo } from './store';
 
 // Files at their storage paths under DATA_DIR/storage. A download address carries an access
 // token (an HMAC of the path under the server's secret), so it works without the session header.
@@ -22,9 +23,11 @@ export function storageSegments(path: string): string[] {
 }
 
 export class Storage {
+  /** `listed`: the stored files' metadata where the data lives; without it (in a front) the folder is asked. */
   constructor(
     private readonly root: string,
     private readonly secret: Buffer,
+    private readonly listed?: (path: string) => FileInfo | null,
   ) {}
 
   private tokenOf(path: string): string {
@@ -38,13 +41,22 @@ export class Storage {
     return { file, size: info.size };
   }
 
-  async metadata(segments: string[]): Promise<{ size: number; contentType: string }> {
-    const { file, size } = await this.fileInfo(segments);
-    return { size, contentType: contentTypeOf(file) };
+  private async infoOf(segments: string[]): Promise<FileInfo> {
+    if (!this.listed) {
+      const { file, size } = await this.fileInfo(segments);
+      return { size, contentType: contentTypeOf(file) };
+    }
+    const info = this.listed(segments.join('/'));
+    if (!info) throw new HttpError('not-found', `No file at storage path ${segments.join('/')}`);
+    return info;
+  }
+
+  async metadata(segments: string[]): Promise<FileInfo> {
+    return this.infoOf(segments);
   }
 
   async downloadUrl(segments: string[]): Promise<{ url: string }> {
-    await this.fileInfo(segments);
+    await this.infoOf(segments);
     const path = segments.join('/');
     return { url: `/api/storage/file/${segments.map(encodeURIComponent).join('/')}?token=${this.tokenOf(path)}` };
   }

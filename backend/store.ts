@@ -58,6 +58,11 @@ function overlaps(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
+export interface FileInfo {
+  size: number;
+  contentType: string;
+}
+
 export class StoreOpenError extends Error {
   override name = 'StoreOpenError';
 }
@@ -75,6 +80,7 @@ export class DataStore {
   private closed = false;
   private readonly watches: Array<{ path: readonly string[]; revision: number }> = [];
   private readonly statements;
+  private files = new Map<string, FileInfo>();
 
   private constructor(
     private readonly db: Database.Database,
@@ -102,7 +108,7 @@ export class DataStore {
   static async open(dir: string, { initial, analyticsLimit = 10_000 }: OpenOptions): Promise<DataStore> {
     const file = join(dir, DATABASE_FILE);
     if (!existsSync(file)) await DataStore.createFile(dir, file, await initial());
-    let db: Database.Database;
+    let db: Database.Database | undefined;
     try {
       db = new Database(file, { fileMustExist: true });
       db.pragma('journal_mode = WAL');
@@ -111,6 +117,7 @@ export class DataStore {
       const problems = check.map((row) => row.integrity_check).filter((line) => line !== 'ok');
       if (problems.length > 0) throw new Error(problems.slice(0, 3).join('; '));
     } catch (error) {
+      db?.close();
       throw new StoreOpenError(`${file} cannot be opened as the backend's database (${(error as Error).message}); restore it from a backup, nothing was changed`);
     }
     try {
@@ -195,6 +202,29 @@ export class DataStore {
       this.scheduled = true;
       setImmediate(() => this.flush());
     });
+  }
+
+  /**
+   * Storage metadata (size and type by storage path), kept in the database. Listed from the storage
+   * folder, in one transaction, the first time the database is opened without the list.
+   */
+  indexFiles(list: () => Array<[path: string, info: FileInfo]>): void {
+    const exists = this.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'files'").get() !== undefined;
+    if (!exists) {
+      const entries = list();
+      this.db.transaction(() => {
+        this.db.exec('CREATE TABLE files (path TEXT PRIMARY KEY, size INTEGER NOT NULL, content_type TEXT NOT NULL) WITHOUT ROWID');
+        const insert = this.db.prepare<[string, number, string]>('INSERT INTO files (path, size, content_type) VALUES (?, ?, ?)');
+        for (const [path, { size, contentType }] of entries) insert.run(path, size, contentType);
+      })();
+    }
+    const rows = this.db.prepare<[], { path: string; size: number; content_type: string }>('SELECT path, size, content_type FROM files').all();
+    this.files = new Map(rows.map((row) => [row.path, { size: row.size, contentType: row.content_type }]));
+  }
+
+  /** The size and type of the stored file at the path, or null. */
+  fileInfo(path: string): FileInfo | null {
+    return this.files.get(path) ?? null;
   }
 
   /** The analytics log, oldest first. */

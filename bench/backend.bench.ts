@@ -4,7 +4,7 @@
 // generator's own event loop does not add its queueing to the latencies it measures.
 import { Agent, request } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
@@ -162,8 +162,12 @@ function percentile(sorted: number[], p: number): number {
 }
 
 export async function run({ smoke }: BenchOptions): Promise<void> {
-  const clients = smoke ? 20 : 200;
   const seconds = smoke ? 2 : 30;
+  for (const { clients, goalMs } of smoke ? [{ clients: 20, goalMs: 50 }] : [{ clients: 200, goalMs: 50 }, { clients: 500, goalMs: 100 }]) await load(clients, seconds, goalMs);
+}
+
+/** One run of `clients` clients against a fresh server. */
+async function load(clients: number, seconds: number, goalMs: number): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'backend-bench-'));
   const seedDir = join(dir, 'seed');
   await mkdir(seedDir);
@@ -201,7 +205,7 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
     const fronts = /\((\d+) front processes\)/.exec(server.output())?.[1] ?? 'no separate';
     console.log(`[bench] backend: ${clients} clients (${threads} load threads) for ${elapsed.toFixed(1)} s on loopback, ${fronts} HTTP front processes`);
     console.log(`[bench]   requests ${latencies.length} (nearest ${counts.nearest}, user reads ${counts.read}, result pushes ${counts.push})`);
-    console.log(`[bench]   throughput ${(latencies.length / elapsed).toFixed(0)} req/s`);
+    console.log(`[bench]   throughput ${(latencies.length / elapsed).toFixed(0)} req/s: reads ${((counts.nearest + counts.read) / elapsed).toFixed(0)}/s, writes ${(counts.push / elapsed).toFixed(0)}/s (each a committed transaction shared with the others of its turn)`);
     console.log(`[bench]   latency p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms, max ${(latencies.at(-1) ?? 0).toFixed(2)} ms`);
     const tails = ['nearest', 'user reads', 'result pushes'].map((name, k) => {
       const sorted = byKind[k]!.sort((a, b) => a - b);
@@ -209,7 +213,7 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
     });
     console.log(`[bench]   p50/p99 ms by kind: ${tails.join(', ')}`);
     console.log(`[bench]   load threads busy ${results.map((r) => `${(100 * r.busy).toFixed(0)}%`).join(', ')}`);
-    console.log(`[bench]   errors ${errors} (goal: 0 errors, p99 under 50 ms)`);
+    console.log(`[bench]   errors ${errors} (goal: 0 errors, p99 under ${goalMs} ms); load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
     if (errors > 0 && latencies.length === errors) throw new Error('[bench] every request failed');
   } finally {
     const stopped = await Promise.race([server.stop(), new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 10_000).unref())]);

@@ -2,31 +2,39 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { MapStyles } from '../app/resources/MapStyles';
 import { pixelsPerMetre } from '../platform/maps/geometry';
-import { translateMapStyle } from '../platform/maps/mapStyle';
+import { landscapeColour } from '../platform/maps/mapStyle';
 import type { Region } from '../platform/maps/types';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { countColours, near, pixelsAt, rgb } from './support/pixels';
+import { serveMapTiles } from './support/tiles';
 
 type MapApi = {
   isReady(): boolean;
   events(): Array<{ kind: string; region?: Region; gesture?: boolean; id?: string }>;
   call(method: string, args: unknown[]): unknown;
+  setEra(name: string): void;
 };
 declare const __map: MapApi;
 
-const centre = { latitude: 48.8566, longitude: 2.3522 };
-const colours = translateMapStyle(MapStyles.t1700!);
-const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const centre = { latitude: 45.7623, longitude: 4.8275 };
+// On the test's tiles: a secondary street north of the centre, and a block of houses between streets.
+const STREET = { latitude: 45.765, longitude: 4.8292 };
+const BLOCK = { latitude: 45.7607, longitude: 4.8282 };
+const ROADS = { t1700: '#f1d797', t2136: '#2d5384' };
 
 let browser: Browser;
 let page: Page;
 let errors: string[];
-const requests: string[] = [];
+const tileRequests: string[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page, errors } = await openPage(browser, `${inject('baseURL')}/__e2e__/map.html`));
-  page.on('request', (r) => requests.push(r.url()));
+  page.on('request', (r) => {
+    if (r.url().includes('/lyon/')) tileRequests.push(r.url());
+  });
   await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
+  await page.waitForFunction(() => document.querySelector('.maplibregl-canvas') !== null);
 });
 afterAll(async () => {
   await browser?.close();
@@ -34,33 +42,44 @@ afterAll(async () => {
 
 const events = () => page.evaluate(() => __map.events());
 const call = (method: string, ...args: unknown[]) => page.evaluate(([m, a]) => __map.call(m as string, a as unknown[]), [method, args] as const);
+const at = (c: { latitude: number; longitude: number }) => call('pointForCoordinate', c) as Promise<{ x: number; y: number }>;
 
 describe('browser map in Chromium', () => {
-  it('draws the era style as background and grid, and asks no server for tiles', async () => {
-    const drawn = await page.evaluate(() => {
-      const container = document.querySelector('.leaflet-container') as HTMLElement;
-      const tile = document.querySelector('.orv-map-grid canvas') as HTMLCanvasElement;
-      const pixel = [...tile.getContext('2d')!.getImageData(40, 40, 1, 1).data].slice(0, 3);
-      const fetched = performance.getEntriesByType('resource').map((e) => e.name);
-      return { background: getComputedStyle(container).backgroundColor, pixel, tiles: document.querySelectorAll('.orv-map-grid canvas').length, fetched };
-    });
-    expect(drawn.background).toBe(`rgb(${rgb(colours.landscape).join(', ')})`);
-    expect(drawn.pixel).toEqual(rgb(colours.landscape));
-    expect(drawn.tiles).toBeGreaterThan(3);
+  it("draws the streets of the tiles in the era's colours, with the tiles' credits", async () => {
+    await expect.poll(async () => near((await pixelsAt(page, [await at(STREET)]))[0]!, rgb(ROADS.t1700)), { timeout: 15_000 }).toBe(true);
+    const [block] = await pixelsAt(page, [await at(BLOCK)]);
+    expect(near(block!, rgb(landscapeColour(MapStyles.t1700))), String(block)).toBe(true);
+    expect(await page.locator('.maplibregl-ctrl-attrib').textContent()).toMatch(/OpenFreeMap.*OpenMapTiles.*OpenStreetMap/);
     await screenshot(page, 'map-t1700');
-    // everything the page loaded, from the start, came from the test pages themselves
-    expect(drawn.fetched.filter((url) => !url.includes('/__e2e__/'))).toEqual([]);
-    expect(requests.filter((url) => !url.includes('/__e2e__/'))).toEqual([]);
+    expect(tileRequests.length).toBeGreaterThan(0);
+    // nothing else left the page but the test pages and the tiles
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(fetched.filter((url) => !url.includes('/__e2e__/') && !url.startsWith('https://tiles.openfreemap.org/'))).toEqual([]);
+  });
+
+  it('restyles the streets in place for another era, without asking for the tiles again', async () => {
+    const asked = tileRequests.length;
+    await page.evaluate(() => __map.setEra('t2136'));
+    await expect.poll(async () => near((await pixelsAt(page, [await at(STREET)]))[0]!, rgb(ROADS.t2136)), { timeout: 5000 }).toBe(true);
+    const [block] = await pixelsAt(page, [await at(BLOCK)]);
+    expect(near(block!, rgb(landscapeColour(MapStyles.t2136))), String(block)).toBe(true);
+    expect(tileRequests.length).toBe(asked);
+    await screenshot(page, 'map-t2136');
+    await page.evaluate(() => __map.setEra('t1700'));
+    await page.waitForTimeout(600);
   });
 
   it('sizes a 50 m circle in metres at a known zoom', async () => {
-    const width = await page.evaluate(() => {
-      const path = [...document.querySelectorAll('.leaflet-overlay-pane path')].find((p) => p.getAttribute('stroke') === '#ff0000')!;
-      return (path as SVGGraphicsElement).getBoundingClientRect().width;
-    });
-    const expected = 2 * 50 * pixelsPerMetre(centre.latitude, 17);
-    expect(expected).toBeGreaterThan(100);
-    expect(Math.abs(width - 1 - expected)).toBeLessThan(1.5); // the 1-pixel stroke straddles the edge
+    // Eastward from the centre, past the marker's body: the circle's red edge sits at 50 m.
+    const middle = await at(centre);
+    const perMetre = pixelsPerMetre(centre.latitude, 17);
+    const offsets = Array.from({ length: 41 }, (_, i) => 40 + i * 0.5);
+    const seen = await pixelsAt(page, offsets.map((m) => ({ x: middle.x + m * perMetre, y: middle.y })));
+    const redness = seen.map(([r, g]) => r - g);
+    const edge = offsets[redness.indexOf(Math.max(...redness))]!;
+    expect(Math.abs(edge - 50) * perMetre).toBeLessThan(1.5);
+    // the fill tints inside the circle only
+    expect(redness[offsets.indexOf(45)]! - redness[offsets.indexOf(58)]!).toBeGreaterThan(20);
   });
 
   it('passes presses on a marker view to the marker, on a child pressable to the child, elsewhere to the map', async () => {
@@ -73,7 +92,7 @@ describe('browser map in Chromium', () => {
 
   it('reports region changes while moving and once complete, from code and from a drag', async () => {
     await events();
-    const target = { latitude: 48.86, longitude: 2.35, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+    const target = { latitude: 45.7645, longitude: 4.829, latitudeDelta: 0.01, longitudeDelta: 0.01 };
     await call('animateToRegion', target, 0);
     let seen = await events();
     const done = seen.filter((e) => e.kind === 'complete');
@@ -98,8 +117,8 @@ describe('browser map in Chromium', () => {
 
   it('fits coordinates inside the padding and keeps the zoom limit', async () => {
     const points = [
-      { latitude: 48.85, longitude: 2.34 },
-      { latitude: 48.87, longitude: 2.36 },
+      { latitude: 45.755, longitude: 4.82 },
+      { latitude: 45.775, longitude: 4.84 },
     ];
     const padding = { top: 20, right: 49, bottom: 120, left: 49 };
     await call('fitToCoordinates', points, { edgePadding: padding, animated: false });
@@ -119,7 +138,7 @@ describe('browser map in Chromium', () => {
     const uri = (await call('takeSnapshotAsync', { format: 'jpg', quality: 0.9 })) as string;
     expect(uri).toMatch(/^data:image\/jpeg;base64,/);
     expect(uri.length).toBeGreaterThan(2000);
-    const picture = await page.evaluate(async (src) => {
+    const picture = await page.evaluate(async ({ src, street }) => {
       const img = new Image();
       img.src = src;
       await img.decode();
@@ -129,14 +148,13 @@ describe('browser map in Chromium', () => {
       const ctx = canvas.getContext('2d')!;
       ctx.drawImage(img, 0, 0);
       const at = (x: number, y: number) => [...ctx.getImageData(x * 2, y * 2, 1, 1).data].slice(0, 3);
-      // the marker's body at the centre, the background at a corner
-      return { width: img.naturalWidth, height: img.naturalHeight, middle: at(207, 422), corner: at(5, 5) };
-    }, uri);
+      // the marker's body at the centre, a street of the tiles
+      return { width: img.naturalWidth, height: img.naturalHeight, middle: at(207, 422), street: at(street.x, street.y) };
+    }, { src: uri, street: await at(STREET) });
     expect(picture.width).toBe(780);
     expect(picture.height).toBe(1688);
-    const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) < 24);
-    expect(near(picture.middle, [0x1d, 0x6f, 0xa5]), String(picture.middle)).toBe(true);
-    expect(near(picture.corner, rgb(colours.landscape)), String(picture.corner)).toBe(true);
+    expect(near(picture.middle, [0x1d, 0x6f, 0xa5], 24), String(picture.middle)).toBe(true);
+    expect(near(picture.street, rgb(ROADS.t1700), 24), String(picture.street)).toBe(true);
     await page.evaluate((src) => {
       const img = document.createElement('img');
       img.src = src;
@@ -147,5 +165,52 @@ describe('browser map in Chromium', () => {
     await screenshot(page, 'map-snapshot');
     await page.evaluate(() => document.getElementById('snapshot')?.remove());
     expect(errors).toEqual([]);
+  });
+});
+
+describe('browser map with its tile source unreachable', () => {
+  it("draws the era's plain colours and the markers, with one warning and no error", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await serveMapTiles(context, 'unreachable');
+    const page = await context.newPage();
+    const logs: Array<{ type: string; text: string }> = [];
+    const pageErrors: string[] = [];
+    page.on('console', (m) => logs.push({ type: m.type(), text: m.text() }));
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
+    await page.goto(`${inject('baseURL')}/__e2e__/map.html`);
+    await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
+    await page.getByTestId('poi-body').waitFor();
+    await page.waitForTimeout(1000);
+    const [landscape, road] = await countColours(page, [landscapeColour(MapStyles.t1700), ROADS.t1700]);
+    expect(landscape).toBeGreaterThan(390 * 844 * 4 * 0.5);
+    expect(road).toBe(0);
+    await screenshot(page, 'map-unreachable');
+    expect(pageErrors).toEqual([]);
+    // The browser reports the refused request itself; the page adds no error of its own.
+    expect(logs.filter((l) => l.type === 'error' && !l.text.startsWith('Failed to load resource'))).toEqual([]);
+    expect(logs.filter((l) => l.type === 'warning' && l.text.startsWith('[Maps]'))).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('the catalogue clustering map in Chromium', () => {
+  it('draws its clusters and lone missions over the streets', async () => {
+    const { context, page, errors } = await openPage(browser, `${inject('baseURL')}/__e2e__/map.html?view=catalogue`);
+    await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
+    const cluster = page.locator('[data-testid^="cluster-marker-"]');
+    await cluster.waitFor();
+    expect(await cluster.count()).toBe(1);
+    expect(await cluster.textContent()).toBe('3');
+    await page.getByTestId('mission-3').waitFor();
+    await page.getByTestId('mission-4').waitFor();
+    expect(await page.getByTestId('mission-0').count()).toBe(0);
+    // The roads into town in the catalogue's blue, under the badge's aqua.
+    await expect.poll(async () => (await countColours(page, ['#2d5384']))[0], { timeout: 15_000 }).toBeGreaterThan(400);
+    const box = (await cluster.boundingBox())!;
+    const [badge] = await pixelsAt(page, [{ x: box.x + box.width / 2 - 12, y: box.y + box.height / 2 }]);
+    expect(near(badge!, rgb('#00e0cd')), String(badge)).toBe(true);
+    await screenshot(page, 'map-catalogue-clusters');
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

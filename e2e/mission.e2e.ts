@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { MapStyles } from '../app/resources/MapStyles';
-import { translateMapStyle } from '../platform/maps/mapStyle';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { countColours } from './support/pixels';
 
 type MissionApi = {
   startAsync(): Promise<boolean>;
@@ -12,12 +11,16 @@ type MissionApi = {
   ages(): { isTraveling: boolean; current: { year: number; mapStyleName: string } } | null;
   poiReached(id: string): boolean;
   progression(id: string): string[];
+  flushAsync(): Promise<void>;
+  dropContentItemAsync(id: string): Promise<void>;
+  continueAsync(): Promise<boolean>;
 };
 declare const __mission: MissionApi;
 
 const AWAY = { latitude: 45.7598, longitude: 4.8282 };
 const START = { latitude: 45.76085, longitude: 4.82746 };
 const GADAGNE = { latitude: 45.76352, longitude: 4.82728 };
+const TOUR_ROSE = { latitude: 45.76306, longitude: 4.82695 };
 
 let browser: Browser;
 let page: Page;
@@ -27,12 +30,11 @@ let probe: Awaited<ReturnType<typeof openPage>>;
 const byId = (id: string) => page.getByTestId(id);
 const moveTo = (point: { latitude: number; longitude: number }) => probe.context.setGeolocation({ ...point, accuracy: 5 });
 
-/** The colour of the map's background as the browser shows it, "rgb(r, g, b)". */
-const hexToRgb = (hex: string) => {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-const mapBackground = () => page.evaluate(() => getComputedStyle(document.querySelector('.leaflet-container')!).backgroundColor);
+// The streets of the test's tiles in the present day and in 1532 (the era of "t1700").
+const PRESENT_ROADS = '#2d5384';
+const ROADS_1532 = '#f1d797';
+/** Pixels of the screenshot in each era's street colour. */
+const streetPixels = () => countColours(page, [PRESENT_ROADS, ROADS_1532], 6);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -88,10 +90,26 @@ describe('a seeded mission on the map in Chromium', () => {
     await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
   });
 
-  it('animates a time travel and draws the map in the colours of the era', async () => {
-    const before = await mapBackground();
-    await page.evaluate(() => __mission.trigger('time_1532', 'Added'));
-    await byId('time-travel').waitFor();
+  it('leads through the Tour Rose door to the courtyard, then travels to 1532 and redraws the streets in its colours', async () => {
+    // The present day's dark blue streets, and none of 1532's yet.
+    await expect.poll(async () => (await streetPixels())[0], { timeout: 15_000 }).toBeGreaterThan(2000);
+    expect((await streetPixels())[1]).toBeLessThan(200);
+    // What solving the ledger adds; reaching the tower launches it, which opens its door.
+    await page.evaluate(() => __mission.trigger('poi_tour_rose', 'Added'));
+    await byId('marker-poi_tour_rose').waitFor();
+    await moveTo(TOUR_ROSE);
+    await byId('openable-screen').waitFor({ timeout: 15_000 });
+    await expect.poll(() => byId('openable-button-fade').evaluate((node) => getComputedStyle(node).opacity), { timeout: 5000 }).toBe('1');
+    await screenshot(page, 'mission-tour-rose-door');
+    await byId('openable-accept').click();
+    // The door closes first; the courtyard it opens stays open.
+    await byId('image360-screen').waitFor({ timeout: 10_000 });
+    await byId('openable-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'mission-courtyard');
+    expect(await byId('image360-screen').count()).toBe(1);
+    await byId('image360-close').click();
+    await byId('time-travel').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(900);
     await screenshot(page, 'mission-map-time-travel-spin');
     expect(await byId('mission-map').count()).toBe(0);
@@ -101,9 +119,9 @@ describe('a seeded mission on the map in Chromium', () => {
     await page.waitForFunction(() => __mission.ages()?.isTraveling === false, undefined, { timeout: 20_000 });
     expect(await page.evaluate(() => __mission.ages()!.current)).toMatchObject({ year: 1532, mapStyleName: 't1700' });
     await byId('time-travel').waitFor({ state: 'detached' });
-    const after = await mapBackground();
-    expect(after).toBe(hexToRgb(translateMapStyle(MapStyles.t1700!).landscape));
-    expect(after).not.toBe(before);
+    // The same streets, redrawn in the sand of 1532.
+    await expect.poll(async () => (await streetPixels())[1], { timeout: 15_000 }).toBeGreaterThan(2000);
+    expect((await streetPixels())[0]).toBeLessThan(200);
     // The era's first discussion opens over the map; back from it, the map shows 1532.
     await page.locator('[data-testid="examination-screen"], [data-testid="message-popup"]').first().waitFor({ timeout: 15_000 });
     await page.evaluate(() => __mission.leaveConversation());
@@ -153,3 +171,26 @@ describe('a seeded mission on the map in Chromium', () => {
   });
 });
 
+describe('a run restored over content that lacks one of its items', () => {
+  it('shows the map again, and a screen that needs the missing item returns to it', async () => {
+    // The run above holds the ledger; the content is then updated without it, and the page reloaded.
+    await page.evaluate(() => __mission.dropContentItemAsync('doc_ledger'));
+    await page.evaluate(() => __mission.flushAsync());
+    errors.length = 0;
+    await page.reload();
+    await page.waitForFunction(() => (globalThis as { __ready?: boolean }).__ready === true);
+    expect(await page.evaluate(() => __mission.continueAsync())).toBe(true);
+    await byId('mission-map').waitFor({ timeout: 15_000 });
+    await byId('hud-nav-bar').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'restored-run-map');
+
+    await byId('hud-tab-Inventory').click();
+    await expect.poll(() => errors.some((line) => line.includes("Cannot show 'ORVInventory', back to the mission map")), { timeout: 10_000 }).toBe(true);
+    await byId('screen-failed').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('hud-nav-bar').waitFor();
+    await screenshot(page, 'restored-run-back-on-map');
+    expect(await byId('mission-map').isVisible()).toBe(true);
+    // Nothing failed but the screen that needed the missing document.
+    expect(errors.filter((line) => !line.includes("Cannot find Item with id: 'doc_ledger'"))).toEqual([]);
+  });
+});

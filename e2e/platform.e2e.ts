@@ -8,6 +8,7 @@ type PlatformApi = {
   keyValueCreate(name: string): void;
   keyValueCall(name: string, method: string, args: unknown[]): Promise<unknown>;
   runFileSystemChecks(): Promise<Array<{ name: string; error?: string }>>;
+  armLink(url: string): void;
 };
 declare const __platform: PlatformApi;
 
@@ -52,5 +53,23 @@ describe('file system in Chromium', () => {
     expect(outcomes.filter((o) => o.error)).toEqual([]);
     // Fetching a revoked display address is the check itself; Chromium logs each refusal.
     expect(errors.filter((e) => !e.includes('net::ERR_FILE_NOT_FOUND'))).toEqual([]);
+  });
+});
+
+describe('links in Chromium', () => {
+  it('open a web address in a new tab only: the game stays where it was', async () => {
+    const here = page.url();
+    const before = errors.length;
+    const target = `${inject('baseURL')}/__e2e__/kit.html`;
+    await page.evaluate((url) => __platform.armLink(url), target);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#open-link')]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(target);
+    // The opened page cannot reach back into the game.
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(here);
+    await popup.close();
+    expect(errors.slice(before)).toEqual([]);
   });
 });

@@ -5,6 +5,6 @@ export { MyStudioNavigator, MyStudioRouteConfigs } from './studio/MyStudioNaviga
 export { ArchivesNavigator, ArchivesRouteConfig, ArchiveDetailsScreen } from './archives/ArchivesRouteConfigIndex';
 export { ScenarioDetailsScreen, SharedImageTransition } from './details/ScenarioDetailsScreen';
 export { ScenariosScreen } from './scenarios/ScenariosScreen';
-export { MapWithClustering } from './map/MapWithClustering';
+export { MapWithClustering } from './map/MapWithClusteringIndex';
 export { ScenarioPage, scenarioPageWidth } from './scenarios/ScenarioPage';
 export * as ScenarioViews from './views/ScenarioViews';

@@ -26,6 +26,8 @@ export const Colors = Object.freeze({
   aquaTransparent: '#00E0CD00',
   aquaAlphaLight: '#00E0CD88',
   aquaDark: '#00DFCD',
+  // The aqua deep enough for text on white and the light greys (AA contrast).
+  aquaOnLight: '#008077',
 
   darkBlue: '#001B48',
   darkBlueTransparent: '#001B4800',

@@ -1,5 +1,6 @@
 // The map's look in each period of the game, as style rules in the common map styling format,
 // and the choice of one by period key.
+import { ORVMapHelper } from '../../engine/core';
 import type { MapStyle, MapStyleRule } from '../../engine/core/setup/EngineTheme';
 
 type Styler = MapStyleRule['stylers'][number];
@@ -147,13 +148,5 @@ export const MapStyles: Readonly<Record<string, MapStyle>> = Object.freeze({
 
 /** The labelled variant when asked and there is one, else the key's style, else the present day. */
 export function getMapStyle(key: string | null | undefined, labels = false): MapStyle {
-  // Own entries only: a period key from mission content such as "constructor" is not a style.
-  const own = (name: string) => (Object.hasOwn(MapStyles, name) ? MapStyles[name] : undefined);
-  if (key) {
-    const labelled = labels ? own(`${key}-withlabels`) : undefined;
-    if (labelled) return labelled;
-    const plain = own(key);
-    if (plain) return plain;
-  }
-  return t2136;
+  return ORVMapHelper.pickMapStyle(MapStyles, key, labels) ?? t2136;
 }

@@ -18,7 +18,7 @@ import type { TimerId } from '../../platform/clock/types';
 import { Constants } from '../resources/Constants';
 import { NativeConstants } from '../resources/NativeConstants';
 import { RootContent } from '../shell/RootContent';
-import { RootNavigator } from '../shell/RootNavigator';
+import { RootNavigator } from '../shell/RootNavigatorIndex';
 import type { StoreState } from '../state/store/rootReducer';
 import { strings } from '../texts/AppI18n';
 import { onAppStateChanged } from './RootScreenAppState';

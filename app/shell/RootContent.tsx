@@ -10,7 +10,7 @@ import type { NavigationProp } from '../../platform/navigation/navigationProp';
 import type { SystemLayer } from '../../platform/system/types';
 import { strings } from '../texts/AppI18n';
 import { RootErrorBoundary } from './RootErrorView';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator } from './RootNavigatorIndex';
 import { SplashView } from './SplashView';
 
 export interface RootContentProps {

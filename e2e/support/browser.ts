@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { serveMapTiles } from './tiles';
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -18,15 +19,25 @@ export interface LaunchOptions {
   fakeCamera?: boolean;
 }
 
-const BASE_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// The maps draw with WebGL: without a GPU, Chromium's software renderer, which newer builds
+// enable only when asked.
+const BASE_ARGS = ['--disable-gpu', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [...BASE_ARGS, ...(options.fakeCamera ? FAKE_CAMERA_ARGS : [])],
   });
+  // Every context's maps get the test's tiles of Lyon in place of the tile service.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (contextOptions?: BrowserContextOptions) => {
+    const context = await newContext(contextOptions);
+    await serveMapTiles(context);
+    return context;
+  };
+  return browser;
 }
 
 export interface PageProbe {

@@ -1,5 +1,4 @@
 // The engine's public interface: what the host app imports.
-import { ScreenplayEngineReducerStates } from './data/enums';
 
 // Set-up and locales.
 export { initializeORV, setORVAppLocale, setORVContentLocale } from './setup/initializeORV';
@@ -19,18 +18,29 @@ export { ORVLocaleHelper } from './helpers/ORVLocaleHelper';
 export { ORVAssetsHelper } from './helpers/ORVAssetsHelper';
 
 // Running scenario.
-export { ORVEngineModule } from './screenplay/ORVEngineModule';
-export const ORVEngineReduxData = Object.freeze({ ScreenplayEngineReducerStates });
-export { isScreenplayEngineReducerRunning as isORVEngineRunning } from './screenplay/ScreenplayStateHelpers';
-export { computeResults as computeORVResults } from './screenplay/results/computeResults';
+export {
+  ScreenplayEngineModule as ORVEngineModule,
+  ScreenplayEngineReduxData as ORVEngineReduxData,
+  ScreenplayEngineHelper as ORVEngineReduxHelper,
+  isScreenplayEngineReducerRunning as isORVEngineRunning,
+  computeResults as computeORVResults,
+} from './EngineModulesIndex';
+export { dispatchTriggerItem } from './screenplay/dispatcher/dispatchTriggerItem';
+export { getTriggerItemActions } from './screenplay/dispatcher/getTriggerItemActions';
+export { dispatchCustomUpdated } from './handlers/dispatchCustomUpdated';
+export type * from './screenplay/ScreenplayEngineStateTypes';
 
 // Conversations.
-export { ORVMessagingModule } from './messaging/ORVMessagingModule';
-export { MessagingHelper as ORVMessagingReduxHelper } from './messaging/MessagingHelper';
+export { MessagingModule as ORVMessagingModule, MessagingHelper as ORVMessagingReduxHelper } from './EngineModulesIndex';
+export type { Conversation, DisplayedMessage, MessagingState } from './messaging/MessagingState';
 
 // Navigation.
-export { ORVNavMiddleware } from './navigation/ORVNavMiddleware';
-export { ORVNavActions, ORVRouter, createORVEngineRouteConfigs, ORVMessagingRouteConfigs } from './navigation/EngineNavigationIndex';
+export { ORVNavActions, ORVNavMiddleware, ORVRouter, createORVEngineRouteConfigs, ORVMessagingRouteConfigs } from './EngineModulesIndex';
+
+// The host's store: the list middleware it puts first, and the named modules' cache.
+export { listMiddleware } from './store/listMiddleware';
+export { createNamedReducer, namedReducerEnhancer, getState, linkState } from './store/NamedReducer';
+export type { ActionList, ActionListEntry, ListDispatch } from './store/ActionList';
 
 // Position fixes, POI reach and patrols (loading it plugs in the POI trigger handler).
 export { dispatchUserLocationChanged, POIHelper } from './location';

@@ -10,7 +10,7 @@ import { dispatchDebugSetFakeGPS } from '../core/debug/ScreenplayDebugHelper';
 import { registerEnginePlugins } from '../core/lifecycle/registerEnginePlugins';
 import { dispatchUserLocationChanged } from '../core/location';
 import { dispatchTriggerItem } from '../core/screenplay/dispatcher/dispatchTriggerItem';
-import { BeginScenario, LaunchScenario, StartScenario } from '../core/screenplay/ScreenplayActions';
+import { BeginScenario, LaunchScenario, StartScenario, UserLocationChanged } from '../core/screenplay/ScreenplayActions';
 import { ORVAssetsManagerSingleton } from '../core/setup/ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from '../core/setup/ORVEngineConfigSingleton';
 import { resetORVEngineForTests } from '../core/setup/initializeORV';
@@ -18,6 +18,8 @@ import { createFakeTextLookup } from '../core/setup/testing/fakeTextLookup';
 import { createEngineTestStore, ENGINE_TEXTS, type EngineTestStore } from '../core/testing/createEngineTestStore';
 import { useEngineConsole } from '../core/testing/engineConsole';
 import { createScreenplayEngineScreen } from './ScreenplayEngineScreen';
+import { createMemorySystem, type MemorySystem } from '../../platform/system/memory';
+import { resetConversationPlatform, setConversationPlatform } from '../conversation/common/conversationPlatform';
 
 const log = useEngineConsole();
 
@@ -51,16 +53,21 @@ interface Options {
   testing?: boolean;
   launched?: boolean;
   cover?: boolean;
+  /** The position the run holds when the host mounts, as after a reload. */
+  at?: { latitude: number; longitude: number };
+  permission?: 'granted' | 'denied';
 }
 
-function mount({ playMode = 'RealCoordinate', testing = false, launched = true, cover = false }: Options = {}) {
+function mount({ playMode = 'RealCoordinate', testing = false, launched = true, cover = false, at, permission = 'granted' }: Options = {}) {
   store = createEngineTestStore();
+  store.platform.permissions.set('location', permission);
   registerEnginePlugins();
   keepAwake = createMemoryKeepAwake();
   ORVEngineConfigSingleton.platform = { ...ORVEngineConfigSingleton.platform, location: store.platform.location, keepAwake };
   ORVEngineConfigSingleton.texts = createFakeTextLookup({ en: { ...ENGINE_TEXTS.en, 'ORVEngineCore.errors.geolocNotFoundScenar': 'Cannot retrieve your geolocation' } });
   const infos = cover ? { coverSourcePosition: { width: 100, height: 80, left: 10, top: 20 } } : undefined;
   store.dispatch(StartScenario(mission, 'v1', null, null, testing, playMode, infos));
+  if (at) store.dispatch(UserLocationChanged({ ...at, accuracy: 5, altitude: null }));
   if (launched) store.dispatch([LaunchScenario(), BeginScenario()]);
   const Root = createStackNavigator({ ORVScreenplayEngine: createScreenplayEngineScreen() });
   const Container = createAppContainer(Root);
@@ -73,8 +80,14 @@ const run = (action: unknown) => act(() => void store.dispatch(action));
 const trigger = (id: string, condition: 'Added' | 'Completed') => run(dispatchTriggerItem(mission.items![id]!, condition));
 const stored = () => store.engine().userLocation;
 
-beforeEach(() => ORVAssetsManagerSingleton.setORVAssets({ ...testTheme, Images: { ...testTheme.Images, debugArea: { iconBug: { uri: 'bug.png' } } } }));
+let system: MemorySystem;
+beforeEach(() => {
+  ORVAssetsManagerSingleton.setORVAssets({ ...testTheme, Images: { ...testTheme.Images, debugArea: { iconBug: { uri: 'bug.png' } } } });
+  system = createMemorySystem();
+  setConversationPlatform({ appState: system });
+});
 afterEach(() => {
+  resetConversationPlatform();
   resetORVEngineForTests();
   ORVAssetsManagerSingleton.reset();
 });
@@ -140,7 +153,52 @@ describe('position watch', () => {
   });
 });
 
+describe('after a position error', () => {
+  const banner = () => screen.queryByTestId('screenplay-error-banner');
+  const flush = () => act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+  it('starts the watch again on the return to the foreground once the permission is back', async () => {
+    mount({ permission: 'denied' });
+    await flush();
+    expect(banner()).toBeTruthy();
+    expect(location().watches()).toEqual([]);
+
+    // Still refused: coming back changes nothing.
+    act(() => system.setAppState('background'));
+    act(() => system.setAppState('active'));
+    await flush();
+    expect(location().watches()).toEqual([]);
+
+    store.platform.permissions.set('location', 'granted');
+    act(() => system.setAppState('background'));
+    act(() => system.setAppState('active'));
+    await flush();
+    expect(location().watches()).toHaveLength(1);
+    emit(INSIDE);
+    expect(banner()).toBeNull();
+    expect(stored()).toMatchObject(INSIDE);
+  });
+
+  it('asks for the permission again from the banner, and watches once it is given', async () => {
+    mount({ permission: 'denied' });
+    await flush();
+    act(() => fireEvent.click(banner()!));
+    await flush();
+    expect(store.platform.permissions.shown).toEqual(['location']);
+    expect(location().watches()).toHaveLength(1);
+    emit(INSIDE);
+    expect(banner()).toBeNull();
+  });
+});
+
 describe('game area', () => {
+  it('checks the position the run holds on mount, as after a reload inside the mission', () => {
+    mount({ at: OUTSIDE });
+    expect(screen.getByTestId('screenplay-out-of-area')).toBeTruthy();
+  });
+
   it('shows the out-of-area overlay when the player crosses the edge, and removes it on the way back', () => {
     mount();
     emit(INSIDE);

@@ -79,7 +79,7 @@ export function createScreenplayEngineScreen(extraRoutes: RouteConfigMap = {}, e
       return () => mountLog('Will Unmount');
     }, []);
     useKeepAwake(TAG);
-    usePositionWatch(props.currentPlayMode, {
+    const watch = usePositionWatch(props.currentPlayMode, {
       onLocation: (location) => dispatch(dispatchUserLocationChanged(location)),
       // A fix after an error means the position is back, even at the same place.
       onFix: () => setError(null),
@@ -92,8 +92,9 @@ export function createScreenplayEngineScreen(extraRoutes: RouteConfigMap = {}, e
 
     useEffect(() => setAnecdoteToShow(firstUnshown(currentAnecdotes)), [currentAnecdotes]);
 
-    // The area check runs on a new position and on a new game area, never on the mount alone.
-    const checked = useRef({ location: currentUserLocation, area: currentGameArea });
+    // The area check runs on mount (a reload inside a mission restores the position), then on each
+    // new position and each new game area.
+    const checked = useRef<{ location: typeof currentUserLocation | null; area: typeof currentGameArea | null }>({ location: null, area: null });
     useEffect(() => {
       const before = checked.current;
       checked.current = { location: currentUserLocation, area: currentGameArea };
@@ -128,7 +129,7 @@ export function createScreenplayEngineScreen(extraRoutes: RouteConfigMap = {}, e
     return (
       <View style={styles.screen} testID="screenplay-engine">
         <ORVStatusBar />
-        {error ? <HostErrorBanner message={error} /> : null}
+        {error ? <HostErrorBanner message={error} onPress={() => void watch.retryAsync(true)} /> : null}
         <View style={styles.main}>
           <Navigator navigation={navigation} />
           {anecdote && anecdoteToShow ? <AnecdoteView key={anecdoteToShow.anecdoteId} item={anecdote} onClose={closeAnecdote} /> : null}

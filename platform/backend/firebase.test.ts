@@ -49,6 +49,7 @@ vi.mock('firebase/auth', () => {
     linkWithCredential: signedIn,
     reauthenticateWithCredential: signedIn,
     unlink: vi.fn(async () => sdk.user),
+    updateCurrentUser: vi.fn(async (_auth: unknown, user: typeof sdk.user) => void (sdk.auth.currentUser = user)),
     signOut: vi.fn(async () => {}),
     onAuthStateChanged: vi.fn((_auth: unknown, next: (user: unknown) => void) => {
       next(sdk.auth.currentUser);
@@ -146,6 +147,22 @@ describe('the Firebase backend', () => {
     const seen: unknown[] = [];
     backend.auth.onAuthStateChanged((account) => seen.push(account?.uid));
     expect(seen).toEqual(['u1']);
+  });
+
+  it('hands the merge the proof of the account signed in before the switch, and can go back to it', async () => {
+    const backend = createFirebaseBackend(config);
+    const anonymous = { uid: 'anon1', isAnonymous: true, email: null, providerData: [], getIdToken: vi.fn(async () => 'anon-token') };
+    sdk.auth.currentUser = anonymous as never;
+    await backend.auth.signInWithCredentialAsync({ providerId: 'password', email: 'a@b.c', password: 'secret1' });
+    sdk.auth.currentUser = sdk.user;
+    // The mocked callable answers with the request it was sent.
+    expect(await backend.functions.callAsync('europe-west1', 'mergeAccountWith', { otherUid: 'anon1', mergeIntoSelf: true })).toEqual({ otherUid: 'anon1', mergeIntoSelf: true, otherToken: 'anon-token' });
+    // Another account named: no proof is handed out.
+    expect(await backend.functions.callAsync('europe-west1', 'mergeAccountWith', { otherUid: 'x' })).toEqual({ otherUid: 'x' });
+    await expect(backend.auth.restorePreviousAsync()).resolves.toMatchObject({ uid: 'anon1', isAnonymous: true });
+    expect(sdk.auth.currentUser).toBe(anonymous);
+    await expect(backend.auth.restorePreviousAsync()).resolves.toBeNull();
+    sdk.auth.currentUser = null;
   });
 
   it('reads a path, and an ordered and filtered read with its children in order', async () => {

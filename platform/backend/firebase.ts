@@ -16,6 +16,7 @@ import {
   signInWithCredential,
   signOut,
   unlink,
+  updateCurrentUser,
   type AuthCredential,
   type User,
 } from 'firebase/auth';
@@ -99,6 +100,20 @@ export function createFirebaseBackend(config: FirebaseBackendConfig, appName?: s
     return auth.currentUser;
   };
   const accountOf = (user: User): BackendAccount => toAccount(user) as BackendAccount;
+  // The user signed in before a sign-in that changed accounts: its token proves a merge, and it
+  // can be made current again when the merge fails.
+  let previous: User | null = null;
+  const changingAccounts = async (work: () => Promise<User>): Promise<BackendAccount> => {
+    const before = auth.currentUser;
+    const user = await work();
+    if (before && before.uid !== user.uid) previous = before;
+    return accountOf(user);
+  };
+  const withMergeProof = async (name: string, data: unknown): Promise<unknown> => {
+    if (name !== 'mergeAccountWith' || !previous || !data || typeof data !== 'object') return data;
+    if ((data as { otherUid?: unknown }).otherUid !== previous.uid) return data;
+    return { ...data, otherToken: await previous.getIdToken() };
+  };
 
   const functionsIn = (region: string): Functions => {
     let functions = functionsByRegion.get(region);
@@ -113,12 +128,24 @@ export function createFirebaseBackend(config: FirebaseBackendConfig, appName?: s
     auth: {
       currentAccount: () => toAccount(auth.currentUser),
       signInAnonymouslyAsync: () => wrap(async () => accountOf((await signInAnonymously(auth)).user)),
-      signInWithCredentialAsync: (credential) => wrap(async () => accountOf((await signInWithCredential(auth, toCredential(credential))).user)),
+      signInWithCredentialAsync: (credential) => wrap(() => changingAccounts(async () => (await signInWithCredential(auth, toCredential(credential))).user)),
       createAccountWithEmailAsync: (email, password) => wrap(async () => accountOf((await createUserWithEmailAndPassword(auth, email, password)).user)),
       linkWithCredentialAsync: (credential) => wrap(async () => accountOf((await linkWithCredential(signedInUser(), toCredential(credential))).user)),
       reauthenticateWithCredentialAsync: (credential) => wrap(async () => accountOf((await reauthenticateWithCredential(signedInUser(), toCredential(credential))).user)),
       unlinkAsync: (providerId) => wrap(async () => accountOf(await unlink(signedInUser(), providerId))),
-      signOutAsync: () => wrap(() => signOut(auth)),
+      restorePreviousAsync: () =>
+        wrap(async () => {
+          const back = previous;
+          if (!back) return null;
+          await updateCurrentUser(auth, back);
+          previous = null;
+          return accountOf(back);
+        }),
+      signOutAsync: () =>
+        wrap(async () => {
+          previous = null;
+          await signOut(auth);
+        }),
       onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(toAccount(user))),
     },
     database: {
@@ -139,7 +166,7 @@ export function createFirebaseBackend(config: FirebaseBackendConfig, appName?: s
       setAsync: (path, value) => wrap(() => set(ref(database, path), value)),
     },
     functions: {
-      callAsync: (region, name, data) => wrap(async () => (await httpsCallable(functionsIn(region), name)(data)).data),
+      callAsync: (region, name, data) => wrap(async () => (await httpsCallable(functionsIn(region), name)(await withMergeProof(name, data))).data),
     },
     storage: {
       getMetadataAsync: (path) => wrap(async () => ({ size: (await getMetadata(storageRef(storage, path))).size })),

@@ -96,7 +96,7 @@ export function createLocalBackend(options: LocalBackendOptions) {
       throw new BackendError('unavailable', `[LocalBackend] Cannot reach the backend: ${(error as Error).message}`);
     }
     if (!response.ok) {
-      const code = parsed?.error?.code ?? (response.status >= 500 ? 'internal' : 'unknown');
+      const code = parsed?.error?.code ?? (response.status === 429 ? 'auth/too-many-requests' : response.status >= 500 ? 'internal' : 'unknown');
       const message = parsed?.error?.message ?? `Request ended with status ${response.status}`;
       // The server no longer knows this session (signed out elsewhere, account merged away).
       if (response.status === 401 && token && token === session?.token && code === 'unauthenticated') await setSession(null);
@@ -147,6 +147,17 @@ export function createLocalBackend(options: LocalBackendOptions) {
     linkWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/link', { credential }),
     reauthenticateWithCredentialAsync: (credential: BackendCredential) => updateAccount('/api/auth/reauthenticate', { credential }),
     unlinkAsync: (providerId: ProviderId) => updateAccount('/api/auth/unlink', { providerId }),
+    async restorePreviousAsync() {
+      const back = previous;
+      if (!back) return null;
+      const leaving = session;
+      previous = null;
+      await setSession(back);
+      if (leaving && leaving.token !== back.token) {
+        await request('POST', '/api/auth/signout', {}, leaving.token).catch((error: unknown) => console.warn('[LocalBackend] The server did not end the session', error));
+      }
+      return back.account;
+    },
     async signOutAsync() {
       const ending = session;
       previous = null;

@@ -26,6 +26,11 @@ export interface AuthLayer {
   /** Proves again that the signed-in player holds the credential, for operations that need a recent sign-in. */
   reauthenticateWithCredentialAsync(credential: BackendCredential): Promise<BackendAccount>;
   unlinkAsync(providerId: ProviderId): Promise<BackendAccount>;
+  /**
+   * Back to the account that was signed in before the last sign-in that changed accounts (its
+   * session is kept as the proof a merge needs); null when there is none to go back to.
+   */
+  restorePreviousAsync(): Promise<BackendAccount | null>;
   signOutAsync(): Promise<void>;
   /** Called at once with the current account, then on every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (account: BackendAccount | null) => void): () => void;

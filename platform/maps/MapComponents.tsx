@@ -3,7 +3,8 @@
 import { createContext, lazy, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import type { CircleProps, MapComponents, MapViewProps, MarkerProps, PolygonProps, PolylineProps } from './types';
 
-// Leaflet reads the window as it loads, so the browser map is loaded on first draw, never at
+// The map library reads the window as it loads and is large, so the browser map is loaded on
+// first draw, in a chunk of its own, never at
 // import: engine and app modules that hold a map screen still load in Node.
 const loadBrowserMaps = () => import('./browser').then((module) => module.BrowserMaps);
 function lazyPart<K extends keyof MapComponents>(key: K): MapComponents[K] {

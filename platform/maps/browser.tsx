@@ -1,81 +1,85 @@
-// The browser's map view over react-leaflet: region events, camera moves in regions with
-// padding, zoom limits, the era style as background or tile tint, and a snapshot.
-import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { MapContainer, useMap } from 'react-leaflet';
+// The browser's map view over MapLibre GL: vector tiles of the OpenMapTiles schema drawn in
+// the era's style (restyled in place when the era changes), region events, camera moves in
+// regions with padding, zoom limits and a snapshot. Its zoom levels are of 512-pixel tiles,
+// one below those of the screens' 256-pixel levels.
+import 'maplibre-gl/dist/maplibre-gl.css';
+import * as maplibregl from 'maplibre-gl';
+// The library looks for its worker beside its own file, which bundling moves: hand it over.
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
+import type { LayerSpecification } from 'maplibre-gl';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { BaseLayer } from './BaseLayer';
+import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
-import { configuredTileUrl } from './config';
-import { addPadding, clampZoom, regionForView, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { translateMapStyle, type MapColours } from './mapStyle';
+import { configuredTileSource } from './config';
+import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
+import { buildStyle, landscapeColour, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
+
+maplibregl.setWorkerUrl(workerUrl);
 
 const DEFAULT_MIN_ZOOM = 0;
 const DEFAULT_MAX_ZOOM = 22;
 const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
+/** The screens' zoom levels (256-pixel tiles) less the library's (512-pixel tiles). */
+const ZOOM_OFFSET = 1;
 
-const sizeOf = (map: L.Map): Size => {
-  const s = map.getSize();
-  return { width: s.x, height: s.y };
-};
-const toLeaflet = (c: { latitude: number; longitude: number }): L.LatLngTuple => [c.latitude, c.longitude];
-
-function cameraTo(map: L.Map, view: MapCamera, duration: number): void {
-  const target = toLeaflet(view.center);
-  if (duration > 0) map.flyTo(target, view.zoom, { duration: duration / 1000 });
-  else map.setView(target, view.zoom, { animate: false });
+// One warning a page for a source that cannot be reached: its tiles fail one by one.
+const warned = new Set<string>();
+function warnOnce(key: string, message: string): void {
+  if (warned.has(key)) return;
+  warned.add(key);
+  console.warn(message);
 }
 
-function MapController({ props, colours, tileUrl, handleRef }: { props: MapViewProps; colours: MapColours; tileUrl: string | null; handleRef: Ref<MapViewHandle> | undefined }) {
-  const map = useMap();
+/** Sets what differs between two lists of the same layers: the era changes, the tiles stay. */
+function restyle(map: maplibregl.Map, before: LayerSpecification[], after: LayerSpecification[]): void {
+  const old = new Map(before.map((layer) => [layer.id, layer]));
+  for (const layer of after) {
+    const previous = old.get(layer.id) as { paint?: Record<string, unknown>; layout?: Record<string, unknown> } | undefined;
+    const next = layer as { paint?: Record<string, unknown>; layout?: Record<string, unknown> };
+    for (const [key, value] of Object.entries(next.paint ?? {})) {
+      if (JSON.stringify(previous?.paint?.[key]) !== JSON.stringify(value)) map.setPaintProperty(layer.id, key as never, value as never);
+    }
+    for (const [key, value] of Object.entries(next.layout ?? {})) {
+      if (JSON.stringify(previous?.layout?.[key]) !== JSON.stringify(value)) map.setLayoutProperty(layer.id, key as never, value as never);
+    }
+  }
+}
+
+const sizeOf = (map: maplibregl.Map): Size => {
+  const canvas = map.getContainer();
+  return { width: canvas.clientWidth, height: canvas.clientHeight };
+};
+
+function cameraTo(map: maplibregl.Map, view: MapCamera, duration: number): void {
+  const options = { center: [view.center.longitude, view.center.latitude] as [number, number], zoom: view.zoom - ZOOM_OFFSET };
+  if (duration > 0) map.easeTo({ ...options, duration, essential: true });
+  else map.jumpTo(options);
+}
+
+export function MapView(props: MapViewProps) {
+  const { style, testID, customMapStyle, onLayout, showsUserLocation, userLocation, ref, children, minZoomLevel, maxZoomLevel, scrollEnabled = true, zoomEnabled = true } = props;
+  const container = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const source = useMemo(() => configuredTileSource(), []);
+  // Screens may rebuild an equal style array at each render; the map follows its content only.
+  const styleKey = JSON.stringify(customMapStyle ?? null);
+  const rules = useMemo(() => customMapStyle, [styleKey]);
+  const landscape = useMemo(() => landscapeColour(rules), [rules]);
+  const [context, setContext] = useState<BrowserMapContext | null>(null);
+  const [failed, setFailed] = useState(false);
+  const drawnLayers = useRef<LayerSpecification[]>([]);
 
-  const limits = () => ({ minZoom: props.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: props.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
-  const region = (): Region => regionForView({ center: { latitude: map.getCenter().lat, longitude: map.getCenter().lng }, zoom: map.getZoom() }, sizeOf(map), latest.current.mapPadding);
+  const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
 
-  useImperativeHandle(
-    handleRef,
-    (): MapViewHandle => ({
-      animateToRegion(target, duration = 500) {
-        cameraTo(map, viewForRegion(target, sizeOf(map), latest.current.mapPadding, limits()), duration);
-      },
-      animateCamera(camera, options) {
-        // Like a region's, the camera's centre is the centre of the padded area.
-        const zoom = clampZoom(camera.zoom ?? map.getZoom(), limits().minZoom, limits().maxZoom);
-        const center = viewCentreFor(camera.center ?? region(), zoom, latest.current.mapPadding);
-        cameraTo(map, { center, zoom }, options?.duration ?? 500);
-      },
-      fitToCoordinates(coordinates, options) {
-        const padding = addPadding(latest.current.mapPadding, options?.edgePadding);
-        const view = viewForCoordinates(coordinates, sizeOf(map), padding, limits());
-        if (view) cameraTo(map, view, options?.animated === false ? 0 : 500);
-      },
-      async getCamera(): Promise<Camera> {
-        const r = region();
-        return { center: { latitude: r.latitude, longitude: r.longitude }, zoom: map.getZoom(), heading: 0, pitch: 0, altitude: 0 };
-      },
-      takeSnapshotAsync: (options) => snapshotMap({ map, colours, tiles: tileUrl !== null }, options),
-      async pointForCoordinate(coordinate) {
-        const p = map.latLngToContainerPoint(toLeaflet(coordinate));
-        return { x: p.x, y: p.y };
-      },
-      async coordinateForPoint(point) {
-        const c = map.containerPointToLatLng([point.x, point.y]);
-        return { latitude: c.lat, longitude: c.lng };
-      },
-    }),
-    // limits() reads the props of this render
-    [map, colours, tileUrl, props.minZoomLevel, props.maxZoomLevel],
-  );
-
-  // First view, events and ready, once per map.
+  // The map, its first view, events and ready, once per view.
   useEffect(() => {
+    const element = container.current!;
     const p = latest.current;
-    const size = sizeOf(map);
+    const size = { width: element.clientWidth, height: element.clientHeight };
     let first: MapCamera;
     if (p.initialCamera) {
       const zoom = clampZoom(p.initialCamera.zoom ?? viewForRegion(WORLD, size).zoom, limits().minZoom, limits().maxZoom);
@@ -83,111 +87,195 @@ function MapController({ props, colours, tileUrl, handleRef }: { props: MapViewP
     } else {
       first = viewForRegion(p.initialRegion ?? WORLD, size, p.mapPadding, limits());
     }
-    cameraTo(map, first, 0);
+    const style = buildStyle(rules, source);
+    drawnLayers.current = style.layers;
+    let map: maplibregl.Map;
+    try {
+      map = new maplibregl.Map({
+        container: element,
+        style,
+        center: [first.center.longitude, first.center.latitude],
+        zoom: first.zoom - ZOOM_OFFSET,
+        minZoom: limits().minZoom - ZOOM_OFFSET,
+        maxZoom: limits().maxZoom - ZOOM_OFFSET,
+        attributionControl: source.kind === 'vector' ? { compact: true } : false,
+        dragRotate: false,
+        pitchWithRotate: false,
+        touchPitch: false,
+        maxPitch: 0,
+      });
+    } catch (error) {
+      // No WebGL: the era's colour and no map, but the screen is not kept waiting for one.
+      console.warn(`[Maps] The map cannot be drawn in this browser: ${(error as Error).message}`);
+      setFailed(true);
+      latest.current.onMapReady?.();
+      return;
+    }
+    map.touchZoomRotate.disableRotation();
+    const removed = { current: false };
 
-    // A move is the player's when it starts under a pressed pointer, just after a wheel turn or
-    // double click, or as a drag; a plain tap must not mark the next move made by code.
+    const region = (): Region => {
+      const centre = map.getCenter();
+      return regionForView({ center: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() + ZOOM_OFFSET }, sizeOf(map), latest.current.mapPadding);
+    };
+
+    // A move is the player's when it comes from an input event, starts under a pressed pointer,
+    // or follows a wheel turn or double click; a plain tap must not mark the next move by code.
     let gesture = false;
     let pointerDown = false;
     let lastInput = -Infinity;
-    const container = map.getContainer();
     const onPointerDown = () => {
       pointerDown = true;
       latest.current.onTouchStart?.();
     };
     const onPointerUp = () => (pointerDown = false);
     const onInput = () => (lastInput = performance.now());
-    container.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', onPointerUp);
-    container.addEventListener('wheel', onInput, { passive: true });
-    container.addEventListener('dblclick', onInput);
-    const onMoveStart = () => (gesture = pointerDown || performance.now() - lastInput < 500);
-    const onDragStart = () => (gesture = true);
-    const onMove = () => latest.current.onRegionChange?.(region(), { isGesture: gesture });
-    const onMoveEnd = () => {
+    element.addEventListener('wheel', onInput, { passive: true });
+    element.addEventListener('dblclick', onInput);
+    map.on('movestart', (e) => (gesture = Boolean((e as { originalEvent?: unknown }).originalEvent) || pointerDown || performance.now() - lastInput < 500));
+    map.on('dragstart', () => (gesture = true));
+    map.on('move', () => latest.current.onRegionChange?.(region(), { isGesture: gesture }));
+    map.on('moveend', () => {
       const details = { isGesture: gesture };
       gesture = false;
       latest.current.onRegionChangeComplete?.(region(), details);
-    };
-    const onDrag = () => latest.current.onPanDrag?.();
-    const onClick = (e: L.LeafletMouseEvent) => {
+    });
+    map.on('drag', () => latest.current.onPanDrag?.());
+    map.on('click', (e) => {
       latest.current.onPress?.({
-        nativeEvent: { coordinate: { latitude: e.latlng.lat, longitude: e.latlng.lng }, position: { x: e.containerPoint.x, y: e.containerPoint.y } },
-        stopPropagation: () => L.DomEvent.stopPropagation(e.originalEvent),
+        nativeEvent: { coordinate: { latitude: e.lngLat.lat, longitude: e.lngLat.lng }, position: { x: e.point.x, y: e.point.y } },
+        stopPropagation: () => e.originalEvent.stopPropagation(),
       });
-    };
-    map.on('movestart', onMoveStart);
-    map.on('dragstart', onDragStart);
-    map.on('move', onMove);
-    map.on('moveend', onMoveEnd);
-    map.on('drag', onDrag);
-    map.on('click', onClick);
-    // The map follows its box: the mini map grows to full screen without a window resize.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize({ pan: false })) : null;
-    observer?.observe(container);
-    let alive = true;
-    map.whenReady(() => {
-      if (!alive) return;
-      latest.current.onMapReady?.();
-      latest.current.onRegionChangeComplete?.(region(), { isGesture: false });
+    });
+    // A source that cannot be reached leaves the era's colours and the markers; the player sees
+    // no error, the log one warning.
+    map.on('error', (e) => {
+      const { sourceId, error } = e as unknown as { sourceId?: string; error?: { message?: string } };
+      const address = source.kind === 'vector' ? source.address : 'none';
+      if (sourceId === TILE_SOURCE_ID || /tile|source|json/i.test(error?.message ?? '')) {
+        warnOnce(`tiles:${address}`, `[Maps] The map tiles of ${address} cannot be loaded (${error?.message ?? 'unknown error'}): the map shows the era's plain colours`);
+      } else {
+        warnOnce(`map:${error?.message}`, `[Maps] ${error?.message ?? 'The map reported an error'}`);
+      }
+    });
+    map.once('style.load', () => {
+      if (removed.current) return;
+      setContext({ map, styleReady: true, removed });
+      // Ready once the style stands and the first frame is drawn; tiles come after.
+      map.once('render', () => {
+        if (removed.current) return;
+        latest.current.onMapReady?.();
+        latest.current.onRegionChangeComplete?.(region(), { isGesture: false });
+      });
+      map.triggerRepaint();
     });
     return () => {
-      alive = false;
-      observer?.disconnect();
-      container.removeEventListener('pointerdown', onPointerDown);
+      removed.current = true;
+      element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
-      container.removeEventListener('wheel', onInput);
-      container.removeEventListener('dblclick', onInput);
-      map.off('movestart', onMoveStart);
-      map.off('dragstart', onDragStart);
-      map.off('move', onMove);
-      map.off('moveend', onMoveEnd);
-      map.off('drag', onDrag);
-      map.off('click', onClick);
+      element.removeEventListener('wheel', onInput);
+      element.removeEventListener('dblclick', onInput);
+      map.remove();
+      setContext(null);
     };
-    // Once per map: later props are read through `latest`.
-  }, [map]);
+    // Once per view: later props are read through `latest`, the style follows below.
+  }, []);
 
-  const { minZoomLevel, maxZoomLevel, scrollEnabled = true, zoomEnabled = true } = props;
+  const map = context?.map ?? null;
+
+  // A new era restyles the layers in place; the tiles already loaded stay.
   useEffect(() => {
-    map.setMinZoom(minZoomLevel ?? DEFAULT_MIN_ZOOM);
-    map.setMaxZoom(maxZoomLevel ?? DEFAULT_MAX_ZOOM);
+    if (!map) return;
+    const next = buildStyle(rules, source).layers;
+    restyle(map, drawnLayers.current, next);
+    drawnLayers.current = next;
+  }, [map, rules, source]);
+
+  useEffect(() => {
+    if (!map) return;
+    map.setMinZoom((minZoomLevel ?? DEFAULT_MIN_ZOOM) - ZOOM_OFFSET);
+    map.setMaxZoom((maxZoomLevel ?? DEFAULT_MAX_ZOOM) - ZOOM_OFFSET);
   }, [map, minZoomLevel, maxZoomLevel]);
+
   useEffect(() => {
-    const toggle = (handler: L.Handler | undefined, on: boolean) => (on ? handler?.enable() : handler?.disable());
-    toggle(map.dragging, scrollEnabled);
-    for (const handler of [map.scrollWheelZoom, map.doubleClickZoom, map.touchZoom, map.boxZoom, map.keyboard]) toggle(handler, zoomEnabled);
+    if (!map) return;
+    const toggle = (handler: { enable(): void; disable(): void }, on: boolean) => (on ? handler.enable() : handler.disable());
+    toggle(map.dragPan, scrollEnabled);
+    for (const handler of [map.scrollZoom, map.doubleClickZoom, map.touchZoomRotate, map.boxZoom, map.keyboard]) toggle(handler, zoomEnabled);
   }, [map, scrollEnabled, zoomEnabled]);
 
-  return <BaseLayer colours={colours} tileUrl={tileUrl} />;
-}
+  // The credits sit inside the padding, clear of the screen's bars and buttons.
+  const padding = toPadding(props.mapPadding);
+  useEffect(() => {
+    const corner = map?.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-bottom-right');
+    if (!corner) return;
+    corner.style.bottom = `${padding.bottom}px`;
+    corner.style.right = `${padding.right}px`;
+    corner.style.maxWidth = `calc(100% - ${padding.left + padding.right}px)`;
+  }, [map, padding.bottom, padding.right, padding.left]);
 
-export function MapView(props: MapViewProps) {
-  const { style, testID, customMapStyle, onLayout, showsUserLocation, userLocation, ref, children } = props;
-  // Screens may rebuild an equal style array at each render; the layers follow its content only.
-  const styleKey = JSON.stringify(customMapStyle ?? null);
-  const colours = useMemo(() => translateMapStyle(customMapStyle), [styleKey]);
-  const tileUrl = useMemo(() => configuredTileUrl(), []);
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => {
+      const region = (): Region => {
+        if (!map) return latest.current.initialRegion ?? WORLD;
+        const centre = map.getCenter();
+        return regionForView({ center: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() + ZOOM_OFFSET }, sizeOf(map), latest.current.mapPadding);
+      };
+      const zoom = () => (map ? map.getZoom() + ZOOM_OFFSET : 0);
+      return {
+        animateToRegion(target, duration = 500) {
+          if (map) cameraTo(map, viewForRegion(target, sizeOf(map), latest.current.mapPadding, limits()), duration);
+        },
+        animateCamera(camera, options) {
+          if (!map) return;
+          // Like a region's, the camera's centre is the centre of the padded area.
+          const next = clampZoom(camera.zoom ?? zoom(), limits().minZoom, limits().maxZoom);
+          const center = viewCentreFor(camera.center ?? region(), next, latest.current.mapPadding);
+          cameraTo(map, { center, zoom: next }, options?.duration ?? 500);
+        },
+        fitToCoordinates(coordinates, options) {
+          if (!map) return;
+          const view = viewForCoordinates(coordinates, sizeOf(map), addPadding(latest.current.mapPadding, options?.edgePadding), limits());
+          if (view) cameraTo(map, view, options?.animated === false ? 0 : 500);
+        },
+        async getCamera(): Promise<Camera> {
+          const r = region();
+          return { center: { latitude: r.latitude, longitude: r.longitude }, zoom: zoom(), heading: 0, pitch: 0, altitude: 0 };
+        },
+        async takeSnapshotAsync(options) {
+          if (!map) throw new Error('[Maps] No snapshot: the map could not be drawn');
+          return snapshotMap(map, options);
+        },
+        async pointForCoordinate(coordinate) {
+          if (!map) throw new Error('[Maps] No point: the map could not be drawn');
+          const p = map.project([coordinate.longitude, coordinate.latitude]);
+          return { x: p.x, y: p.y };
+        },
+        async coordinateForPoint(point) {
+          if (!map) throw new Error('[Maps] No coordinate: the map could not be drawn');
+          const c = map.unproject([point.x, point.y]);
+          return { latitude: c.lat, longitude: c.lng };
+        },
+      };
+    },
+    // limits() and region() read the latest props
+    [map],
+  );
+
   return (
-    <View style={[{ overflow: 'hidden' }, style]} testID={testID} onLayout={onLayout}>
-      <MapContainer
-        center={[0, 0]}
-        zoom={2}
-        zoomControl={false}
-        attributionControl={tileUrl !== null}
-        zoomSnap={0}
-        zoomDelta={1}
-        wheelPxPerZoomLevel={120}
-        minZoom={props.minZoomLevel ?? DEFAULT_MIN_ZOOM}
-        maxZoom={props.maxZoomLevel ?? DEFAULT_MAX_ZOOM}
-        style={{ position: 'absolute', inset: 0, backgroundColor: colours.landscape }}
-      >
-        <MapController props={props} colours={colours} tileUrl={tileUrl} handleRef={ref} />
-        {showsUserLocation && userLocation ? <UserLocationDot location={userLocation} /> : null}
-        {children}
-      </MapContainer>
+    <View style={[{ overflow: 'hidden', backgroundColor: landscape }, style]} testID={testID} onLayout={onLayout}>
+      <div ref={container} className="orv-map" data-failed={failed || undefined} style={{ position: 'absolute', inset: 0 }} />
+      {context ? (
+        <MapContext value={context}>
+          {showsUserLocation && userLocation ? <UserLocationDot location={userLocation} /> : null}
+          {children}
+        </MapContext>
+      ) : null}
     </View>
   );
 }

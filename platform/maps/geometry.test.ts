@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pixelsPerMetre, project, regionForView, unproject, viewForCoordinates, viewForRegion, zoomForSpans } from './geometry';
+import { getPreciseDistance } from 'geolib';
+import { circleRing, pixelsPerMetre, project, regionForView, unproject, viewForCoordinates, viewForRegion, zoomForSpans } from './geometry';
 
 const size = { width: 400, height: 800 };
 const paris = { latitude: 48.8566, longitude: 2.3522 };
@@ -86,5 +87,12 @@ describe('viewForCoordinates', () => {
     const squeezed = viewForCoordinates(points, size, { left: 300, right: 300 }, { minZoom: 2 })!;
     expect(Number.isFinite(squeezed.zoom)).toBe(true);
     expect(squeezed.zoom).toBeGreaterThanOrEqual(2);
+  });
+
+  it('rings a circle at its radius in metres, closed', () => {
+    const ring = circleRing(paris, 50, 32);
+    expect(ring).toHaveLength(33);
+    expect(ring[32]).toEqual(ring[0]);
+    for (const p of ring) expect(getPreciseDistance(paris, p, 0.01)).toBeCloseTo(50, 0);
   });
 });

@@ -120,3 +120,18 @@ export function viewForCoordinates(coordinates: readonly LatLng[], size: Size, p
 export function pixelsPerMetre(latitude: number, zoom: number): number {
   return worldSize(zoom) / (2 * Math.PI * EARTH_RADIUS * Math.cos((latitude * Math.PI) / 180));
 }
+
+/** A ring of points `radius` metres around `centre` on the sphere, closed, for drawing a circle. */
+export function circleRing(centre: LatLng, radius: number, steps = 64): LatLng[] {
+  const d = radius / EARTH_RADIUS;
+  const lat1 = (centre.latitude * Math.PI) / 180;
+  const lng1 = (centre.longitude * Math.PI) / 180;
+  const ring: LatLng[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const bearing = (2 * Math.PI * (i % steps)) / steps;
+    const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(bearing));
+    const lng2 = lng1 + Math.atan2(Math.sin(bearing) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
+    ring.push({ latitude: (lat2 * 180) / Math.PI, longitude: (lng2 * 180) / Math.PI });
+  }
+  return ring;
+}

@@ -1,57 +1,140 @@
+import type { LayerSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
-import { MapStyles } from '../../app/resources/MapStyles';
-import { translateMapStyle, tileFilter } from './mapStyle';
+import { MapStyles, getMapStyle } from '../../app/resources/MapStyles';
+import { buildStyle, landscapeColour, styleLayers } from './mapStyle';
+import { BASE_LAYERS } from './schemaLayers';
 import type { MapStyle } from './types';
 
-const hex6 = /^#[0-9a-f]{6}$/;
+/** Per layer: drawn or not, and its main colour (fill, line or text). */
+function look(style: MapStyle | undefined): Record<string, { on: boolean; colour: string; outline?: string; halo?: number }> {
+  const out: Record<string, { on: boolean; colour: string; outline?: string; halo?: number }> = {};
+  for (const layer of styleLayers(style, { tiles: true }) as Array<LayerSpecification & { paint: Record<string, unknown>; layout?: Record<string, unknown> }>) {
+    const p = layer.paint;
+    const colour = (p['background-color'] ?? p['fill-color'] ?? p['line-color'] ?? p['text-color']) as string;
+    out[layer.id] = {
+      on: layer.layout?.visibility !== 'none',
+      colour,
+      ...(p['fill-outline-color'] ? { outline: p['fill-outline-color'] as string } : {}),
+      ...(p['text-halo-width'] !== undefined ? { halo: p['text-halo-width'] as number } : {}),
+    };
+  }
+  return out;
+}
 
-describe('translateMapStyle', () => {
-  it.each(Object.entries(MapStyles))('gives six-digit colours for %s', (_name, style) => {
-    const colours = translateMapStyle(style);
-    for (const key of ['landscape', 'water', 'road', 'park', 'label', 'grid'] as const) expect(colours[key], key).toMatch(hex6);
-    expect(colours.grid).not.toBe(colours.landscape);
-    expect(tileFilter(colours)).toMatch(/sepia\(1\) hue-rotate\(-?\d+deg\)/);
+const neutral = look([]);
+/** The layers a style changes from the neutral map, and how. */
+function changes(style: MapStyle) {
+  const seen = look(style);
+  return Object.fromEntries(Object.entries(seen).filter(([id, value]) => JSON.stringify(value) !== JSON.stringify(neutral[id])));
+}
+const labelIds = BASE_LAYERS.filter((l) => l.kind === 'label').map((l) => l.id);
+const casingIds = BASE_LAYERS.filter((l) => l.kind === 'casing').map((l) => l.id);
+const drawn = (style: MapStyle, ids: string[]) => ids.filter((id) => look(style)[id]!.on);
+
+describe('era style to map layers', () => {
+  it('draws every layer of the schema in neutral colours when no rule applies', () => {
+    expect(Object.keys(neutral)).toEqual(['background', ...BASE_LAYERS.map((l) => l.id)]);
+    expect(Object.values(neutral).every((l) => l.on && /^#[0-9a-f]{6}$/.test(l.colour))).toBe(true);
+    expect(styleLayers([], { tiles: false }).map((l) => l.id)).toEqual(['background']);
   });
 
+  it.each<[string, MapStyle, Record<string, Partial<{ on: boolean; colour: string; outline: string; halo: number }>>]>([
+    ['a colour on a whole feature type', [{ featureType: 'water', stylers: [{ color: '#123456' }] }], { water: { colour: '#123456', outline: '#123456' }, waterway: { colour: '#123456' }, 'label-water': { colour: '#123456' } }],
+    ['a colour on one road class and element', [{ featureType: 'road.local', elementType: 'geometry.fill', stylers: [{ color: '#ff0000' }] }], { 'road-local': { colour: '#ff0000' }, 'road-path': { colour: '#ff0000' } }],
+    ['a stroke colour on areas', [{ featureType: 'landscape.man_made', elementType: 'geometry.stroke', stylers: [{ color: '#00ff00' }] }], { landuse: { outline: '#00ff00' }, building: { outline: '#00ff00' } }],
+    ['a stroke hidden', [{ featureType: 'road', elementType: 'geometry.stroke', stylers: [{ visibility: 'off' }] }], Object.fromEntries(casingIds.map((id) => [id, { on: false }]))],
+    ['a feature hidden', [{ featureType: 'road.highway', stylers: [{ visibility: 'off' }] }], { 'road-highway': { on: false }, 'road-highway-casing': { on: false }, 'label-road-highway': { on: false } }],
+    ['parks', [{ featureType: 'poi.park', elementType: 'geometry.fill', stylers: [{ color: '#839166' }] }], { park: { colour: '#839166' }, 'park-landcover': { colour: '#839166' } }],
+    ['railways', [{ featureType: 'transit', stylers: [{ color: '#d7bf9c' }] }], { rail: { colour: '#d7bf9c' } }],
+    ['boundaries', [{ featureType: 'administrative', elementType: 'geometry', stylers: [{ visibility: 'off' }] }], { 'boundary-province': { on: false }, 'boundary-country': { on: false } }],
+    ['label colours', [{ featureType: 'administrative.locality', elementType: 'labels.text.fill', stylers: [{ color: '#ffffff' }] }], { 'label-locality': { colour: '#ffffff' } }],
+    ['labels without halo when simplified', [{ elementType: 'labels', stylers: [{ visibility: 'simplified' }] }], Object.fromEntries(labelIds.map((id) => [id, { halo: 0 }]))],
+    ['lines without casing when simplified', [{ featureType: 'road.arterial', stylers: [{ visibility: 'simplified' }] }], { 'road-arterial-casing': { on: false } }],
+    ['lightness after a colour', [{ featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#808080' }, { lightness: -50 }] }], { water: { colour: '#404040' }, waterway: { colour: '#404040' } }],
+    ['saturation after a colour', [{ featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#ff0000' }, { saturation: -100 }] }], { water: { colour: '#808080' }, waterway: { colour: '#808080' } }],
+    ['a hue on the neutral colour', [{ featureType: 'transit', elementType: 'geometry.fill', stylers: [{ hue: '#0000ff' }] }], { rail: { colour: '#a4a4b0' } }],
+  ])('maps %s', (_name, style, expected) => {
+    const got = changes(style);
+    expect(Object.keys(got).sort()).toEqual(Object.keys(expected).sort());
+    for (const [id, value] of Object.entries(expected)) expect(got[id], id).toMatchObject(value);
+  });
+
+  it('lets later rules override earlier ones, element by element', () => {
+    const style: MapStyle = [
+      { featureType: 'water', stylers: [{ color: '#111111' }] },
+      { featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#222222' }] },
+      { elementType: 'labels', stylers: [{ visibility: 'off' }] },
+      { featureType: 'administrative.locality', elementType: 'labels', stylers: [{ visibility: 'on' }] },
+    ];
+    const seen = look(style);
+    expect(seen.water).toMatchObject({ colour: '#222222', outline: '#222222' });
+    expect(seen['label-water']!.colour).toBe('#111111');
+    expect(drawn(style, labelIds)).toEqual(['label-locality']);
+    // the other way round, the generic rule wins
+    expect(look([style[1]!, style[0]!]).water!.colour).toBe('#111111');
+    const built = look([
+      { featureType: 'landscape.man_made', stylers: [{ color: '#111111' }] },
+      { featureType: 'landscape.man_made', elementType: 'geometry.fill', stylers: [{ color: '#222222' }] },
+    ]);
+    expect(built.building).toMatchObject({ colour: '#222222', outline: '#111111' });
+  });
+
+  it('switches the labels with the labelled present day', () => {
+    expect(drawn(getMapStyle('t2136'), labelIds)).toEqual([]);
+    const labelled = getMapStyle('t2136', true);
+    // motorways and their names stay hidden in the present day
+    const shownLabels = labelIds.filter((id) => id !== 'label-road-highway');
+    expect(drawn(labelled, labelIds)).toEqual(shownLabels);
+    const seen = look(labelled);
+    expect(shownLabels.map((id) => seen[id]!.colour)).toEqual(shownLabels.map(() => '#ffffff'));
+    expect(shownLabels.every((id) => seen[id]!.halo === 0)).toBe(true);
+  });
+
+  // background, local street, arterial, water, park, building (fill, outline), casings drawn, labels drawn
   it.each([
-    // name, landscape, water, labels
-    ['t2136', '#0f2c52', '#1a3c69', false],
-    ['t2136-withlabels', '#0f2c52', '#1a3c69', true],
-    ['scenarioList', '#0f2c52', '#1a3c69', true],
-    // no plain "landscape" rule: the natural and man-made ones stand for it
-    ['t1400', '#e3ba7d', '#aebbb2', false],
-    ['t1900', '#f1dba2', '#5eb9cf', false],
-    // a generic fill first, then specific rules; locality labels alone do not bring labels back
-    ['t1940', '#d2d1c7', '#acbcc9', false],
-  ])('reads %s as landscape %s, water %s, labels %s', (name, landscape, water, labels) => {
-    const colours = translateMapStyle(MapStyles[name]!);
-    expect(colours).toMatchObject({ landscape, water, labels });
+    ['scenarioList', '#0f2c52', '#2d5384', '#2d5384', '#1a3c69', '#0e3e7f', '#0f2c52', '#194c8e', false, labelIds.filter((id) => !['label-neighbourhood', 'label-road-highway'].includes(id))],
+    ['t2136', '#0f2c52', '#2d5384', '#2d5384', '#1a3c69', null, '#0f2c52', '#194c8e', false, []],
+    ['t2136-withlabels', '#0f2c52', '#2d5384', '#2d5384', '#1a3c69', null, '#0f2c52', '#194c8e', false, labelIds.filter((id) => id !== 'label-road-highway')],
+    ['t1400', '#e3ba7d', '#bb9a66', '#bb9a66', '#aebbb2', '#e3ba7d', '#e3ba7d', '#bb9a66', false, []],
+    ['t1700', '#cab383', '#f1d797', '#f1d797', '#6696ae', '#cab380', '#cab383', '#766a4e', false, []],
+    ['t1900', '#f1dba2', '#d2b671', '#d2b671', '#5eb9cf', '#839166', '#f1dba2', '#f1dba2', false, []],
+    ['t1800', '#f1dba2', '#d2b671', '#d2b671', '#5eb9cf', '#839166', '#f1dba2', '#f1dba2', false, []],
+    ['t1940', '#d2d1c7', '#fbfaf7', '#e4d7c6', '#acbcc9', '#c5dac6', '#d2d1c7', '#d2d1c7', false, ['label-park', 'label-locality']],
+  ])('draws %s', (name, background, local, arterial, water, park, building, buildingOutline, casings, labels) => {
+    const style = MapStyles[name]!;
+    const seen = look(style);
+    expect(landscapeColour(style)).toBe(background);
+    expect(seen.background!.colour).toBe(background);
+    expect(seen['road-local']).toMatchObject({ on: true, colour: local });
+    expect(seen['road-arterial']).toMatchObject({ on: true, colour: arterial });
+    expect(seen.water).toMatchObject({ on: true, colour: water });
+    expect(seen.park!.on ? seen.park!.colour : null).toBe(park);
+    expect(seen.building).toMatchObject({ on: true, colour: building, outline: buildingOutline });
+    expect(drawn(style, casingIds).length > 0).toBe(casings);
+    expect(drawn(style, labelIds)).toEqual(labels);
   });
 
-  it('takes the most specific road colour and hides roads that are off', () => {
-    expect(translateMapStyle(MapStyles.t1940!).road).toBe('#fbfaf7');
-    const noRoads: MapStyle = [{ featureType: 'road', stylers: [{ visibility: 'off' }] }];
-    expect(translateMapStyle(noRoads).roads).toBe(false);
+  it('hides the motorways of the eras before them', () => {
+    for (const name of ['t2136', 't1400', 't1700']) expect(look(MapStyles[name])['road-highway']!.on, name).toBe(false);
+    expect(look(MapStyles.t1940)['road-highway']).toMatchObject({ on: true, colour: '#c5c6c6' });
   });
 
-  it('applies lightness and saturation in order, and later colours override them', () => {
-    const darker = translateMapStyle([{ featureType: 'landscape', stylers: [{ color: '#808080' }, { lightness: -50 }] }]);
-    expect(darker.landscape).toBe('#404040');
-    const grey = translateMapStyle([{ featureType: 'water', stylers: [{ color: '#ff0000' }, { saturation: -100 }] }]);
-    expect(grey.water).toBe('#808080');
-    const overridden = translateMapStyle([{ featureType: 'water', elementType: 'geometry', stylers: [{ lightness: -25 }] }, { featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#123456' }] }]);
-    expect(overridden.water).toBe('#123456');
+  it('ignores stylers it cannot read', () => {
+    expect(look([{ featureType: 'landscape', stylers: [{ color: 'not a colour' }, { weight: 3 }, { visibility: 'maybe' }] }])).toEqual(neutral);
   });
+});
 
-  it('falls back to a neutral map for no style and ignores rules it cannot read', () => {
-    const colours = translateMapStyle(undefined);
-    expect(colours.labels).toBe(true);
-    expect(colours.landscape).toMatch(hex6);
-    expect(translateMapStyle([{ featureType: 'landscape', stylers: [{ color: 'not a colour' }, { weight: 3 }] }])).toEqual(colours);
-  });
-
-  it('inverts tiles first for a dark style only', () => {
-    expect(tileFilter(translateMapStyle(MapStyles.t2136!))).toMatch(/^invert\(1\)/);
-    expect(tileFilter(translateMapStyle(MapStyles.t1700!))).not.toMatch(/invert/);
+describe('the style for a tile source', () => {
+  it.each([
+    ['none', { kind: 'none' } as const, undefined, ['background']],
+    ['a TileJSON', { kind: 'vector', address: 'https://t.example/planet', template: false, glyphs: 'https://t.example/fonts/{fontstack}/{range}.pbf', attribution: 'credits' } as const, { type: 'vector', url: 'https://t.example/planet', attribution: 'credits' }, null],
+    ['a template', { kind: 'vector', address: 'https://t.example/{z}/{x}/{y}.pbf', template: true, glyphs: 'https://t.example/fonts/{fontstack}/{range}.pbf' } as const, { type: 'vector', tiles: ['https://t.example/{z}/{x}/{y}.pbf'], maxzoom: 14 }, null],
+  ])('reads %s', (_name, source, expected, layers) => {
+    const style = buildStyle(MapStyles.t1700, source);
+    expect(style.sources.openmaptiles).toEqual(expected);
+    expect(style.glyphs).toBe(source.kind === 'vector' ? source.glyphs : undefined);
+    if (layers) expect(style.layers.map((l) => l.id)).toEqual(layers);
+    else expect(style.layers).toHaveLength(BASE_LAYERS.length + 1);
+    expect(style.layers[0]).toMatchObject({ id: 'background', paint: { 'background-color': '#cab383' } });
   });
 });

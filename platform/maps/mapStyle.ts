@@ -1,68 +1,41 @@
-// Turns the era style rules into the few colours the browser map can show: with no tiles
-// there is only a background of the landscape colour with a grid; with tiles, a CSS filter
-// that tints them toward it. Hand-written: the rules' format has no reader for the web map.
+// Turns an era's style rules (featureType, elementType, stylers, later rules over earlier
+// ones) into the paint and visibility of the map's style layers over the OpenMapTiles schema.
+// Hand-written: the rules' format has no reader for the web map.
+import type { LayerSpecification, StyleSpecification } from 'maplibre-gl';
+import type { TileSource } from './config';
 import { fromHsl, mix, parseColour, toHex, toHsl, type Rgba } from './colour';
-import type { MapStyle, MapStyleRule } from './types';
+import { BASE_LAYERS, BACKGROUND_FEATURES, type BaseLayer } from './schemaLayers';
+import type { MapStyle } from './types';
 
-export interface MapColours {
-  landscape: string;
-  water: string;
-  road: string;
-  park: string;
-  label: string;
-  /** Lines of the plain background's grid: the landscape nudged toward the roads. */
-  grid: string;
-  labels: boolean;
-  roads: boolean;
-}
-
-// A neutral base map, for features a style leaves alone.
-const DEFAULTS: Record<Category, string> = {
-  landscape: '#f2efe9',
-  water: '#aadaff',
-  road: '#ffffff',
-  park: '#c5e8c5',
-  label: '#333333',
-};
-
-type Category = 'landscape' | 'water' | 'road' | 'park' | 'label';
-
-// The feature names looked at for each colour, the category itself first.
-const FEATURES: Record<Exclude<Category, 'label'>, string[]> = {
-  landscape: ['landscape', 'landscape.natural', 'landscape.man_made', 'landscape.natural.terrain', 'landscape.natural.landcover'],
-  water: ['water'],
-  road: ['road', 'road.local', 'road.arterial', 'road.highway'],
-  park: ['poi.park', 'landscape.natural.landcover', 'poi'],
-};
-
-const covers = (ruleName: string | undefined, name: string) =>
-  !ruleName || ruleName === 'all' || name === ruleName || name.startsWith(`${ruleName}.`);
-
-interface Resolved {
-  colour: Rgba;
-  /** A rule naming this feature (not only "all") set a colour. */
+/** What the rules make of one feature's element: its colour and whether it is drawn. */
+export interface Resolved {
+  colour: string;
+  visibility: 'on' | 'off' | 'simplified';
+  /** A rule naming this feature (not only "all") set its colour. */
   specific: boolean;
-  visible: boolean;
 }
 
-/** Applies, in order, every rule that covers the feature and element. */
-function resolve(style: MapStyle, feature: string, element: string, base: string): Resolved {
+// A rule's feature or element covers the asked one when it is absent, "all", the same, or a parent.
+const covers = (ruleName: string | undefined, name: string) => !ruleName || ruleName === 'all' || name === ruleName || name.startsWith(`${ruleName}.`);
+
+/** Applies, in order, every rule that covers the feature and element to the base colour. */
+export function resolve(style: MapStyle, feature: string, element: string, base: string): Resolved {
   let colour = parseColour(base)!;
+  let visibility: Resolved['visibility'] = 'on';
   let specific = false;
-  let visible = true;
   for (const rule of style) {
     if (!covers(rule.featureType, feature) || !covers(rule.elementType, element)) continue;
     for (const styler of rule.stylers) {
-      const result = applyStyler(colour, styler);
-      colour = result.colour;
-      if (result.coloured && rule.featureType && rule.featureType !== 'all') specific = true;
-      if (result.visibility) visible = result.visibility !== 'off';
+      const next = applyStyler(colour, styler);
+      colour = next.colour;
+      if (next.coloured && rule.featureType && rule.featureType !== 'all') specific = true;
+      if (next.visibility) visibility = next.visibility;
     }
   }
-  return { colour, specific, visible };
+  return { colour: toHex(colour), visibility, specific };
 }
 
-function applyStyler(colour: Rgba, styler: Record<string, unknown>): { colour: Rgba; coloured: boolean; visibility?: string } {
+function applyStyler(colour: Rgba, styler: Record<string, unknown>): { colour: Rgba; coloured: boolean; visibility?: Resolved['visibility'] } {
   let next = colour;
   let coloured = false;
   const explicit = typeof styler.color === 'string' ? parseColour(styler.color) : null;
@@ -83,58 +56,96 @@ function applyStyler(colour: Rgba, styler: Record<string, unknown>): { colour: R
     const t = Math.max(-100, Math.min(100, styler.lightness)) / 100;
     next = mix(next, t < 0 ? { r: 0, g: 0, b: 0, a: 1 } : { r: 255, g: 255, b: 255, a: 1 }, Math.abs(t));
   }
-  const visibility = typeof styler.visibility === 'string' ? styler.visibility : undefined;
+  const v = styler.visibility;
+  const visibility = v === 'on' || v === 'off' || v === 'simplified' ? v : undefined;
   return { colour: next, coloured, ...(visibility ? { visibility } : {}) };
 }
 
-/** The first feature a style colours on purpose, else what the generic rules make of the first. */
-function categoryColour(style: MapStyle, category: Exclude<Category, 'label'>): Resolved {
-  const resolved = FEATURES[category].map((feature) => {
-    const fill = resolve(style, feature, 'geometry.fill', DEFAULTS[category]);
-    const geometry = resolve(style, feature, 'geometry', DEFAULTS[category]);
-    return { ...fill, visible: geometry.visible && fill.visible };
-  });
-  return resolved.find((r) => r.specific) ?? resolved[0]!;
-}
-
-/** Labels show unless the rules for every feature ("all", or no feature named) hide them. */
-function labelsShown(style: MapStyle): boolean {
-  const generic: MapStyleRule[] = style.filter((rule) => !rule.featureType || rule.featureType === 'all');
-  return resolve(generic, 'all', 'labels.text', DEFAULTS.label).visible;
-}
-
-export function translateMapStyle(style: MapStyle | undefined | null): MapColours {
-  const rules = style ?? [];
-  const landscape = categoryColour(rules, 'landscape').colour;
-  const water = categoryColour(rules, 'water').colour;
-  const road = categoryColour(rules, 'road');
-  const park = categoryColour(rules, 'park').colour;
-  const label = resolve(rules, 'all', 'labels.text.fill', DEFAULTS.label).colour;
-  const dark = toHsl(landscape).l < 0.4;
-  // The grid is a hint, not a drawing: a few percent toward the roads, or toward light on a dark map.
-  const gridTarget = road.visible ? road.colour : dark ? { r: 255, g: 255, b: 255, a: 1 } : { r: 0, g: 0, b: 0, a: 1 };
-  return {
-    landscape: toHex(landscape),
-    water: toHex(water),
-    road: toHex(road.colour),
-    park: toHex(park),
-    label: toHex(label),
-    grid: toHex(mix(landscape, gridTarget, 0.3)),
-    labels: labelsShown(rules),
-    roads: road.visible,
-  };
-}
-
 /**
- * A CSS filter that tints ordinary light tiles toward the landscape colour: sepia gives a
- * known hue (about 38°) to rotate from; dark styles invert the tiles first.
+ * The colour of bare land: natural land when a rule colours it, else built-up land, else
+ * what the generic rules make of the neutral base. A city map is mostly built-up land, so
+ * an era that colours only that still shows its tone between the tiles' shapes.
  */
-export function tileFilter(colours: MapColours): string {
-  const { h, s, l } = toHsl(parseColour(colours.landscape)!);
-  const dark = l < 0.4;
-  const parts = [dark ? 'invert(1) grayscale(1)' : 'grayscale(1)', 'sepia(1)'];
-  parts.push(`hue-rotate(${Math.round(h - 38)}deg)`);
-  parts.push(`saturate(${(0.3 + s * 2.5).toFixed(2)})`);
-  parts.push(`brightness(${(dark ? 0.4 + l * 1.5 : 0.6 + l * 0.5).toFixed(2)})`);
-  return parts.join(' ');
+export function landscapeColour(style: MapStyle | undefined | null): string {
+  const rules = style ?? [];
+  const resolved = BACKGROUND_FEATURES.map((feature) => resolve(rules, feature, 'geometry.fill', BACKGROUND_BASE));
+  return (resolved.find((r) => r.specific) ?? resolved[0]!).colour;
+}
+const BACKGROUND_BASE = '#f2efe9';
+
+const shown = (r: Resolved) => r.visibility !== 'off';
+const visibility = (on: boolean) => (on ? 'visible' : 'none');
+
+/** The style layer for one base layer of the schema under the rules. */
+function styleLayer(layer: BaseLayer, rules: MapStyle, source: string): LayerSpecification {
+  const at = (element: string, base = layer.base) => resolve(rules, layer.feature, element, base);
+  const common = { id: layer.id, source, 'source-layer': layer.sourceLayer, ...(layer.filter ? { filter: layer.filter } : {}), ...(layer.minzoom ? { minzoom: layer.minzoom } : {}) };
+  switch (layer.kind) {
+    case 'area': {
+      const fill = at('geometry.fill');
+      const stroke = at('geometry.stroke', layer.strokeBase);
+      // "simplified" draws the shape without its outline.
+      const outlined = layer.outlined === true && shown(stroke) && stroke.visibility !== 'simplified';
+      return {
+        ...common,
+        type: 'fill',
+        layout: { visibility: visibility(shown(fill)) },
+        paint: { 'fill-color': fill.colour, 'fill-outline-color': outlined ? stroke.colour : fill.colour },
+      } as LayerSpecification;
+    }
+    case 'line': {
+      const fill = at('geometry.fill');
+      return { ...common, type: 'line', layout: { visibility: visibility(shown(fill)), 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': fill.colour, 'line-width': layer.width } } as LayerSpecification;
+    }
+    case 'casing': {
+      const fill = at('geometry.fill');
+      const stroke = at('geometry.stroke', layer.strokeBase);
+      // The outline of a line: drawn only under a drawn line, and not for simplified ones.
+      const drawn = shown(fill) && shown(stroke) && stroke.visibility !== 'simplified' && fill.visibility !== 'simplified';
+      return { ...common, type: 'line', layout: { visibility: visibility(drawn), 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': stroke.colour, 'line-width': layer.width } } as LayerSpecification;
+    }
+    case 'label': {
+      const text = at('labels.text.fill');
+      const halo = at('labels.text.stroke', layer.strokeBase);
+      const haloShown = shown(halo) && halo.visibility !== 'simplified' && text.visibility !== 'simplified';
+      return {
+        ...common,
+        type: 'symbol',
+        layout: { visibility: visibility(shown(text)), 'text-field': ['coalesce', ['get', 'name:latin'], ['get', 'name']], 'text-font': ['Noto Sans Regular'], 'text-size': layer.textSize ?? 12, ...(layer.alongLine ? { 'symbol-placement': 'line' } : {}) },
+        paint: { 'text-color': text.colour, 'text-halo-color': halo.colour, 'text-halo-width': haloShown ? 1.2 : 0 },
+      } as LayerSpecification;
+    }
+  }
+}
+
+export const TILE_SOURCE_ID = 'openmaptiles';
+export const BACKGROUND_ID = 'background';
+
+/** The era's layers: its land colour, then, when tiles are drawn, every layer of the schema. */
+export function styleLayers(style: MapStyle | undefined | null, options: { tiles: boolean }): LayerSpecification[] {
+  const rules = style ?? [];
+  const background: LayerSpecification = { id: BACKGROUND_ID, type: 'background', paint: { 'background-color': landscapeColour(rules) } };
+  if (!options.tiles) return [background];
+  return [background, ...BASE_LAYERS.map((layer) => styleLayer(layer, rules, TILE_SOURCE_ID))];
+}
+
+/** The whole style for a source: the era's layers over its tiles, or its land colour alone. */
+export function buildStyle(rules: MapStyle | undefined, source: TileSource): StyleSpecification {
+  const tiles = source.kind === 'vector';
+  return {
+    version: 8,
+    ...(tiles
+      ? {
+          glyphs: source.glyphs,
+          sources: {
+            [TILE_SOURCE_ID]: {
+              type: 'vector',
+              ...(source.template ? { tiles: [source.address], maxzoom: 14 } : { url: source.address }),
+              ...(source.attribution ? { attribution: source.attribution } : {}),
+            },
+          },
+        }
+      : { sources: {} }),
+    layers: styleLayers(rules, { tiles }),
+  };
 }

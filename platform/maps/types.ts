@@ -141,7 +141,7 @@ export interface MapViewHandle {
   coordinateForPoint(point: Point): Promise<LatLng>;
 }
 
-/** One implementation of the map: the browser's over Leaflet, or the memory twin for component tests. */
+/** One implementation of the map: the browser's over MapLibre GL, or the memory twin for component tests. */
 export interface MapComponents {
   MapView: ComponentType<MapViewProps>;
   Marker: ComponentType<MarkerProps>;

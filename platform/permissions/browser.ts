@@ -5,7 +5,20 @@ import type { PermissionKind, PermissionStatus, PermissionsLayer } from './types
 interface NavigatorLike {
   permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
   geolocation?: { getCurrentPosition(ok: () => void, fail: (error: { code: number; message: string }) => void, options?: object): void };
-  mediaDevices?: { getUserMedia?(constraints: { video: boolean }): Promise<{ getTracks(): Array<{ stop(): void }> }> };
+  mediaDevices?: {
+    getUserMedia?(constraints: { video: boolean }): Promise<{ getTracks(): Array<{ stop(): void }> }>;
+    enumerateDevices?(): Promise<Array<{ kind: string }>>;
+  };
+}
+
+/** False when the browser can list its devices and none films: nothing to grant (some report it "denied"). */
+async function hasCamera(nav: NavigatorLike | undefined): Promise<boolean> {
+  try {
+    const devices = await nav?.mediaDevices?.enumerateDevices?.();
+    return !devices || devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    return true;
+  }
 }
 
 const QUERY_NAME: Record<PermissionKind, string> = { location: 'geolocation', camera: 'camera' };
@@ -54,6 +67,7 @@ export function createBrowserPermissions(nav: NavigatorLike | undefined = global
   const layer = {
     async checkAsync(kind: PermissionKind) {
       if (!isAvailable(nav, kind)) return 'unavailable' as const;
+      if (kind === 'camera' && !(await hasCamera(nav))) return 'unavailable' as const;
       return query(kind);
     },
     async requestAsync(kind: PermissionKind): Promise<PermissionStatus> {

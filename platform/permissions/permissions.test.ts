@@ -65,6 +65,14 @@ describe('browser permissions: camera', () => {
     expect(await permissions.requestAsync('camera')).toBe(status);
   });
 
+  it('is unavailable when the browser lists no camera, even though it reports the permission denied', async () => {
+    const permissions = createBrowserPermissions({
+      permissions: { query: async () => ({ state: 'denied' }) },
+      mediaDevices: { getUserMedia: () => Promise.reject(named('NotFoundError')), enumerateDevices: async () => [{ kind: 'audioinput' }] },
+    });
+    expect([await permissions.checkAsync('camera'), await permissions.requestAsync('camera')]).toEqual(['unavailable', 'unavailable']);
+  });
+
   it('passes on an unexpected failure', async () => {
     const permissions = createBrowserPermissions(withCamera(() => Promise.reject(named('AbortError'))));
     await expect(permissions.requestAsync('camera')).rejects.toThrow('[Permissions] Camera request failed');

@@ -66,7 +66,9 @@ describe('provider sign-in', () => {
   it('is refused on the local backend with the given text, while e-mail goes to the backend', async () => {
     const local = createSignIn({ VITE_BACKEND: 'local' }, { auth: () => backend.auth, unavailableMessage: (p) => `No ${p} here` });
     await expect(local.getProviderCredentialAsync('apple')).rejects.toMatchObject({ code: 'auth/operation-not-allowed', message: 'No apple here' });
-    await expect(local.signInWithEmailAsync('a@b.c', 'pw')).resolves.toMatchObject({ uid: 'cred' });
+    await backend.auth.createAccountWithEmailAsync('a@b.c', 'secret1');
+    await backend.auth.signOutAsync();
+    await expect(local.signInWithEmailAsync('a@b.c', 'secret1')).resolves.toMatchObject({ uid: 'mail' });
     expect(popup.providers).toEqual([]);
   });
 });

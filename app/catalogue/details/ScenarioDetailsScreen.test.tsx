@@ -121,7 +121,8 @@ describe('details: first download', () => {
 describe('details: accept and start', () => {
   it.each([
     ['on site', {}, 'RealCoordinate'],
-    ['in street view', { playModes: { streetView: true } }, 'StreetView'],
+    // Nothing in the browser moves a player through street view: it is played on site.
+    ['on site though it offers street view', { playModes: { streetView: true } }, 'RealCoordinate'],
   ])('an up-to-date mission starts %s at once, with the cover frame, then opens the mission host', async (_name, extra, mode) => {
     const { world, stack } = mount({ entry: scenario('m1', extra), device: installed(), deviceAms: { id: 'v1', minEngineVersion: 1, maxEngineVersion: 1 } });
     await settle(world);

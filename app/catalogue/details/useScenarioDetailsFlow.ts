@@ -70,6 +70,14 @@ const INITIAL: DetailsFlowState = {
 export const orderedLocales = (locales: readonly DisplayLocale[]): DisplayLocale[] => [...locales.filter((l) => !l.isMissing), ...locales.filter((l) => l.isMissing)];
 
 /** Which overlay text the loading overlay shows. */
+// The browser has no street-level panorama to walk in: a mission that offers street view is
+// played on the real position here, never in a mode where nothing could move the player.
+const STREET_VIEW_PLAYABLE = false;
+
+export function playModeFor(scenario: { playModes?: { streetView?: boolean } }): ScenarioPlayModes {
+  return scenario.playModes?.streetView && STREET_VIEW_PLAYABLE ? ScenarioPlayModes.StreetView : ScenarioPlayModes.RealCoordinate;
+}
+
 export function loadingTextKey(state: Pick<DetailsFlowState, 'downloadProgress' | 'isUpdating' | 'isDownloading'>) {
   if (state.downloadProgress === undefined) {
     if (state.isUpdating) return 'scenarioDetailsS.preparingUpdateText' as const;
@@ -154,7 +162,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
   const launchStartScenario = (): boolean => {
     const { scenario, installedVersion, city, isTesting } = read();
     if (scenario && installedVersion) {
-      const playMode = scenario.playModes?.streetView ? ScenarioPlayModes.StreetView : ScenarioPlayModes.RealCoordinate;
+      const playMode = playModeFor(scenario);
       const started = dispatch(dispatchStartScenarioAsync(scenario, installedVersion.id, city ?? null, isTesting, playMode, { coverSourcePosition: params.coverSourcePosition })) as Promise<boolean>;
       closeModal();
       started.then(

@@ -36,5 +36,15 @@ function ClusterMarkerView({ zoomOnCluster, pointCount, clusterId, geometry, clu
   return marker ?? null;
 }
 
-/** Redraws only for a new geometry (by identity) or count. */
-export const ClusterMarker = memo(ClusterMarkerView, (prev, next) => prev.geometry === next.geometry && prev.pointCount === next.pointCount);
+const samePlace = (a: ClusterMarkerProps['geometry'], b: ClusterMarkerProps['geometry']) => a.coordinates[0] === b.coordinates[0] && a.coordinates[1] === b.coordinates[1];
+
+/**
+ * Each clustering pass builds new geometries: a cluster redraws only when it is another cluster
+ * (id, count or place), a lone point only when its own marker changed.
+ */
+export function sameClusterElement(prev: ClusterMarkerProps, next: ClusterMarkerProps): boolean {
+  if (prev.pointCount !== next.pointCount || !samePlace(prev.geometry, next.geometry)) return false;
+  return next.pointCount > 0 ? prev.clusterId === next.clusterId && prev.zoomOnCluster === next.zoomOnCluster : prev.marker === next.marker;
+}
+
+export const ClusterMarker = memo(ClusterMarkerView, sameClusterElement);

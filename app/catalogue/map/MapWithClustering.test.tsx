@@ -5,6 +5,8 @@ import { createMemoryMaps } from '../../../platform/maps/memory';
 import type { MemoryMaps } from '../../../platform/maps/memory';
 import type { LatLng, Region } from '../../../platform/maps/types';
 import { MapWithClustering } from './MapWithClustering';
+import { sameClusterElement } from './ClusterMarker';
+import type { ClusterMarkerProps } from './ClusterMarker';
 
 afterEach(() => vi.useRealTimers());
 
@@ -82,5 +84,32 @@ describe('clustering map', () => {
       expect(point.longitude).toBeCloseTo(near[i]!.longitude, 6);
     });
     expect(fit.args[1]).toEqual({ edgePadding: { top: 50, right: 50, bottom: 50, left: 50 }, animated: true });
+  });
+});
+
+describe('cluster element redraws', () => {
+  const zoom = () => {};
+  const element = (extra: Partial<ClusterMarkerProps>): ClusterMarkerProps => ({
+    zoomOnCluster: zoom,
+    pointCount: 3,
+    clusterId: 7,
+    geometry: { type: 'Point', coordinates: [4.8, 45.7] },
+    clusterStyle: {},
+    clusterTextStyle: {},
+    ...extra,
+  });
+  const marker = <span />;
+  it.each([
+    ['the same cluster in a new geometry object', element({}), true],
+    ['another count', element({ pointCount: 4 }), false],
+    ['another cluster id', element({ clusterId: 8 }), false],
+    ['another place', element({ geometry: { type: 'Point', coordinates: [4.9, 45.7] } }), false],
+  ])('a cluster compared with %s is the same: %s', (_name, next, same) => {
+    expect(sameClusterElement(element({}), next)).toBe(same);
+  });
+  it('a lone point redraws only for a new marker of its own', () => {
+    const lone = element({ pointCount: 0, marker });
+    expect(sameClusterElement(lone, element({ pointCount: 0, marker }))).toBe(true);
+    expect(sameClusterElement(lone, element({ pointCount: 0, marker: <span /> }))).toBe(false);
   });
 });

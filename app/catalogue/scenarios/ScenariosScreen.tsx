@@ -32,7 +32,7 @@ import { Carousel } from '../../shell/widgets/Carousel';
 import type { CarouselRef } from '../../shell/widgets/Carousel';
 import { entriesOf, speaksLocale } from '../common/catalogueSelectors';
 import { useToastHost } from '../common/useToastHost';
-import { MapWithClustering } from '../map/MapWithClustering';
+import { MapWithClustering } from '../map/MapWithClusteringIndex';
 import { ScenarioMarker } from '../views/ScenarioMarker';
 import { gameDateText } from './datePill';
 import { ScenarioPage, SCENARIO_PAGE_HEIGHT, scenarioPageWidth } from './ScenarioPage';

@@ -155,7 +155,7 @@ export function SchoolScenariosScreen({ navigation }: { navigation: NavigationPr
                 renderItem={(entry) => <ScenarioPage scenario={entry} onPress={onPress} />}
               />
             </Animated.View>
-            <Animated.View style={[styles.dots, { opacity: dotsOpacity }]}>
+            <Animated.View accessibilityRole="tablist" style={[styles.dots, { opacity: dotsOpacity }]}>
               {currentScenarios.map((entry, at) => (
                 <ORVCarouselDot key={`pagination-dot-${at}`} index={at} active={at === carouselCurrentIndex} carouselRef={carousel} tappable={!!carousel} style={styles.dot} containerStyle={styles.dotBox} />
               ))}

@@ -57,7 +57,7 @@ export function ManualScreen({ navigation }: { navigation: NavigationProp }) {
         style={styles.carousel}
         renderItem={(page) => <ManualPage {...page} />}
       />
-      <View style={styles.dots}>
+      <View accessibilityRole="tablist" style={styles.dots}>
         {ManualPages.map((page, i) => (
           <ORVCarouselDot key={`pagination-dot-${i}`} index={i} active={i === index} carouselRef={carousel} tappable={!!carousel} style={styles.dot} containerStyle={styles.dotBox} />
         ))}

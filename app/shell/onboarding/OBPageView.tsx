@@ -36,7 +36,7 @@ export const OBPageView = withChangeLocale<OBPageViewProps>(Page);
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'column' },
   grow: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontSize: FontSizes.title, color: Colors.aquaDark, textAlign: 'center' },
+  title: { fontSize: FontSizes.title, color: Colors.aquaOnLight, textAlign: 'center' },
   // A web image has no size of its own: it takes the room between the title and the text.
   image: { flex: 2, width: '90%', marginHorizontal: '5%', marginVertical: 20 },
   text: { fontSize: FontSizes.big, color: Colors.darkBlue, textAlign: 'center' },

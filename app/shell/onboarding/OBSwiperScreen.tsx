@@ -79,7 +79,7 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
         )}
       />
       <View style={styles.footer}>
-        <Animated.View style={[styles.dots, { transform: [{ translateX: leftTranslate }] }]}>
+        <Animated.View accessibilityRole="tablist" style={[styles.dots, { transform: [{ translateX: leftTranslate }] }]}>
           {OnBoardingPages.map((_, index) => (
             <ORVCarouselDot
               key={`pagination-dot-${index}`}
@@ -97,7 +97,7 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
         <Animated.View style={{ transform: [{ translateX: rightTranslate }] }}>
           <Pressable testID="onboarding-next" style={styles.next} onPress={onNext}>
             <Text style={[FontStyles.bold, styles.nextText]}>{strings('OnBoarding.next')}</Text>
-            <Image source={Images.common.arrows.iconArrowRight} style={styles.arrow} tintColor={Colors.aquaDark} />
+            <Image source={Images.common.arrows.iconArrowRight} style={styles.arrow} tintColor={Colors.aquaOnLight} />
           </Pressable>
         </Animated.View>
       </View>
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   dot: { width: 16, height: 3, borderRadius: 1.5 },
   dotBox: { marginRight: 3 },
   next: { flexDirection: 'row', alignItems: 'center' },
-  nextText: { color: Colors.aquaDark, fontSize: FontSizes.normal },
+  nextText: { color: Colors.aquaOnLight, fontSize: FontSizes.normal },
   arrow: { width: 24, height: 24, marginLeft: 5 },
 });

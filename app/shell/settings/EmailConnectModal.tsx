@@ -1,5 +1,6 @@
 // The dialog that collects an e-mail and a password, to log in or to register; it checks
-// nothing and hands both, with the mode, to its caller.
+// nothing and hands both, with the mode, to its caller, which may show its failure here. The
+// password is never kept once the dialog closes.
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
@@ -20,13 +21,16 @@ export interface EmailConnectModalProps {
   visible: boolean;
   onRequestClose: () => void;
   onValidatePress: (email: string, password: string, register: boolean) => void;
-  singleMode?: 'register';
+  /** Fixes the mode: "register", or "login" (asking the password of the e-mail shown again). */
+  singleMode?: 'register' | 'login';
   defaultEmail?: string;
   emailNotEditable?: boolean;
   loading?: boolean;
+  /** Why the last attempt failed, shown in the dialog. */
+  error?: string | null;
 }
 
-export function EmailConnectModal({ visible, onRequestClose, onValidatePress, singleMode, defaultEmail, emailNotEditable = false, loading = false }: EmailConnectModalProps) {
+export function EmailConnectModal({ visible, onRequestClose, onValidatePress, singleMode, defaultEmail, emailNotEditable = false, loading = false, error = null }: EmailConnectModalProps) {
   const [register, setRegister] = useState(singleMode === 'register');
   const [email, setEmail] = useState(defaultEmail ?? '');
   const [password, setPassword] = useState('');
@@ -53,6 +57,10 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
   useEffect(() => {
     if (defaultEmail) setEmail(defaultEmail);
   }, [defaultEmail]);
+  // Cancelled or closed: the password goes with it.
+  useEffect(() => {
+    if (!visible) setPassword('');
+  }, [visible]);
   useEffect(() => {
     const shown = Keyboard.addListener?.('keyboardDidShow', () => setKeyboardShown(true));
     const hiddenSub = Keyboard.addListener?.('keyboardDidHide', () => setKeyboardShown(false));
@@ -116,6 +124,11 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
               <ImageButton testID="email-modal-eye" source={hidden ? Images.settings.visibilityOn : Images.settings.visibilityOff} imageStyle={styles.eye} onPress={() => setHidden((value) => !value)} />
             ) : null}
           </View>
+          {error ? (
+            <Text testID="email-modal-error" accessibilityRole="alert" style={[FontStyles.regular, styles.error]}>
+              {error}
+            </Text>
+          ) : null}
           {!singleMode ? (
             <Pressable testID="email-modal-switch" onPress={() => setRegister((value) => !value)} style={styles.switch}>
               <Text style={[FontStyles.regular, styles.switchText]}>{key(register ? 'loginText1' : 'registerText1')}</Text>
@@ -146,6 +159,7 @@ const styles = StyleSheet.create({
   switch: { marginVertical: 10, alignItems: 'center' },
   switchText: { color: Colors.darkBlue, fontSize: FontSizes.small },
   underline: { textDecorationLine: 'underline' },
+  error: { color: Colors.redBW, fontSize: FontSizes.small, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
   grow: { flex: 1 },
 });

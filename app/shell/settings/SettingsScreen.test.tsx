@@ -5,6 +5,7 @@ import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld } from '../testing/shellTestEnv';
+import { ProfileHelper } from '../../state/profile/ProfileHelper';
 import { EmailConnectModal } from './EmailConnectModal';
 import { LegalScreen } from './LegalScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -89,6 +90,54 @@ describe('settings accounts', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(!!screen.queryByTestId('email-modal-switch')).toBe(hasSwitch);
     expect((screen.getByTestId('email-modal-email') as HTMLInputElement).value).toBe(email);
+  });
+
+  it('an anonymous player logging in with a wrong password sees why in the dialog, then the right one switches and keeps the progress', async () => {
+    world = createShellWorld({ backend: { tree: { users: {} } } });
+    await world.backend.auth.createAccountWithEmailAsync('ada@example.org', 'secret-one');
+    await world.backend.auth.signOutAsync();
+    const anonymous = await world.backend.auth.signInAnonymouslyAsync();
+    mountStack(world, { Settings: SettingsScreen, Legal: LegalScreen, Scenarios: createPlaceholderScreen('Scenarios') });
+    await world.flush();
+    const merge = vi.spyOn(world.backend.functions, 'callAsync');
+    fireEvent.click(provider('password'));
+    const type = (password: string) => {
+      fireEvent.change(screen.getByTestId('email-modal-email'), { target: { value: 'ada@example.org' } });
+      fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: password } });
+      fireEvent.click(screen.getByTestId('email-modal-validate'));
+    };
+    type('not-it');
+    await world.flush();
+    expect(screen.getByTestId('email-modal-error').textContent).toBe('The password is invalid, or this account does not have a password yet');
+    expect(world.backend.auth.currentAccount()?.uid).toBe(anonymous.uid);
+    expect(merge).not.toHaveBeenCalled();
+    type('secret-one');
+    await world.flush();
+    expect(screen.queryByTestId('email-modal-error')).toBeNull();
+    expect(world.backend.auth.currentAccount()).toMatchObject({ email: 'ada@example.org' });
+    expect(merge.mock.calls.map(([, name, data]) => [name, data])).toEqual([['mergeAccountWith', { otherUid: anonymous.uid, mergeIntoSelf: true, keepOtherBaseInfo: false, doNotDeleteAuth: false }]]);
+    expect(screen.getByTestId('settings-linked-password')).toBeTruthy();
+  });
+
+  it('empties the password when the dialog is cancelled, and a second tap while a link runs starts nothing', async () => {
+    await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
+    fireEvent.click(provider('password'));
+    fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: 'secret1' } });
+    fireEvent.click(screen.getByTestId('email-modal-cancel'));
+    fireEvent.click(provider('password'));
+    expect((screen.getByTestId('email-modal-password') as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByTestId('email-modal-cancel'));
+
+    let finish: (account: BackendAccount) => void = () => {};
+    vi.spyOn(ProfileHelper, 'fbConnectAsync').mockResolvedValue({ providerId: 'facebook.com', accessToken: 'fb' });
+    const link = vi.spyOn(world.backend.auth, 'linkWithCredentialAsync').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    fireEvent.click(provider('facebook.com'));
+    fireEvent.click(provider('apple.com'));
+    await world.flush();
+    expect(link).toHaveBeenCalledTimes(1);
+    finish({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com', 'facebook.com'] });
+    await world.flush();
+    expect(screen.getByTestId('settings-linked-facebook.com')).toBeTruthy();
   });
 
   it('writes the edited name, blank included', async () => {

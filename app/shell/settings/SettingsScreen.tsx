@@ -22,6 +22,7 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
 import { LegalTypes } from '../../resources/legal/LegalTypes';
 import { Sizes } from '../../resources/Sizes';
+import { ProfileApiHelper } from '../../state/profile/ProfileApiHelper';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
 import type { StoreState } from '../../state/store/rootReducer';
 import { strings } from '../../texts/AppI18n';
@@ -39,7 +40,7 @@ import { ORVResponsiveText } from '../widgets/ORVResponsiveText';
 import { ORVToast } from '../widgets/ORVToast';
 import { EmailConnectModal } from './EmailConnectModal';
 import { isLinked, LinkProviders, linkAsync } from './accountLinking';
-import type { LinkOutcome, LinkProvider, LinkServices } from './accountLinking';
+import type { LinkOptions, LinkOutcome, LinkProvider, LinkServices } from './accountLinking';
 
 export const TOAST_MS = 4000;
 
@@ -62,11 +63,15 @@ export function buttonTitleKey(provider: LinkProvider, linked: boolean, anonymou
   return `settingsS.myAccounts.${linked ? 'unlinkFrom' : anonymous ? 'connectWith' : 'linkTo'}${name}`;
 }
 
-function linkServices(): LinkServices {
+function linkServices(dispatch: AnyDispatch): LinkServices {
   const client = ORVFirebaseHelper.Singleton;
   return {
     auth: client.auth,
     mergeAccountWithAsync: (...args) => client.mergeAccountWithAsync(...args),
+    refreshProfileAsync: async (account) => {
+      const user = await ProfileApiHelper.getUserAsync(account);
+      if (user) await dispatch(ProfileHelper.dispatchSetCurrentUser(user, false, account.isAnonymous));
+    },
     emailConnectAsync: ProfileHelper.emailConnectAsync,
     fbConnectAsync: ProfileHelper.fbConnectAsync,
     appleConnectAsync: ProfileHelper.appleConnectAsync,
@@ -92,6 +97,9 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
   const [showEmailModal, setShowEmailModal] = useState(false);
   // The screen is busy from the e-mail button's press on; the dialog's buttons only while its link runs.
   const [emailLinking, setEmailLinking] = useState(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  // Set while the dialog asks the password of the e-mail login to prove a recent sign-in for that provider.
+  const [reauthFor, setReauthFor] = useState<{ provider: LinkProvider; email: string } | null>(null);
   const [toast, setToast] = useState<string | null>(null);
   const slide = useRef(new Animated.Value(BWDimensions.screenWidth)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -140,22 +148,46 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
     Promise.resolve(dispatch(ProfileHelper.dispatchUpdateUserName(userName))).catch((error: unknown) => BWLog.warn('[SettingsS] Cannot save the name', error));
   };
 
-  const applyOutcome = (outcome: LinkOutcome) => {
+  const closeEmailModal = () => {
+    setShowEmailModal(false);
+    setEmailError(null);
+    setReauthFor(null);
+  };
+  const applyOutcome = (outcome: LinkOutcome, provider: LinkProvider) => {
+    const text = outcome.kind === 'toast' ? strings(`settingsS.myAccounts.${outcome.key}` as never) : outcome.kind === 'message' ? outcome.text : null;
     if (outcome.kind === 'linked') {
       setCurrentFirUser(outcome.account);
-      setShowEmailModal(false);
-    } else if (outcome.kind === 'switched') setShowEmailModal(false);
-    else if (outcome.kind === 'toast') showToast(strings(`settingsS.myAccounts.${outcome.key}` as never));
-    else if (outcome.kind === 'message') showToast(outcome.text);
+      closeEmailModal();
+    } else if (outcome.kind === 'switched') {
+      setCurrentFirUser(outcome.account);
+      closeEmailModal();
+    } else if (outcome.kind === 'needPassword') {
+      setReauthFor({ provider, email: outcome.email });
+      setEmailError(null);
+      setShowEmailModal(true);
+    } else if (text !== null) {
+      // A failure of the e-mail dialog's own attempt is shown in it, where the player is looking.
+      if (showEmailModalRef.current) setEmailError(text);
+      else showToast(text);
+    }
   };
-  const link = async (provider: LinkProvider, email?: string, password?: string) => {
+  const showEmailModalRef = useRef(showEmailModal);
+  showEmailModalRef.current = showEmailModal;
+  const running = useRef(false);
+  const link = async (provider: LinkProvider, options: LinkOptions = {}, retry = false) => {
+    // One account operation at a time: a second one never interleaves with the first.
+    if (running.current) return;
+    running.current = true;
+    setAccountsLoading(true);
     try {
-      applyOutcome(await linkAsync(linkServices(), provider, email, password));
+      applyOutcome(await linkAsync(linkServices(dispatch), provider, options, retry), provider);
     } finally {
+      running.current = false;
       done();
     }
   };
   const onProvider = (provider: LinkProvider) => {
+    if (busy || running.current) return;
     setSelectedProvider(provider);
     setAccountsLoading(true);
     if (isLinked(currentFirUser, provider)) {
@@ -164,8 +196,17 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
         showToast(strings('settingsS.myAccounts.cannotUnlinkLastCredential'));
         done();
       }
-    } else if (provider === 'password') setShowEmailModal(true);
-    else void link(provider);
+    } else if (provider === 'password') {
+      setEmailError(null);
+      setShowEmailModal(true);
+    } else void link(provider);
+  };
+  const onEmailValidate = (email: string, password: string, register: boolean) => {
+    if (emailLinking) return;
+    setEmailLinking(true);
+    setEmailError(null);
+    const attempt = reauthFor ? link(reauthFor.provider, { reauthPassword: password }, true) : link('password', { email: { email, password, register } });
+    void attempt.finally(() => setEmailLinking(false));
   };
   const unlink = async () => {
     setShowUnlinkModal(false);
@@ -273,19 +314,21 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
         onRequestClose={() => undefined}
       />
       <EmailConnectModal
-        // The dialog takes its mode when created: made anew once the account's kind is known.
-        key={firAnonymous ? 'anonymous' : 'signed-in'}
+        // The dialog takes its mode when created: made anew once the account's kind or the request is known.
+        key={reauthFor ? 'reauth' : firAnonymous ? 'anonymous' : 'signed-in'}
         visible={showEmailModal}
-        {...(firAnonymous ? {} : { singleMode: 'register' as const, defaultEmail: currentFirUser?.email ?? '', emailNotEditable: !!currentFirUser?.email })}
+        {...(reauthFor
+          ? { singleMode: 'login' as const, defaultEmail: reauthFor.email, emailNotEditable: true }
+          : firAnonymous
+            ? {}
+            : { singleMode: 'register' as const, defaultEmail: currentFirUser?.email ?? '', emailNotEditable: !!currentFirUser?.email })}
         loading={emailLinking}
+        error={emailError}
         onRequestClose={() => {
-          setShowEmailModal(false);
+          closeEmailModal();
           done();
         }}
-        onValidatePress={(email, password) => {
-          setEmailLinking(true);
-          void link('password', email, password).finally(() => setEmailLinking(false));
-        }}
+        onValidatePress={onEmailValidate}
       />
       {toast ? (
         <View pointerEvents="none" style={styles.toast}>

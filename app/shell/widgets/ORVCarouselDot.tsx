@@ -1,4 +1,5 @@
-// One pagination dot of a snapping carousel; tappable once the carousel is known.
+// One pagination dot of a snapping carousel; tappable once the carousel is known. The dots'
+// container takes the role "tablist".
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Colors } from '../../resources/Colors';
@@ -21,7 +22,8 @@ export interface ORVCarouselDotProps {
 export function ORVCarouselDot({ index, active, carouselRef, tappable = false, style, containerStyle, activeColor = Colors.white, inactiveColor = Colors.greyDark }: ORVCarouselDotProps) {
   const canTap = tappable && !!carouselRef;
   return (
-    <Pressable testID={`pagination-dot-${index}`} accessibilityState={{ selected: active }} disabled={!canTap} onPress={() => carouselRef?.snapToItem(index)} style={containerStyle}>
+    // A tab of the carousel's tablist: the role that may say which page is shown.
+    <Pressable testID={`pagination-dot-${index}`} accessibilityRole="tab" accessibilityLabel={`${index + 1}`} accessibilityState={{ selected: active }} disabled={!canTap} onPress={() => carouselRef?.snapToItem(index)} style={containerStyle}>
       <View style={[styles.dot, style, { backgroundColor: active ? activeColor : inactiveColor, opacity: active ? 1 : 0.6 }]} />
     </Pressable>
   );

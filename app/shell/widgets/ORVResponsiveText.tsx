@@ -1,5 +1,5 @@
 // A text fitted to a maximum width: drawn once small to measure it, then at the fitted style,
-// kept from the first layout on.
+// kept until its text or its width changes (a language switch, a turn of the phone).
 import { Children, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
@@ -21,7 +21,10 @@ function plainText(children: ReactNode): string | null {
 }
 
 export function ORVResponsiveText({ children, maxWidth, adjustsFontSizeToFit, adjustsSpaceToFit, style, ...rest }: ORVResponsiveTextProps) {
-  const [fit, setFit] = useState<FitStyle | null>(null);
+  const [fitted, setFitted] = useState<{ key: string; fit: FitStyle } | null>(null);
+  const text = plainText(children);
+  const key = `${maxWidth ?? ''}|${text ?? ''}`;
+  const fit = fitted?.key === key ? fitted.fit : null;
   if (Platform.OS === 'ios' && !adjustsSpaceToFit) {
     return (
       <Animated.Text {...rest} adjustsFontSizeToFit={adjustsFontSizeToFit} style={style as StyleProp<TextStyle>}>
@@ -33,7 +36,7 @@ export function ORVResponsiveText({ children, maxWidth, adjustsFontSizeToFit, ad
   const onLayout = (event: LayoutChangeEvent) => {
     if (fit) return;
     const measuredWidth = event.nativeEvent.layout.width;
-    setFit(computeFitStyle({ style: flat, text: plainText(children), maxWidth, adjustsFontSizeToFit, adjustsSpaceToFit, measuredWidth }));
+    setFitted({ key, fit: computeFitStyle({ style: flat, text, maxWidth, adjustsFontSizeToFit, adjustsSpaceToFit, measuredWidth }) });
   };
   const measuring: TextStyle = { fontSize: MEASURE_FONT_SIZE, alignSelf: 'center', paddingLeft: typeof flat.letterSpacing === 'number' ? flat.letterSpacing : 0 };
   return (

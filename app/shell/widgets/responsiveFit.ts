@@ -3,6 +3,10 @@
 import type { TextStyle } from 'react-native';
 
 export const MEASURE_FONT_SIZE = 5;
+/** No fitting shrinks a text below this size: past it the text is cut rather than unreadable. */
+export const MIN_FIT_FONT_SIZE = 10;
+
+const readable = (fontSize: number, own: number) => Math.max(Math.min(own, MIN_FIT_FONT_SIZE), fontSize);
 
 export interface FitInput {
   style: TextStyle;
@@ -37,7 +41,7 @@ export function computeFitStyle({ style, text, maxWidth, adjustsFontSizeToFit, a
   if (adjustsFontSizeToFit && maxWidth !== undefined && plain) {
     const X = N * (s ?? 0);
     const R = (maxWidth - X - P) / (((M - X - P) * F) / MEASURE_FONT_SIZE);
-    return { fontSize: Math.min(F, Math.floor(F * R)), letterSpacing: s, width: maxWidth, paddingLeft: undefined };
+    return { fontSize: readable(Math.min(F, Math.floor(F * R)), F), letterSpacing: s, width: maxWidth, paddingLeft: undefined };
   }
   if (adjustsSpaceToFit && maxWidth !== undefined && plain && s) {
     const W = N * s;
@@ -47,7 +51,7 @@ export function computeFitStyle({ style, text, maxWidth, adjustsFontSizeToFit, a
     let A = s;
     if (K > 0) A = W <= K ? 0 : Math.trunc((s * (W - K)) / W);
     const E = K - (s - A) * N;
-    return { fontSize: E > 0 ? (F * (T - E)) / T : F, letterSpacing: A, width: maxWidth, paddingLeft: A };
+    return { fontSize: readable(E > 0 ? (F * (T - E)) / T : F, F), letterSpacing: A, width: maxWidth, paddingLeft: A };
   }
   return { fontSize: F, letterSpacing: s, width: maxWidth, paddingLeft: undefined };
 }

@@ -27,6 +27,14 @@ describe('responsive text fit', () => {
     expect(computeFitStyle({ style: { fontSize: 20 }, text: 'abcd', maxWidth: 50, adjustsFontSizeToFit: true, measuredWidth: 25 })).toEqual({ fontSize: 10, letterSpacing: undefined, width: 50, paddingLeft: undefined });
     expect(computeFitStyle({ style: { fontSize: 20 }, text: null, maxWidth: 50, adjustsFontSizeToFit: true, measuredWidth: 25 })).toMatchObject({ fontSize: 20, width: 50 });
   });
+
+  it.each([
+    ['font fit of a long text', { style: { fontSize: 20 }, adjustsFontSizeToFit: true, measuredWidth: 200 }, 10],
+    ['spacing fit of a long text', { style: { fontSize: 20, letterSpacing: 5 }, adjustsSpaceToFit: true, measuredWidth: 400 }, 10],
+    ['a text drawn smaller than the minimum to begin with', { style: { fontSize: 8 }, adjustsFontSizeToFit: true, measuredWidth: 200 }, 8],
+  ])('never shrinks below a readable size: %s', (_name, input, fontSize) => {
+    expect(computeFitStyle({ text: 'a long title in a narrow bar', maxWidth: 50, ...input }).fontSize).toBe(fontSize);
+  });
 });
 
 describe('progress percent line', () => {

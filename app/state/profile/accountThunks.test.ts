@@ -74,6 +74,29 @@ describe('provider sign-in', () => {
   });
 });
 
+it('a second sign-in started while one runs waits for it: the two never interleave', async () => {
+  const store = await world({ getOrCreateUserAnonymously: { uid: 'anon', userName: '', tosAccepted: false } });
+  const order: string[] = [];
+  const signInAnonymously = backend.auth.signInAnonymouslyAsync.bind(backend.auth);
+  let release: () => void = () => {};
+  backend.auth.signInAnonymouslyAsync = async () => {
+    order.push('sign-in');
+    await new Promise<void>((resolve) => (release = resolve));
+    return signInAnonymously();
+  };
+  const call = backend.functions.callAsync.bind(backend.functions);
+  backend.functions.callAsync = async (region, name, data) => (order.push(name), call(region, name, data));
+  const first = run(store, ProfileHelper.dispatchAnonymousRegisterAsync());
+  const second = run(store, ProfileHelper.dispatchAnonymousRegisterAsync());
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(order).toEqual(['sign-in']);
+  release();
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  release();
+  await Promise.all([first, second]);
+  expect(order).toEqual(['sign-in', 'getOrCreateUserAnonymously', 'sign-in', 'getOrCreateUserAnonymously']);
+});
+
 describe('logout', () => {
   it('clears the profile and the content language even with no account signed in', async () => {
     const store = await world({});

@@ -20,6 +20,15 @@ import { sendPendingResultsAsync } from './pendingResults';
 const client = () => ORVFirebaseHelper.Singleton;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+// Sign-ins run one at a time: a second one waits for the first to end, so their sign-ins,
+// record reads and sign-outs after a failure never interleave.
+let signInQueue: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = signInQueue.then(work, work);
+  signInQueue = run.catch(() => undefined);
+  return run;
+}
+
 async function signOutAfterFailureAsync(): Promise<void> {
   if (!client().isLogged()) return;
   try {
@@ -30,7 +39,7 @@ async function signOutAfterFailureAsync(): Promise<void> {
 }
 
 function dispatchAnonymousRegisterAsync() {
-  return async (dispatch: Dispatch): Promise<ORVData.User> => {
+  return (dispatch: Dispatch): Promise<ORVData.User> => oneAtATime(async () => {
     try {
       await client().signInAnonymouslyAsync();
       const local = getState(ProfileModule.currentUser);
@@ -41,7 +50,7 @@ function dispatchAnonymousRegisterAsync() {
       await signOutAfterFailureAsync();
       throw error;
     }
-  };
+  });
 }
 
 async function credentialFor(provider: string): Promise<BackendCredential> {
@@ -65,7 +74,7 @@ function noRecord(error: unknown): null {
 }
 
 function dispatchSocialConnectAsync(provider: string, isRegister: boolean) {
-  return async (dispatch: Dispatch): Promise<ORVData.User> => {
+  return (dispatch: Dispatch): Promise<ORVData.User> => oneAtATime(async () => {
     try {
       const credential = await credentialFor(provider);
       const account = await client().doSignInAsync(credential);
@@ -90,7 +99,7 @@ function dispatchSocialConnectAsync(provider: string, isRegister: boolean) {
       await signOutAfterFailureAsync();
       throw error;
     }
-  };
+  });
 }
 
 /** Always resolves: the profile is cleared whatever the backend answered. */

@@ -177,8 +177,12 @@ export const AppStringsFr: AppTable = {
       unlinkError: 'Impossible de déconnecter ce compte, veuillez réessayer plus tard',
       linkAlreadyInUseError: 'Ce compte est déjà lié à un compte Orvalis',
       linkEmailUsedError: 'Cette adresse email est déjà utilisée par un autre compte',
+      linkMergeError: 'Votre progression n’a pas encore pu être transférée sur ce compte. Vous êtes toujours sur votre compte actuel : veuillez réessayer.',
+      linkMergeLostError: 'Vous êtes connecté, mais votre progression n’a pas pu être transférée sur ce compte. Veuillez contacter le support.',
+      linkWeakPasswordError: 'Le mot de passe doit contenir au moins 6 caractères',
       linkUserMismatchError: 'Vous devez utiliser la même adresse email',
       linkWrongPasswordError: 'Le mot de passe est incorrect, ou ce compte n’a pas encore de mot de passe',
+      linkTooManyRequestsError: 'Trop de tentatives sur ce compte, veuillez réessayer dans quelques minutes',
       linkUserNotFoundError: 'Aucun compte n’est associé à cette adresse email',
       linkEmailInvalidError: 'L’adresse email n’est pas valide',
       linkRequiresRecentLoginError:

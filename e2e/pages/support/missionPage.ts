@@ -12,7 +12,11 @@ import { configureStore } from '../../../app/state/store/StoreSetup';
 import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
 import type { ORVData } from '../../../engine/core/data/ORVData';
 import { getItem } from '../../../engine/core/helpers/contentLookup';
+import { dispatchContinueScenarioAsync } from '../../../engine/core/lifecycle/dispatchContinueScenarioAsync';
 import { dispatchStartScenarioAsync } from '../../../engine/core/lifecycle/dispatchStartScenarioAsync';
+import type { Conversation } from '../../../engine/core/messaging/MessagingState';
+import { getScenarioContentFilePathAsync } from '../../../engine/core/helpers/folders';
+import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
 import { ORVRouter } from '../../../engine/core/navigation/ORVRouter';
 import { dispatchTriggerItem } from '../../../engine/core/screenplay/dispatcher/dispatchTriggerItem';
 import type { CurrentScreenplay } from '../../../engine/core/screenplay/ScreenplayEngineStateTypes';
@@ -34,6 +38,12 @@ const AMS_ENGINE_VERSION = 1;
 export interface MissionPageApi {
   /** Downloads the seeded mission from the local backend and starts it. */
   startAsync(): Promise<boolean>;
+  /** After a reload: once the stored state is back, the run found in it goes on, as the resume prompt's "yes" does. */
+  continueAsync(): Promise<boolean>;
+  /** Writes the stored state now (a reload right after loses nothing). */
+  flushAsync(): Promise<void>;
+  /** What the conversation of a group holds, or null. */
+  conversation(groupId: string): Pick<Conversation, 'currentState' | 'currentMessageId'> & { lines: string[] } | null;
   /** What the engine does when the player completes an item elsewhere. */
   trigger(id: string, condition: string): void;
   /** As a player leaves: a popup leads to its chat and the chat back to the map; an examination goes straight back. */
@@ -43,10 +53,16 @@ export interface MissionPageApi {
   ages(): CurrentScreenplay['availableAges'] | null;
   /** The conditions an item has reached in this run ("Launched", "Completed"...). */
   progression(id: string): string[];
+  /** Writes what the store holds to the page's storage. */
+  flushAsync(): Promise<void>;
+  /** Takes an item out of the installed content, as an update of the content would. */
+  dropContentItemAsync(id: string): Promise<void>;
+  /** After a reload: waits for the stored state, then continues the run it holds; false without one. */
+  continueAsync(): Promise<boolean>;
 }
 
 export function mountMissionPage(appKey: string): MissionPageApi {
-  const { store } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
+  const { store, persistor } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
   setUpEngine(store as unknown as Store, 'en');
 
   const routes: RouteConfigMap = {
@@ -71,13 +87,20 @@ export function mountMissionPage(appKey: string): MissionPageApi {
     return navigate(action);
   };
 
-  const engine = () => (store.getState() as { screenplayEngine: { current: CurrentScreenplay | null; currentScenario: ORVData.Scenario | null } }).screenplayEngine;
+  type EngineSlice = { current: CurrentScreenplay | null; currentScenario: ORVData.Scenario | null; debug: { isTesting: boolean } };
+  const engine = () => (store.getState() as { screenplayEngine: EngineSlice }).screenplayEngine;
+  const conversations = () => (store.getState() as { messaging: { currentConversations: Record<string, Conversation> } }).messaging.currentConversations;
 
   return {
     async startAsync() {
       const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(MISSION_ID, false)) as unknown as ORVData.Scenario;
       await store.dispatch(dispatchDownloadLatestScenarioContentAsync(scenario, null, ENGINE_VERSION, null, AMS_ENGINE_VERSION, null, false) as never);
       return (await store.dispatch(dispatchStartScenarioAsync(scenario, 'v1', null, false) as never)) as unknown as boolean;
+    },
+    conversation(groupId) {
+      const found = conversations()[groupId];
+      if (!found) return null;
+      return { currentState: found.currentState, currentMessageId: found.currentMessageId, lines: found.displayedMessages.map((line) => line.content) };
     },
     trigger(id, condition) {
       store.dispatch(dispatchTriggerItem(getItem(engine().currentScenario, id), condition as never) as never);
@@ -96,5 +119,23 @@ export function mountMissionPage(appKey: string): MissionPageApi {
     poiReached: (id) => engine().current?.availablePOIs?.[id]?.alreadyReached === true,
     ages: () => engine().current?.availableAges ?? null,
     progression: (id) => [...(engine().current?.currentDetailedProgression?.[id] ?? [])],
+    flushAsync: () => persistor.flushAsync(),
+    async dropContentItemAsync(id) {
+      const files = ORVEngineConfigSingleton.platform.fileSystem!;
+      const path = `file://${await getScenarioContentFilePathAsync(MISSION_ID, false)}`;
+      const content = JSON.parse(await files.readAsStringAsync(path)) as { items: Record<string, unknown> };
+      delete content.items[id];
+      await files.writeAsStringAsync(path, JSON.stringify(content));
+    },
+    async continueAsync() {
+      await persistor.waitForRestoreAsync();
+      const { current, debug } = engine();
+      if (current?.currentScenarioId !== MISSION_ID) return false;
+      // The app takes the entry from its catalogue; this page has none, so it asks the backend.
+      // The content is read again from disk.
+      const scenario = (await ORVFirebaseHelper.Singleton.getScenarioAsync(MISSION_ID, false)) as unknown as ORVData.Scenario;
+      await store.dispatch(dispatchContinueScenarioAsync(scenario, null, debug.isTesting) as never);
+      return engine().current?.currentState === 'Started';
+    },
   };
 }

@@ -4,9 +4,9 @@ import { Vibration } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationTypes } from '../../core/data/enums';
 import type { NotificationRecord } from '../../core/data/result';
+import { NotificationsTypes } from '../../core/screenplay/notifications/NotificationsTypes';
 import { opacityOf, setUpKit, tearDownKit } from '../testing/kitTestEnv';
 import type { KitTestEnv } from '../testing/kitTestEnv';
-import { HIDE_NOTIFICATION } from './hideNotification';
 import { ORVNotificationView } from './ORVNotificationView';
 
 const notice = (type: number): NotificationRecord => ({ itemId: 'doc1', content: 'New document', date: 1234, type });
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const banner = () => screen.queryByTestId('orv-notification');
-const hides = () => env.actions.filter((action) => action.type === HIDE_NOTIFICATION);
+const hides = () => env.actions.filter((action) => action.type === NotificationsTypes.HIDE_NOTIFICATION);
 
 function swipe(dx: number, dy = 2, stepMs = 20) {
   const element = banner()!;
@@ -51,7 +51,7 @@ describe('ORVNotificationView', () => {
     if (vibrates) expect(vibrate).toHaveBeenCalledWith(833);
     else expect(vibrate).not.toHaveBeenCalled();
     expect(banner() !== null).toBe(shows);
-    expect(hides()).toEqual(shows ? [] : [{ type: HIDE_NOTIFICATION, payload: { notification: notice(type) } }]);
+    expect(hides()).toEqual(shows ? [] : [{ type: NotificationsTypes.HIDE_NOTIFICATION, payload: { notification: notice(type) } }]);
   });
 
   it('with c = 1.2 and autoHide: in place after 833 ms, hides 2.5 s later over 583 ms, then goes to the store', () => {
@@ -66,7 +66,7 @@ describe('ORVNotificationView', () => {
     expect(opacityOf(banner()!)).toBeLessThan(1);
     expect(hides()).toHaveLength(0);
     env.advance(300); // 4000
-    expect(hides()).toEqual([{ type: HIDE_NOTIFICATION, payload: { notification: notice(BOTH) } }]);
+    expect(hides()).toEqual([{ type: NotificationsTypes.HIDE_NOTIFICATION, payload: { notification: notice(BOTH) } }]);
   });
 
   it('without autoHide stays until closed; the close button hides it and onHide keeps the store out of it', () => {

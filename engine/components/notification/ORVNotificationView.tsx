@@ -7,6 +7,8 @@ import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import type { TimerId } from '../../../platform/clock/types';
 import { NotificationTypes } from '../../core/data/enums';
 import type { NotificationRecord } from '../../core/data/result';
+import { NotificationsHelper } from '../../core/screenplay/notifications/NotificationsHelper';
+import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { withDebugConfig } from '../../core/setup/withDebugConfig';
 import type { WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { ORVCloseButton } from '../buttons/ORVEdgeButtons';
@@ -15,7 +17,6 @@ import { ANIM_KEYS, animDuration } from '../timing/coef';
 import { useKitAnimations } from '../timing/useKitAnimations';
 import { useKitTimers } from '../timing/useKitTimers';
 import { vibrate } from '../timing/vibrate';
-import { hideNotification } from './hideNotification';
 import { createSwipeResponder } from './swipe';
 import type { SwipeDirection } from './swipe';
 
@@ -31,6 +32,17 @@ export interface ORVNotificationViewProps {
 const QUICK_HIDE = 200;
 const AUTO_HIDE_DURATION = 700;
 const AUTO_HIDE_DELAY = 3000;
+
+/** Takes the notice out of the running record through the engine's store. */
+function removeNotice(notification: NotificationRecord): void {
+  const store = ORVEngineConfigSingleton.store;
+  if (!store) {
+    console.error(`[ORVNotificationView] Cannot hide notification of '${notification.itemId}': the engine has no store`);
+    return;
+  }
+  // The helper's operation run on the store's own dispatch, so it needs no middleware of the host.
+  NotificationsHelper.hideNotification(notification)(store.dispatch);
+}
 
 function NotificationView({ notification, autoHide = false, onHide, onPress, containerViewStyle, debugConfig }: ORVNotificationViewProps & WithDebugConfigProps<'animSpeedCoef'>) {
   const coef = debugConfig.animSpeedCoef;
@@ -50,7 +62,7 @@ function NotificationView({ notification, autoHide = false, onHide, onPress, con
     phase.current = 'gone';
     const { notification: notice, onHide: hide } = latest.current;
     if (hide) hide(notice);
-    else hideNotification(notice);
+    else removeNotice(notice);
   };
 
   const hideTowards = (side: SwipeDirection, duration: number) => {

@@ -120,6 +120,24 @@ describe('ExaminationScreen on the stack', () => {
     expect(card()).toBe('Then listen.');
   });
 
+  it('takes a closing answer pressed twice in one event once, and closes once', async () => {
+    stack = mountConversationStack();
+    act(() => void stack.dispatch(NavigationActions.navigate({ routeName: 'Other' })));
+    await act(async () => {
+      await env.store.dispatch(dispatchPrepareAndStartDiscussionAsync(null, guard({ m1: { id: '', contentType: 'Text', content: { en: 'Pass.' }, nextMode: 'Complete' } }), false));
+    });
+    await pass(TRANSITION_MS + 1200);
+    expect(stack.routes()).toEqual(['Map', 'Other', 'ORVExaminationRoot']);
+    const close = screen.getByTestId('answer-nextComplete');
+    act(() => {
+      close.click();
+      close.click();
+    });
+    await pass(TRANSITION_MS + 100);
+    expect(env.store.types.filter((type) => type === 'Messaging/USER_ANSWERED')).toHaveLength(1);
+    expect(stack.routes()).toEqual(['Map', 'Other']); // one close, the screen under it stays
+  });
+
   it('waits under a picture opened over it, and goes on once shown again', async () => {
     await startOnStack(chained(), false);
     // Still writing the first line when the picture opens: it arrives Paused under the picture.

@@ -98,7 +98,8 @@ function Examination({ navigation, debugConfig }: { navigation: NavigationProp }
         }
       >
         <ORVBackButton testID="examination-back" disabled={!canGoBack()} onPress={() => canGoBack() && goBack()} />
-        <Animated.View style={[styles.title, { opacity: messageOpacity }]}>
+        {/* The name spans the bar: touches go through it to the back button. */}
+        <Animated.View pointerEvents="none" style={[styles.title, { opacity: messageOpacity }]}>
           <Text testID="examination-name" style={[fontStyle('regular'), styles.centre, { color: colour('textWhite') }, styleHook('Messaging', 'Examination', 'titleStyle')]}>
             {npcToDisplay ? getLocalizedString(npcToDisplay.name) : ''}
           </Text>

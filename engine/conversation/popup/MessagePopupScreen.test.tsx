@@ -80,6 +80,24 @@ describe('MessagePopupScreen', () => {
     else expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('still announces a discussion that ended while it showed, and Read leads to its lines', async () => {
+    const stack = mountConversationStack();
+    const said = (en: string, next?: string) => ({ id: '', contentType: 'Text' as const, content: { en }, ...(next ? { nextMessageId: next } : {}) });
+    // Nothing asks the player: the discussion ends on its own.
+    await act(async () => {
+      await env.store.dispatch(dispatchPrepareAndStartDiscussionAsync(null, agentDiscussion({ messages: { m1: said('Listen.', 'm2'), m2: said('That is all.') } }), false));
+    });
+    env.advance(100);
+    env.advance(3000);
+    expect(env.store.conversation('devur')!.currentState).toBe('Finished');
+    expect(stack.routes()).toEqual(['Map', 'ORVMessagePopupRoot']);
+    fireEvent.click(screen.getByTestId('message-popup-read'));
+    env.advance(1100 + TRANSITION_MS);
+    expect(stack.routes()).toEqual(['Map', 'ORVMessagingRoot']);
+    expect(screen.getByText('That is all.')).toBeTruthy();
+    stack.unmount();
+  });
+
   it('keeps a chained conversation going while it shows; Read leads to a chat with every line', async () => {
     const stack = mountConversationStack();
     await act(async () => {

@@ -16,6 +16,7 @@ import { ANIM_KEYS, animDuration } from '../../components/timing/coef';
 import { useKitAnimations } from '../../components/timing/useKitAnimations';
 import { useKitTimers } from '../../components/timing/useKitTimers';
 import { vibrate } from '../../components/timing/vibrate';
+import type { DiscussionItem } from '../../core/data/discussion';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { getLocalizedObject, getString } from '../../core/helpers/ORVLocaleHelper';
 import { ORVMetricsManagerSingleton } from '../../core/setup/ORVMetricsManagerSingleton';
@@ -65,9 +66,13 @@ function MessagePopup({ navigation, debugConfig }: { navigation: NavigationProp 
   // The conversation goes on while its announcement shows; the chat then shows every line.
   useConversationResume(TAG, navigation, conversation, customCloseAction);
 
-  const discussion = conversation?.currentDiscussion ?? null;
-  // Nothing to announce (the conversation ended or was removed): the popup goes instead of
-  // staying blank with the back refused.
+  // A discussion that ends while it is announced (the popup keeps it going) is still announced:
+  // Read leads to its lines. Nothing to announce at all (no discussion, or the conversation was
+  // removed) and the popup goes, instead of staying blank with the back refused.
+  const announced = useRef<DiscussionItem | null>(null);
+  if (!conversation) announced.current = null;
+  else if (conversation.currentDiscussion) announced.current = conversation.currentDiscussion;
+  const discussion = announced.current;
   const closing = useRef(false);
   useEffect(() => {
     if (discussion || closing.current || reading.current) return;

@@ -1,5 +1,6 @@
 // The conversation screens on a stack as the app draws it (every route stays mounted under the
-// ones pushed over it), over a first screen standing for the mission map. The engine's navigation
+// ones pushed over it), over a first screen standing for the mission map ("Other" stands for any
+// screen between). The engine's navigation
 // requests reach this stack, as they reach the app's.
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
@@ -24,8 +25,9 @@ export interface ConversationStack {
 
 export function mountConversationStack(): ConversationStack {
   const Map = () => <Text testID="stack-map">Map</Text>;
+  const Other = () => <Text testID="stack-other">Another screen</Text>;
   const Stack = createStackNavigator(
-    { Map, ...MessagingRootRouteConfigs, ...MessagingScreenplayRouteConfigs, ORVZoomableImage: ZoomableImagePopup },
+    { Map, Other, ...MessagingRootRouteConfigs, ...MessagingScreenplayRouteConfigs, ORVZoomableImage: ZoomableImagePopup },
     {
       initialRouteName: 'Map',
       initialRouteKey: 'Map',

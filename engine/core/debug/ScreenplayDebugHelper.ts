@@ -9,7 +9,7 @@ import type { DebugConfig } from '../setup/types';
 import { dispatchResumeUnpausedPOIs, stopAllPOIsTimers } from '../location/patrolTicks';
 import { dispatchUserLocationChanged } from '../location/dispatchUserLocationChanged';
 import { getCleanConversationsActions } from '../messaging/MessagingHelper';
-import { DebugRestartAction, type CoverSourcePosition } from '../lifecycle/navRequests';
+import { ORVNavActions, type CoverSourcePosition } from '../navigation/ORVNavActions';
 
 export const dispatchDebugSetConfig = (config: DebugConfig) => (dispatch: Dispatch): void => {
   dispatch(DebugSetConfig(config) as never);
@@ -66,7 +66,7 @@ export const dispatchDebugRestartScenario =
   (dispatch: Dispatch): void => {
     console.log('[SEH] - Debug Restart Scenario');
     stopAllPOIsTimers();
-    dispatch([CloseScenario(), CleanScenario(), ...getCleanConversationsActions(), DebugRestartAction(scenario, coverSourcePosition)] as never);
+    dispatch([CloseScenario(), CleanScenario(), ...getCleanConversationsActions(), ORVNavActions.DebugRestartAction(scenario, coverSourcePosition)] as never);
   };
 
 export const ScreenplayDebugHelper = {

@@ -1,4 +1,11 @@
-// Look-ups on scenarios, items, characters, cities and files, gathered in one namespace.
+// Look-ups on scenarios, items, characters, cities and files, gathered in one namespace with the
+// POI and message functions and the content loader.
+import { loadScenarioAmsFromFileAsync } from '../loader/loadScenarioAmsFromFileAsync';
+import { loadScenarioContentAsync } from '../loader/loadScenarioContentAsync';
+import { makeLinksDiscussionAsync } from '../loader/makeLinksDiscussionAsync';
+import { makeLinksScenarioAsync } from '../loader/makeLinksScenarioAsync';
+import { POIHelper } from '../location/POIHelper';
+import { MessageHelper } from '../messaging/MessageHelper';
 import { compareCities, getCity } from './cities';
 import { createLocalizedFileSource, getLocalizedImageSource, getLockedImageSource } from './contentFiles';
 import { getItem, getItems, getNPC } from './contentLookup';
@@ -18,4 +25,10 @@ export const ORVHelpers = {
   getCity,
   compareCities,
   ...records,
+  ...POIHelper,
+  ...MessageHelper,
+  loadScenarioContentAsync,
+  makeLinksScenarioAsync,
+  makeLinksDiscussionAsync,
+  loadScenarioAmsFromFileAsync,
 };

@@ -7,7 +7,7 @@ import { CleanScenario, CloseScenario, FailScenario } from '../screenplay/Screen
 import { readBatteryLevelAsync, whenRunEndsLandedAsync } from '../screenplay/ScreenplayActionsBattery';
 import { runEpoch } from '../screenplay/timers/RunTimeouts';
 import type { ActionList } from '../store/ActionList';
-import { OpenRecapAction } from './navRequests';
+import { ORVNavActions } from '../navigation/ORVNavActions';
 
 /**
  * CloseScenario then the recap, at its turn in the list; or, when a finish or a failure met
@@ -16,7 +16,7 @@ import { OpenRecapAction } from './navRequests';
 const closeOnceEnded =
   (scenario: Scenario) =>
   (dispatch: Dispatch): Promise<void> | void => {
-    const close = () => void dispatch([CloseScenario(), OpenRecapAction(scenario)] as never);
+    const close = () => void dispatch([CloseScenario(), ORVNavActions.OpenRecapAction(scenario)] as never);
     const pending = whenRunEndsLandedAsync();
     if (!pending) return close();
     console.log('[SEH] Close waits for the end of the run to land');

@@ -11,7 +11,7 @@ import { cancelRunTimers, getRearmTimersActions } from '../screenplay/timers';
 import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { loadErrorAction } from './loadErrors';
 import { registerEnginePlugins } from './registerEnginePlugins';
-import { ContinueScenarioAction } from './navRequests';
+import { ORVNavActions } from '../navigation/ORVNavActions';
 
 export const dispatchContinueScenarioAsync =
   (scenario: Scenario | null | undefined, city: City | null, isTesting: boolean) =>
@@ -38,7 +38,7 @@ export const dispatchContinueScenarioAsync =
     dispatch(ContinueScenario(loaded, city) as never);
     // Read after the continue landed, so the handlers of a timer that ran out see the running scenario.
     const record = ScreenplayEngineSelectors.getCurrentScreenplay() ?? current;
-    dispatch([ContinueScenarioAction(loaded), ...getRearmTimersActions(dispatch, record, loaded)] as never);
+    dispatch([ORVNavActions.ContinueScenarioAction(loaded), ...getRearmTimersActions(dispatch, record, loaded)] as never);
     dispatch(dispatchResumeUnpausedPOIs() as never);
     dispatch(ScenarioLoaded() as never);
   };

@@ -5,7 +5,7 @@ import { ScreenplayEngineReducerStates as States } from '../data/enums';
 import type { Scenario } from '../data/scenario';
 import { LaunchScenarioAsync } from '../screenplay/ScreenplayActionsBattery';
 import { ScreenplayEngineSelectors } from '../screenplay/ScreenplayEngineSelectors';
-import { LaunchScenarioAction } from './navRequests';
+import { ORVNavActions } from '../navigation/ORVNavActions';
 
 let launching = false;
 
@@ -19,7 +19,7 @@ export const dispatchLaunchScenario =
       return false;
     }
     launching = true;
-    dispatch(LaunchScenarioAction(scenario) as never);
+    dispatch(ORVNavActions.LaunchScenarioAction(scenario) as never);
     // The launch lands once the battery level is read; until then a press must not launch again.
     const landed = dispatch(LaunchScenarioAsync() as never) as unknown;
     void Promise.resolve(landed).finally(() => {

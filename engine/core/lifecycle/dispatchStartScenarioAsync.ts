@@ -16,7 +16,7 @@ import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { getStartLocationAsync } from './getStartLocationAsync';
 import { loadErrorAction } from './loadErrors';
 import { registerEnginePlugins } from './registerEnginePlugins';
-import { StartScenarioAction } from './navRequests';
+import { ORVNavActions } from '../navigation/ORVNavActions';
 
 function findStartItem(scenario: Scenario): Item | undefined {
   const id = scenario.startItemId;
@@ -70,7 +70,7 @@ export const dispatchStartScenarioAsync =
       dispatch([
         StartScenario(loaded, scenarioVersion, city, location, isTesting, playMode, additionalInfos),
         ...getCleanConversationsActions(),
-        StartScenarioAction(loaded),
+        ORVNavActions.StartScenarioAction(loaded),
       ] as never);
       // Built once the run is in the store, so the start item's handlers see the new run.
       const startList = getTriggerItemActions(dispatch, loaded, startItem, TriggeredItemConditions.Added, null, true, null, location);

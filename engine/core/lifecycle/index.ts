@@ -1,5 +1,5 @@
 export { ScenarioLifecycleHelper } from './ScenarioLifecycleHelper';
 export * from './lifecycleOperations';
 export { LoadErrorKeys } from './loadErrors';
-export { LifecycleNavTypes, type CoverSourcePosition } from './navRequests';
+export type { CoverSourcePosition } from '../navigation/ORVNavActions';
 export { registerEnginePlugins } from './registerEnginePlugins';

@@ -1,6 +1,7 @@
 // Linking of a conversation script: the characters, the group key, and every message and answer.
 import type { DiscussionItem, Message } from '../data/discussion';
 import type { DocumentItem } from '../data/items';
+import type { LocalizedFileSource } from '../data/localized';
 import type { Scenario } from '../data/scenario';
 import { getItem } from '../helpers/contentLookup';
 import { fileSource } from './linkFiles';
@@ -20,12 +21,13 @@ function inconsistency(message: Message, text: string): never {
   throw new LinkFailure(text);
 }
 
-function linkMessageImage(scenario: Scenario, message: Message, folder: string): void {
+/** The picture of an Image or Item message in the mission's folder; null for any other message. */
+export function getMessageLocalizedImageSource(message: Message, folder: string, scenario: Scenario): LocalizedFileSource | null {
   if (message.contentType === 'Image') {
     if (message.contentImage === undefined) inconsistency(message, `Inconsistency in Message ${message.id}. Type is 'Image', but no contentImage provided`);
-    message.imageSource = fileSource(message.contentImage, folder, `Message '${message.id}'`);
-    return;
+    return fileSource(message.contentImage, folder, `Message '${message.id}'`);
   }
+  if (message.contentType !== 'Item') return null;
   if (message.contentItemId === undefined) inconsistency(message, `Inconsistency in Message ${message.id}. Type is 'Item', but no contentItemId provided`);
   let item;
   try {
@@ -34,7 +36,7 @@ function linkMessageImage(scenario: Scenario, message: Message, folder: string):
     throw new LinkFailure(error instanceof Error ? error.message : String(error));
   }
   if (item.type !== 'Document') inconsistency(message, `Item not supported in Message ${message.id} Content Type: ${message.contentItemId}`);
-  message.imageSource = fileSource((item as DocumentItem).images?.[0], folder, `Message '${message.id}'`);
+  return fileSource((item as DocumentItem).images?.[0], folder, `Message '${message.id}'`);
 }
 
 export function linkMessage(scenario: Scenario | null, discussion: DiscussionItem, message: Message, folder: string | undefined): void {
@@ -48,7 +50,8 @@ export function linkMessage(scenario: Scenario | null, discussion: DiscussionIte
       console.error(`[PrepareScenario] ${text}`);
       throw new LinkFailure(text);
     }
-    linkMessageImage(scenario, message, folder);
+    const source = getMessageLocalizedImageSource(message, folder, scenario);
+    if (source) message.imageSource = source;
   }
   message.answers?.forEach((answer, index) => {
     answer.id = `${message.id}-${index}`;

@@ -2,7 +2,7 @@
 import type { Answer, AnswerOpened, DiscussionItem, Message } from '../data/discussion';
 import { AnswerNextCustoms, MessageNextModes } from '../data/discussionEnums';
 import { StaticStrings } from '../helpers/ORVStaticStringsHelper';
-import { computeGroupId } from '../loader/linkDiscussion';
+import { computeGroupId, getMessageLocalizedImageSource } from '../loader/linkDiscussion';
 import type { DisplayedMessage } from './MessagingState';
 
 const SYSTEM_MODES = new Set<string>([MessageNextModes.Continue, MessageNextModes.Retry, MessageNextModes.Exit, MessageNextModes.Complete]);
@@ -103,4 +103,5 @@ export const MessageHelper = {
   isMessageAnswerDisplayable,
   isDisplayedMessageDisplayable,
   isDisplayedMessageContentImage,
+  getMessageLocalizedImageSource,
 };

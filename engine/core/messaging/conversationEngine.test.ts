@@ -339,7 +339,7 @@ describe('a conversation the player left under way', () => {
     ['nothing under way', {}, null],
     ["the agent's own first", { devur: 'Writing', anna: 'WaitingForUser' }, 'devur'],
     ['else the latest other one', { devur: 'Finished', anna: 'WaitingForUser', zoe: 'Paused' }, 'zoe'],
-    ['never a finished one', { anna: 'Finished' }, null],
+    ['never a finished one, nor one resting after an answer that led nowhere', { anna: 'Finished', zoe: 'Idle' }, null],
   ] as const)('the messaging entry leads to %s', (_name, states, expected) => {
     const conversations = Object.fromEntries(
       Object.entries(states).map(([groupId, currentState], at) => [

@@ -47,9 +47,12 @@ export function takeUpRoute(discussion: DiscussionItem, fromScreenplay: boolean)
   return fromScreenplay ? Routes.ExaminationScreenplay : Routes.ExaminationRoot;
 }
 
-/** A conversation that plays a discussion the player has not finished. */
+/**
+ * A conversation that plays a discussion the player has not finished. Idle is left out: it rests
+ * there only after an answer that led nowhere, and such a discussion is better started afresh.
+ */
 export const isUnderWay = (conversation: Conversation | null | undefined): conversation is Conversation & { currentDiscussion: DiscussionItem } =>
-  !!conversation?.currentDiscussion && conversation.currentState !== 'Finished';
+  !!conversation?.currentDiscussion && conversation.currentState !== 'Finished' && conversation.currentState !== 'Idle';
 
 /**
  * Starts the discussion: the marker, the screen, and the first message 100 ms later. A discussion

@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBattery } from '../../../platform/battery/memory';
@@ -8,6 +8,7 @@ import type { Scenario } from '../data/scenario';
 import { resetORVEngineForTests } from '../setup/initializeORV';
 import { DEFAULT_DEBUG_CONFIG } from '../setup/defaults';
 import { ORVEngineConfigSingleton } from '../setup/ORVEngineConfigSingleton';
+import { listMiddleware } from '../store/listMiddleware';
 import { ScreenplayEngineActions as A, ScreenplayEngineTypes } from './ScreenplayActionsIndex';
 
 const scenario: Scenario = { id: 'm1', cityId: 'c1' };
@@ -112,12 +113,10 @@ describe('creators that read the battery first', () => {
   /** A store with thunks and the list dispatch, recording every action its reducer sees. */
   function recordingStore() {
     const seen: string[] = [];
-    const list: Middleware = (api) => (next) => (action) =>
-      Array.isArray(action) ? action.filter(Boolean).map((entry) => api.dispatch(entry as UnknownAction)) : next(action);
     const store = legacy_createStore((state: number = 0, action: UnknownAction) => {
       if (!action.type.startsWith('@@')) seen.push(action.type);
       return state;
-    }, applyMiddleware(list, thunk));
+    }, applyMiddleware(listMiddleware, thunk));
     return { store, seen, dispatch: store.dispatch as (action: unknown) => unknown };
   }
 

@@ -1,5 +1,6 @@
 // The theme the engine's screens draw with.
 import { StyleSheet } from 'react-native';
+import { ORVMapHelper } from '../helpers/ORVMapHelper';
 import type { EngineColors, EngineImages, EngineTheme, EngineViews, MapStyle } from './EngineTheme';
 import type { TextStyle, ViewStyle } from 'react-native';
 
@@ -27,12 +28,7 @@ export class ORVAssetsManager {
 
   /** The style of `name` ("-withlabels" variant first when asked), else the default style. */
   getMapStyle(name: string | null | undefined, withLabels = false): MapStyle | undefined {
-    const styles = this.MapStyles ?? {};
-    if (name) {
-      if (withLabels && styles[`${name}-withlabels`]) return styles[`${name}-withlabels`];
-      if (styles[name]) return styles[name];
-    }
-    return styles.default;
+    return ORVMapHelper.pickMapStyle(this.MapStyles, name, withLabels);
   }
 
   /** Back to the empty theme. Tests only. */

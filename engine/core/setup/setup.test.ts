@@ -128,6 +128,7 @@ describe('getMapStyle', () => {
     ['the plain style when labels are not asked', 't1700', false, t1700],
     ['the plain style when the labelled one is missing', 't1800', true, fallback],
     ['the default for an unknown name', 'nope', false, fallback],
+    ['the default for a name the table only inherits', 'constructor', true, fallback],
   ])('gives %s', (_, name, labels, expected) => {
     ORVAssetsManagerSingleton.setORVAssets({ MapStyles: { t1700, 't1700-withlabels': t1700Labels, default: fallback } });
     expect(ORVAssetsManagerSingleton.getMapStyle(name, labels)).toBe(expected);

@@ -3,7 +3,7 @@
 // battery and key-value store. With `persisted`, the slice goes through the real persistence
 // layer (restore at start, writes of changed entries).
 import { applyMiddleware, combineReducers, compose, legacy_createStore } from 'redux';
-import type { Middleware, Reducer, StoreEnhancer, UnknownAction } from 'redux';
+import type { Reducer, StoreEnhancer, UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/createMemoryPlatform';
 import { ORVNavMiddleware } from '../navigation/ORVNavMiddleware';
@@ -11,13 +11,11 @@ import { ORVEngineModule, ScreenplayEnginePersist } from '../screenplay/ORVEngin
 import type { ScreenplayEngineState } from '../screenplay/ScreenplayEngineStateTypes';
 import { ORVEngineConfigSingleton } from '../setup/ORVEngineConfigSingleton';
 import { createFakeTextLookup } from '../setup/testing/fakeTextLookup';
-import type { ActionList } from '../store/ActionList';
 import { namedReducerEnhancer } from '../store/NamedReducer';
+import { listMiddleware } from '../store/listMiddleware';
 import { persistStore, withRestore } from '../store/persistStore';
 import type { Persistor } from '../store/persistStore';
 
-const listMiddleware: Middleware = (api) => (next) => (action) =>
-  Array.isArray(action) ? (action as ActionList).filter((entry) => entry !== null && entry !== undefined && entry !== false).map((entry) => api.dispatch(entry as never)) : next(action);
 
 export interface EngineTestStore {
   platform: MemoryPlatform;

@@ -10,6 +10,7 @@ import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSing
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { fakeNavigation } from '../testing/screenTestEnv';
 import { FailureScreen } from './FailureScreen';
+import { CleanScenario } from '../../core/screenplay/ScreenplayActions';
 
 const failure = (over: Partial<FailureItem> = {}): FailureItem => ({ id: 'lost', type: 'Failure', message: { en: 'The bridge fell.' }, canRetry: true, canContinue: true, ...over }) as FailureItem;
 const checkpoint = { id: 'cp1', type: 'Checkpoint' } as Item;
@@ -96,6 +97,17 @@ describe('FailureScreen', () => {
     advance(150);
     expect(run.engine().current!.currentState).toBe('Closed');
     expect(run.navigated.mock.calls.map(([action]) => (action as { type: string }).type)).toContain('Navigation/ORV_OPEN_RECAP');
+  });
+
+  it('with the run already cleaned, quitting logs it and goes back to the map rather than stay', async () => {
+    await setUp(1);
+    const navigation = openFailure();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void run.dispatch(CleanScenario()));
+    fireEvent.click(screen.getByTestId('failure-abandon'));
+    advance(2000);
+    expect(errors).toHaveBeenCalledWith('[FailureS] Cannot quit: there is no mission to close');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('refuses the back key; retry goes back to the checkpoint and continue leaves the run failed', async () => {

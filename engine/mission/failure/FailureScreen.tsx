@@ -111,7 +111,11 @@ function Failure({ navigation, debugConfig, isTesting }: Props) {
       () => {
         const mission = latest.current.scenario;
         if (mission) engineDispatch(TAG, dispatchCloseScenario(mission));
-        else console.error(`[${TAG}] Cannot quit: there is no mission to close`);
+        else {
+          // Nothing left to close: the way out is the map, never this screen for good.
+          console.error(`[${TAG}] Cannot quit: there is no mission to close`);
+          navigation.goBack();
+        }
       },
     );
   };

@@ -1,16 +1,17 @@
-// The position-error banner across the top of the mission, below the status bar.
-import { StyleSheet, Text, View } from 'react-native';
+// The position-error banner across the top of the mission, below the status bar. A press asks
+// for the position again.
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useSafeAreaInsets } from '../../../platform/bw/BWSafeAreaProvider';
 import { colour, fontStyle } from '../../components/theme/kitTheme';
 
-export function HostErrorBanner({ message }: { message: string }) {
+export function HostErrorBanner({ message, onPress }: { message: string; onPress?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="screenplay-error-banner" style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: colour('error') }}>
+    <TouchableOpacity testID="screenplay-error-banner" accessibilityRole="button" activeOpacity={0.8} onPress={onPress} style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: colour('error') }}>
       <Text numberOfLines={2} style={[styles.text, fontStyle('regular'), { color: colour('textWhite') }]}>
         {message}
       </Text>
-    </View>
+    </TouchableOpacity>
   );
 }
 

@@ -2,7 +2,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { ScenarioPlayModes } from '../../core/data/enums';
 import type { ORVData } from '../../core/data/ORVData';
-import type { CoverSourcePosition } from '../../core/lifecycle/navRequests';
+import type { CoverSourcePosition } from '../../core/navigation/ORVNavActions';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../core/screenplay/ScreenplayStateHelpers';
 import type { AnecdoteItemStatus, GameAreaStatus, ScreenplayEngineState } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';

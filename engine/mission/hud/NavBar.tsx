@@ -10,7 +10,7 @@ import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { mapNavBarState } from './hudState';
-import { timerCountdownProps } from './timerCountdown';
+import { getTimerCountdown } from '../../core/screenplay/timers/timerCountdown';
 
 const TAG = 'NavBar';
 
@@ -50,7 +50,7 @@ export function NavBar({ containerViewStyle, onSettingsPressed }: NavBarProps) {
     <View testID="hud-nav-bar" style={[styles.bar, { marginTop: insets.top, height: size('navigationBarContentHeight') }, containerViewStyle]}>
       {mainTimer ? (
         <View testID="hud-timer" style={[styles.timerBox, { backgroundColor: ORVAssetsHelper.getAlphaLight(dark) }, styleHook('NavBar', 'timerViewStyle')]}>
-          <ORVCountdown testID="hud-timer-countdown" {...timerCountdownProps(mainTimer)} style={{ color: timerColour }} />
+          <ORVCountdown testID="hud-timer-countdown" {...getTimerCountdown(mainTimer)} style={{ color: timerColour }} />
         </View>
       ) : null}
       <View

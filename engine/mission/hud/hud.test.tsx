@@ -94,6 +94,11 @@ describe('tab bar', () => {
 
     setState({ messaging: { currentConversations: { agent: { currentState: 'Finished' } } } });
     expect(screen.queryByTestId('hud-tab-Messaging-badge')).toBeNull();
+
+    // A character's conversation the player left under way: the entry leads there, so it shows too.
+    const margot = { groupId: 'margot', currentState: 'Writing', currentDiscussion: { id: 'd' }, displayedMessages: [] };
+    setState({ messaging: { currentConversations: { agent: { currentState: 'Finished' }, margot } } });
+    expect(screen.getByTestId('hud-tab-Messaging-badge').textContent).toBe('1');
   });
 
   it('leaves out the tabs the theme does not add', () => {

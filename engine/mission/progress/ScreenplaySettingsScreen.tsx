@@ -74,6 +74,7 @@ export function ScreenplaySettingsScreen({ navigation }: { navigation: Navigatio
   const leave = (operation: typeof dispatchCloseScenario) => {
     close();
     if (scenario) engineDispatch(TAG, operation(scenario));
+    else console.error(`[${TAG}] Cannot leave: there is no mission running`);
   };
 
   const dark = colour('dark');

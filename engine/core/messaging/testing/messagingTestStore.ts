@@ -3,9 +3,9 @@
 // the memory platform's manual clock. With `persisted`, the conversations go through the real
 // persistence layer. Navigation requests land in `navigations`.
 import { applyMiddleware, combineReducers, compose, legacy_createStore } from 'redux';
-import type { Middleware, Reducer, StoreEnhancer, UnknownAction } from 'redux';
+import type { Reducer, StoreEnhancer, UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
-import { BWNavigationService } from '../../../../platform/bw/BWNavigationService';
+import { recordDispatches } from '../../testing/dispatchRecorder';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/createMemoryPlatform';
 import type { NavigationAction } from '../../../../platform/navigation/types';
 import type { Agent } from '../../data/items';
@@ -16,8 +16,8 @@ import { INITIAL as ENGINE_INITIAL } from '../../screenplay/ScreenplayEngineInit
 import type { ScreenplayEngineState } from '../../screenplay/ScreenplayEngineStateTypes';
 import { ORVEngineConfigSingleton } from '../../setup/ORVEngineConfigSingleton';
 import { setUpEngineForTests } from '../../testing/createEngineTestStore';
-import type { ActionList } from '../../store/ActionList';
 import { createNamedReducer, linkState, namedReducerEnhancer } from '../../store/NamedReducer';
+import { listMiddleware } from '../../store/listMiddleware';
 import { persistStore, withRestore } from '../../store/persistStore';
 import type { Persistor } from '../../store/persistStore';
 import { MessagingPersist, ORVMessagingModule } from '../ORVMessagingModule';
@@ -33,8 +33,6 @@ const profile = createNamedReducer({
 });
 linkState(ORVMessagingModule.currentUser, profile.currentUser);
 
-const listMiddleware: Middleware = (api) => (next) => (action) =>
-  Array.isArray(action) ? (action as ActionList).filter((entry) => entry !== null && entry !== undefined && entry !== false).map((entry) => api.dispatch(entry as never)) : next(action);
 
 interface State {
   profile: { currentUser: User | null };
@@ -63,13 +61,7 @@ export interface MessagingTestStoreOptions {
 export function createMessagingTestStore(options: MessagingTestStoreOptions = {}): MessagingTestStore {
   const platform = setUpEngineForTests(options.platform ?? createMemoryPlatform());
   ORVEngineConfigSingleton.agents = [AGENT];
-  const types: string[] = [];
-  const navigations: NavigationAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    types.push((action as UnknownAction).type);
-    return next(action);
-  };
-  BWNavigationService.setTopLevelNavigator({ dispatch: (action: NavigationAction) => (navigations.push(action), true) } as never);
+  const { types, navigations, recorder } = recordDispatches();
   const reducer = combineReducers({
     profile: profile.reducer as Reducer<{ currentUser: User | null }, UnknownAction>,
     messaging: ORVMessagingModule.reducer as Reducer<MessagingState, UnknownAction>,

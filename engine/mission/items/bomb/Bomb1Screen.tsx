@@ -26,7 +26,7 @@ import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatc
 import { withDebugConfig, type WithDebugConfigProps } from '../../../core/setup/withDebugConfig';
 import { engineDispatch, mountLog, useEngineStore } from '../../../core/store/useEngineStore';
 import { bombIsOver, bombLock, mapBombProps } from './bombProps';
-import { timerCountdownProps } from '../../hud/timerCountdown';
+import { getTimerCountdown } from '../../../core/screenplay/timers/timerCountdown';
 import { useLeaveWhenShown } from '../useLeaveWhenShown';
 import { mixColour } from './mixColour';
 
@@ -168,7 +168,7 @@ function BombScreen({ navigation, debugConfig }: Props) {
         {lock ? (
           <View style={styles.controls}>
             <View style={styles.countdownBox}>
-              <ORVCountdown testID="bomb-countdown" {...timerCountdownProps(timerItemStatus)} style={{ color: mixColour(colour('error'), colour('light'), countdownLit) }} />
+              <ORVCountdown testID="bomb-countdown" {...getTimerCountdown(timerItemStatus)} style={{ color: mixColour(colour('error'), colour('light'), countdownLit) }} />
             </View>
             <ORVCodeInputs
               testID="bomb-code-inputs"

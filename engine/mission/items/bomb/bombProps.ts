@@ -3,6 +3,7 @@
 import { ItemTypes, ScreenplayEngineReducerStates, TriggeredItemConditions } from '../../../core/data/enums';
 import type { CustomItem, DocumentLock, TimerItem } from '../../../core/data/items';
 import { getItem } from '../../../core/helpers/contentLookup';
+import { hasTimerRunOut } from '../../../core/screenplay/timers/timerCountdown';
 import type { CustomItemStatus, TimerItemStatus } from '../../../core/screenplay/ScreenplayEngineStateTypes';
 import { tryGetCurrentScenario, tryGetCurrentScreenplay } from '../../../core/screenplay/ScreenplayStateHelpers';
 import type { EngineRootState } from '../../../core/store/useEngineStore';
@@ -61,5 +62,5 @@ export function bombLock(custom: CustomItem | null): DocumentLock | null {
 /** The time is up for this bomb: its timer ended without a defuse, or the run was lost. */
 export function bombIsOver({ customStatus, timerItemStatus, runFailed }: BombProps): boolean {
   if (customStatus?.customState === TriggeredItemConditions.Completed) return false;
-  return runFailed || !!timerItemStatus?.finished;
+  return runFailed || hasTimerRunOut(timerItemStatus);
 }

@@ -1,0 +1,23 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Preloads the type faces the first screens draw in (the latin files of Barlow regular, medium
+ * and bold), so their text does not wait for the style sheet to ask for them. The other faces
+ * and character sets load when a text needs them, as their unicode ranges say.
+ */
+export function preloadFonts(faces: RegExp[] = [/\/barlow-latin-(400|500|700)-normal-[\w-]+\.woff2$/]): Plugin {
+  return {
+    name: 'orv-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.keys(bundle)
+          .filter((file) => faces.some((face) => face.test(`/${file}`)))
+          .sort()
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
