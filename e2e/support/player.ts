@@ -13,16 +13,21 @@ export interface Point {
 /** Answers and choices are told apart from their bubbles by the test id's end. */
 const ANSWERS = '[data-testid^="answer-"]:not([data-testid$="-bubble"])';
 
-export class Player {
-  readonly errors: string[];
+// The test's clock is a script of every frame; the app's HTML pages sit in frames where no script
+// may run, which the browser reports. That report is the sandbox working, not the app failing.
+const SANDBOXED_FRAME = /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
+export class Player {
   private constructor(
     readonly context: BrowserContext,
     readonly page: Page,
-    errors: string[],
+    private readonly seen: string[],
     private readonly prefix: string,
-  ) {
-    this.errors = errors;
+  ) {}
+
+  /** Console errors and uncaught page errors seen so far. */
+  get errors(): string[] {
+    return this.seen.filter((error) => !SANDBOXED_FRAME.test(error));
   }
 
   /**
