@@ -44,7 +44,6 @@ describe('"First Steps", played as a player', () => {
     await player.joinAgency('Ada Fan', true);
     await byId('school-screen').waitFor({ timeout: 15_000 });
     await byId(`school-page-${MISSION}`).waitFor({ timeout: 15_000 });
-    await player.page.waitForTimeout(800); // the list's fade in
     await player.shot('01-school');
     await byId(`school-page-${MISSION}`).click();
     await player.downloadAndOpen();
@@ -58,6 +57,7 @@ describe('"First Steps", played as a player', () => {
     await byId('message-popup-read').click();
     await byId('messaging-list').waitFor();
     await player.readLines(['Welcome to training, Ada Fan.', 'No need to walk today: every point counts as reached.']);
+    await player.waitForAnswers();
     await player.shot('03-welcome');
     await player.answer('Ready.');
     await player.leaveChat();
@@ -71,7 +71,6 @@ describe('"First Steps", played as a player', () => {
     await player.openFromInventory('doc_sch_sheet');
     await byId('document-item-screen').waitFor();
     await byId('document-item-picture').waitFor();
-    await player.page.waitForTimeout(500);
     await player.shot('04-sheet');
     await player.backFrom('document-item-screen');
     await player.backFrom('inventory-screen');
@@ -84,9 +83,11 @@ describe('"First Steps", played as a player', () => {
     await player.readLines(['Agent. Did you read your sheet?', 'In what year was the Agency founded?']);
     await player.typeAnswer('1999');
     await player.seeLine('No. Open the training sheet in your inventory.');
+    await player.waitForAnswers();
     await player.shot('05-ada-wrong');
     await player.typeAnswer('2101');
     await player.seeLine('2101, exactly. You will need it one day');
+    await player.waitForAnswers();
     await player.shot('06-ada-right');
     await player.answer('Finish training');
   }, 90_000);
@@ -95,13 +96,12 @@ describe('"First Steps", played as a player', () => {
     await byId('recap-screen').waitFor({ timeout: 20_000 });
     await byId('recap-main-page').waitFor();
     await expect.poll(() => byId('recap-duration').textContent(), { timeout: 5_000 }).toMatch(/\d/);
-    await player.page.waitForTimeout(1_000);
+    await expect.poll(() => player.inView('recap-main-page'), { timeout: 5_000 }).toBe(true);
     await player.shot('07-recap');
     await byId('recap-next').click();
-    await byId('recap-wof-page').waitFor();
+    await expect.poll(() => player.inView('recap-wof-page'), { timeout: 5_000 }).toBe(true);
     await byId('recap-wof-finish').click();
     await byId('main-screen').waitFor({ timeout: 20_000 });
-    await player.page.waitForTimeout(800);
     await player.shot('08-back');
     expect(player.errors).toEqual([]);
   });

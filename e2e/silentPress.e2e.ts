@@ -79,6 +79,7 @@ describe('"The Silent Press", played as a player', () => {
     await player.seeLine('Start with Margot at the Gadagne museums.');
     await player.answer('Which book?');
     await player.seeLine('Margot will tell you.');
+    await player.waitForAnswers();
     await player.shot('04-briefing');
     await player.answer('Understood.');
   }, 120_000);
@@ -136,6 +137,7 @@ describe('"The Silent Press", played as a player', () => {
     await player.moveTo(GADAGNE);
     await byId('examination-screen').waitFor({ timeout: 20_000 });
     await player.readLines(['So the Agency sent you. Come in, quickly.', 'In 1532 a young doctor published his first tale here']);
+    await player.waitForAnswers();
     await player.shot('09-margot-question');
     await player.typeAnswer('Victor Hugo');
     await player.seeLine('Not him. Look at the poster by the door');
@@ -143,6 +145,7 @@ describe('"The Silent Press", played as a player', () => {
     await player.readLines(['Rabelais, yes. His Pantagruel came off the press of Claude Nourry.', 'The first code is a year, the second a name.']);
     await player.answer("Can't you open it yourself?");
     await player.seeLine('I am an archivist, not an agent.');
+    await player.waitForAnswers();
     await player.shot('10-margot-end');
     await player.answer('Fair enough.');
     await byId('examination-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -169,7 +172,6 @@ describe('"The Silent Press", played as a player', () => {
     // Open, the ledger shows its page and says where the sheets were kept.
     await byId('document-locks').waitFor({ state: 'detached', timeout: 15_000 });
     await byId('document-item-picture').waitFor();
-    await player.page.waitForTimeout(1_000); // the locked picture fading out
     await player.shot('12-ledger-open');
     await player.backFrom('document-item-screen');
     await player.backFrom('inventory-screen');
@@ -187,7 +189,6 @@ describe('"The Silent Press", played as a player', () => {
 
     await byId('image360-screen').waitFor({ timeout: 10_000 });
     await expect.poll(() => byId('panorama').locator('img').count(), { timeout: 10_000 }).toBe(3);
-    await player.page.waitForTimeout(1_000); // the screen's slide in
     await player.shot('14-courtyard');
     await byId('image360-close').click();
     await byId('image360-screen').waitFor({ state: 'detached', timeout: 10_000 });
@@ -235,6 +236,7 @@ describe('"The Silent Press", played as a player', () => {
     await player.readLines(['An agent. Of course. They always send the young ones.', 'That book mocks kings, monks and scholars.']);
     await player.answer('Maybe you are right.');
     await player.readLines(['Ha. Even the Agency doubts itself now.', 'Then run. My device is already ticking under the press by the Change.']);
+    await player.waitForAnswers();
     await player.shot('18-vesper');
     await player.answer('Go to the press.');
     await byId('examination-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -273,6 +275,7 @@ describe('"The Silent Press", played as a player', () => {
   it("thanks Claude Nourry and goes back to today for the debriefing", async () => {
     await byId('examination-screen').waitFor({ timeout: 20_000 });
     await player.readLines(['What was that hissing thing under my press?', 'No matter. The sheets are safe.', 'Take this first proof, with my thanks.']);
+    await player.waitForAnswers();
     await player.shot('23-nourry');
     await player.answer('Thank you, master printer.');
     await byId('examination-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -287,6 +290,7 @@ describe('"The Silent Press", played as a player', () => {
     await byId('message-popup-read').click();
     await byId('messaging-list').waitFor();
     await player.readLines(['Welcome back, Quill. The timeline is stable.', 'Pantagruel was printed, sold at the fair', 'Mission accomplished, agent.']);
+    await player.waitForAnswers();
     await player.shot('24-debriefing');
     await player.answer('See the report');
   }, 120_000);
@@ -295,10 +299,10 @@ describe('"The Silent Press", played as a player', () => {
     await byId('recap-screen').waitFor({ timeout: 20_000 });
     await byId('recap-main-page').waitFor();
     await expect.poll(() => byId('recap-duration').textContent(), { timeout: 5_000 }).toMatch(/\d/);
-    await player.page.waitForTimeout(1_000);
+    await expect.poll(() => player.inView('recap-main-page'), { timeout: 5_000 }).toBe(true);
     await player.shot('25-recap');
     await byId('recap-next').click();
-    await byId('recap-wof-page').waitFor();
+    await expect.poll(() => player.inView('recap-wof-page'), { timeout: 5_000 }).toBe(true);
     await byId('recap-end-link').waitFor();
     await player.shot('26-recap-end');
     await byId('recap-wof-finish').click();

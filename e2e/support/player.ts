@@ -48,8 +48,18 @@ export class Player {
     return this.page.getByTestId(id);
   }
 
+  /** A screenshot once the screens' slides and fades have settled. */
   async shot(name: string): Promise<void> {
+    await this.page.waitForTimeout(700);
     await screenshot(this.page, `${this.prefix}-${name}`);
+  }
+
+  /** Whether the element lies wholly on the screen, as a page of a pager the player has turned to. */
+  inView(testId: string): Promise<boolean> {
+    return this.page.evaluate((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1;
+    }, testId);
   }
 
   async moveTo(point: Point): Promise<void> {
