@@ -29,6 +29,7 @@ beforeEach((context) => {
   context.onTestFailed(async () => {
     stopped = true;
     await player.shot('failed');
+    if (player.errors.length > 0) console.error('[e2e] The page reported:\n' + player.errors.join('\n'));
   });
 });
 

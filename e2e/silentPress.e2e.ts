@@ -35,6 +35,7 @@ beforeEach((context) => {
   context.onTestFailed(async () => {
     stopped = true;
     await player.shot('failed');
+    if (player.errors.length > 0) console.error('[e2e] The page reported:\n' + player.errors.join('\n'));
   });
 });
 
@@ -260,7 +261,10 @@ describe('"The Silent Press", played as a player', () => {
   it('retries from before the press, and defuses the device with the Agency year', async () => {
     await byId('failure-retry').click();
     await byId('failure-texts').waitFor({ state: 'detached', timeout: 15_000 });
+    // Back before the press, where the player still stands: the device is found again, and stays.
     await byId('bomb-code-inputs').waitFor({ timeout: 30_000 });
+    await player.page.waitForTimeout(2_000);
+    expect(await byId('bomb-code-inputs').count(), 'the bomb screen is still open after the retry').toBe(1);
     await expect.poll(() => byId('bomb-countdown').textContent(), { timeout: 5_000 }).toMatch(/^0[23]:\d\d$/);
     await player.typeCode(byId('bomb-code-inputs'), '1532');
     await byId('bomb-validate').click();
