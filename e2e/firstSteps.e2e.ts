@@ -94,15 +94,9 @@ describe('"First Steps", played as a player', () => {
   }, 90_000);
 
   it('shows the recap of the training done, and returns to the catalogue', async () => {
-    await byId('recap-screen').waitFor({ timeout: 20_000 });
-    await byId('recap-main-page').waitFor();
-    await expect.poll(() => byId('recap-duration').textContent(), { timeout: 5_000 }).toMatch(/\d/);
-    await expect.poll(() => player.inView('recap-main-page'), { timeout: 5_000 }).toBe(true);
-    await player.shot('07-recap');
-    await byId('recap-next').click();
-    await expect.poll(() => player.inView('recap-wof-page'), { timeout: 5_000 }).toBe(true);
-    await byId('recap-wof-finish').click();
-    await byId('main-screen').waitFor({ timeout: 20_000 });
+    await player.readRecap(async (page) => {
+      if (page === 'main') await player.shot('07-recap');
+    });
     await player.shot('08-back');
     expect(player.errors).toEqual([]);
   });

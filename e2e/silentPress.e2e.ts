@@ -300,17 +300,10 @@ describe('"The Silent Press", played as a player', () => {
   }, 120_000);
 
   it('shows the recap of a mission won, and returns to the catalogue', async () => {
-    await byId('recap-screen').waitFor({ timeout: 20_000 });
-    await byId('recap-main-page').waitFor();
-    await expect.poll(() => byId('recap-duration').textContent(), { timeout: 5_000 }).toMatch(/\d/);
-    await expect.poll(() => player.inView('recap-main-page'), { timeout: 5_000 }).toBe(true);
-    await player.shot('25-recap');
-    await byId('recap-next').click();
-    await expect.poll(() => player.inView('recap-wof-page'), { timeout: 5_000 }).toBe(true);
-    await byId('recap-end-link').waitFor();
-    await player.shot('26-recap-end');
-    await byId('recap-wof-finish').click();
-    await byId('main-screen').waitFor({ timeout: 20_000 });
+    await player.readRecap(async (page) => {
+      if (page === 'end') await byId('recap-end-link').waitFor();
+      await player.shot(page === 'main' ? '25-recap' : '26-recap-end');
+    });
     await byId('scenarios-map').waitFor();
     await byId(`scenario-marker-${MISSION}`).waitFor();
     await player.shot('27-catalogue');

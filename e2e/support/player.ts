@@ -230,6 +230,20 @@ export class Player {
     await this.onMap();
   }
 
+  /** Reads the recap's two pages, `onPage` running once each is in view, and leaves it for the catalogue. */
+  async readRecap(onPage: (page: 'main' | 'end') => Promise<void>): Promise<void> {
+    await this.byId('recap-screen').waitFor({ timeout: 20_000 });
+    await this.byId('recap-main-page').waitFor();
+    await expect.poll(() => this.byId('recap-duration').textContent(), { timeout: 5_000 }).toMatch(/\d/);
+    await expect.poll(() => this.inView('recap-main-page'), { timeout: 5_000 }).toBe(true);
+    await onPage('main');
+    await this.byId('recap-next').click();
+    await expect.poll(() => this.inView('recap-wof-page'), { timeout: 5_000 }).toBe(true);
+    await onPage('end');
+    await this.byId('recap-wof-finish').click();
+    await this.byId('main-screen').waitFor({ timeout: 20_000 });
+  }
+
   /** Opens an item from the inventory tab. */
   async openFromInventory(itemId: string): Promise<void> {
     const cell = this.byId(`inventory-cell-${itemId}`);
