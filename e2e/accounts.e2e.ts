@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createLocalBackend } from '../platform/backend/local';
-import { launchBrowser, openPage, screenshot } from './support/browser';
+import { launchBrowser, openPage, screenshot, storedItem } from './support/browser';
 
 // The first run and the accounts against the real local backend, in Chromium with no camera at
 // all (no fake device): the player is never stuck on a check that cannot succeed, and linking an
@@ -65,6 +65,14 @@ describe('the first run on a device without a camera', () => {
     // Only the position is granted: the camera is asked for, and the browser has none.
     const probe = await openPage(browser, inject('baseURL'), { geolocation: { ...VIEUX_LYON, accuracy: 5 }, permissions: ['geolocation'] });
     const { page } = probe;
+    // Every analytics request the page sends completes.
+    const analytics = { failed: [] as string[], finished: 0 };
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('/api/analytics')) analytics.failed.push(`${request.postData()?.slice(0, 80)} ${request.failure()?.errorText}`);
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/api/analytics')) analytics.finished += 1;
+    });
     await toTheConversation(page);
     await reply(page, 'answer-start-0');
     await page.getByTestId('answers-input').waitFor({ timeout: 30_000 });
@@ -84,8 +92,42 @@ describe('the first run on a device without a camera', () => {
     await toTheCatalogue(page);
     await screenshot(page, 'accounts-02-catalogue');
     expect(probe.errors).toEqual([]);
+    expect(analytics.failed).toEqual([]);
+    expect(analytics.finished).toBeGreaterThan(5);
     await probe.context.close();
   }, 120_000);
+});
+
+describe('a reload in the middle of the first run', () => {
+  it('takes the conversation up where it stopped, with the name typed, and goes on to the catalogue', async () => {
+    const probe = await openPage(browser, inject('baseURL'), { geolocation: { ...VIEUX_LYON, accuracy: 5 }, permissions: ['geolocation', 'camera'] });
+    const { page } = probe;
+    await toTheConversation(page);
+    await reply(page, 'answer-start-0');
+    await page.getByTestId('answers-input').waitFor({ timeout: 30_000 });
+    await page.getByTestId('answers-input').click();
+    await page.keyboard.type('Reload');
+    await page.getByTestId('answers-validate').click();
+    await page.getByText('Nice to meet you, Reload!').waitFor({ timeout: 20_000 });
+
+    await page.reload();
+    await page.getByTestId('disclaimer-button').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('disclaimer-button').getAttribute('aria-busy'), { timeout: 10_000 }).not.toBe('true');
+    await page.getByTestId('disclaimer-button').click();
+    await page.getByTestId('messaging-list').waitFor({ timeout: 15_000 });
+    await page.getByText('Nice to meet you, Reload!').waitFor({ timeout: 5_000 });
+    expect(await page.getByTestId('scene-FLHistory1').count()).toBe(0);
+    await screenshot(page, 'accounts-05-after-reload');
+    await reply(page, 'answer-signup-5-0');
+    await reply(page, 'answer-signup-6-0');
+    await reply(page, 'answer-signup-7-0');
+    await page.getByTestId('bubble-terms').waitFor({ timeout: 30_000 });
+    await reply(page, 'answer-signup-12-0');
+    await reply(page, 'answer-signup-16-0', false);
+    await toTheCatalogue(page);
+    expect(probe.errors).toEqual([]);
+    await probe.context.close();
+  }, 150_000);
 });
 
 describe('an anonymous player signing into an existing e-mail login from the settings', () => {
@@ -110,18 +152,7 @@ describe('an anonymous player signing into an existing e-mail login from the set
     await toTheCatalogue(page);
 
     // What the anonymous player gained, claimed over their own session.
-    const session = await page.evaluate(
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open('orv-app');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const read = open.result.transaction('keyvalue').objectStore('keyvalue').get('localBackend.session');
-            read.onsuccess = () => resolve(read.result as string);
-            read.onerror = () => reject(read.error);
-          };
-        }),
-    );
+    const session = (await storedItem(page, 'localBackend.session')) as string;
     const anonymous = createLocalBackend({ baseUrl: base, store: { getItem: () => session, setItem: () => {}, removeItem: () => {} } });
     await anonymous.ready;
     const anonymousUid = anonymous.auth.currentAccount()!.uid;

@@ -11,6 +11,7 @@ export const AppStringsEn = {
     support: 'Manual',
     goToStudio: 'Create my mission',
     myStudio: 'My studio',
+    profile: 'Profile',
   },
   global: {
     ok: 'OK',
@@ -147,6 +148,8 @@ export const AppStringsEn = {
   settingsS: {
     title: 'Settings',
     name: 'Name',
+    nameEmptyError: 'Your agent needs a name',
+    nameSaveError: 'Your name could not be saved, please try again later',
     email: 'Email',
     ln: 'Language',
     manuel: 'Manual',
