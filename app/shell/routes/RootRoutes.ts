@@ -1,5 +1,4 @@
 // The root stack as data: its routes in order, their screens, and how each one enters and leaves.
-// App screens that are not built yet stand as placeholders named after their route.
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createORVEngineRouteConfigs, ORVMessagingRouteConfigs } from '../../../engine/core';
