@@ -83,6 +83,7 @@ export const EngineStringsBg: EngineTable = {
       documentInvalidContent: 'Изглежда не успявам да свържа тези два предмета ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Грешен код',
+      codeFound: 'Кодът е открит',
       newFlag: 'Ново',
       emptyTitle: 'Няма документи',
       emptyContent: 'Все още не сте намерили нито един предмет',

@@ -83,6 +83,7 @@ export const EngineStringsCa: EngineTable = {
       documentInvalidContent: 'Sembla que no aconsegueixo relacionar aquests dos objectes ...',
       documentInvalidOkButton: 'D’acord',
       documentWrongCode: 'Codi incorrecte',
+      codeFound: 'Codi trobat',
       newFlag: 'Nou',
       emptyTitle: 'Cap document',
       emptyContent: 'Encara no has trobat cap objecte',

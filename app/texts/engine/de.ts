@@ -83,6 +83,7 @@ export const EngineStringsDe: EngineTable = {
       documentInvalidContent: 'Ich kann diese beiden Gegenstände anscheinend nicht verbinden ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Falscher Code',
+      codeFound: 'Code gefunden',
       newFlag: 'Neu',
       emptyTitle: 'Kein Dokument',
       emptyContent: 'Du hast noch keinen Gegenstand gefunden',

@@ -83,6 +83,7 @@ export const EngineStringsEs: EngineTable = {
       documentInvalidContent: 'Parece que no consigo relacionar estos dos objetos ...',
       documentInvalidOkButton: 'Aceptar',
       documentWrongCode: 'Código incorrecto',
+      codeFound: 'Código encontrado',
       newFlag: 'Nuevo',
       emptyTitle: 'Ningún documento',
       emptyContent: 'Todavía no has encontrado ningún objeto',

@@ -83,6 +83,7 @@ export const EngineStringsFr: EngineTable = {
       documentInvalidContent: 'Je n’arrive pas à relier ces deux objets ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Code erroné',
+      codeFound: 'Code trouvé',
       newFlag: 'Nouveau',
       emptyTitle: 'Aucun document',
       emptyContent: 'Vous n’avez encore trouvé aucun objet',
@@ -97,7 +98,7 @@ export const EngineStringsFr: EngineTable = {
     },
     mapS: {
       startButton: 'Lancer la mission',
-      startText: 'Retournez au point de départ pour commencer',
+      startText: 'Rendez-vous au point de départ pour commencer',
       POITooFar: 'Vous êtes trop loin pour interagir avec ce point',
       launchNPCPOI: 'Lancer la discussion',
       launchOtherPOI: 'Interagir',

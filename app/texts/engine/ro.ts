@@ -83,6 +83,7 @@ export const EngineStringsRo: EngineTable = {
       documentInvalidContent: 'Se pare că nu reușesc să leg aceste două obiecte ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Cod greșit',
+      codeFound: 'Cod găsit',
       newFlag: 'Nou',
       emptyTitle: 'Niciun document',
       emptyContent: 'Încă nu ai găsit niciun obiect',

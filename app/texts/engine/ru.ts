@@ -83,6 +83,7 @@ export const EngineStringsRu: EngineTable = {
       documentInvalidContent: 'Кажется, мне не удаётся связать эти два предмета ...',
       documentInvalidOkButton: 'ОК',
       documentWrongCode: 'Неверный код',
+      codeFound: 'Код найден',
       newFlag: 'Новое',
       emptyTitle: 'Нет документов',
       emptyContent: 'Вы ещё не нашли ни одного предмета',
