@@ -4,6 +4,7 @@
 # Run it, then `npx tsx backend/seed/build-index.ts` to refresh the file sizes.
 set -euo pipefail
 mkdir -p "$(dirname "$0")/storage"
+APP_FLAGS="$(cd "$(dirname "$0")/../../src/assets/img/flags" && pwd)"
 cd "$(dirname "$0")/storage"
 IM=/usr/bin/convert
 SERIF=DejaVu-Serif
@@ -68,9 +69,9 @@ skyline "$M/cover.jpg" 800 500 '#F2A65A' "$NAVY" 'The Silent Press' 'Vieux-Lyon,
 portrait "$M/npc_margot.png" "$AQUA" '#D9A07A' 'MARGOT'
 portrait "$M/npc_vesper.png" '#C0392B' '#6B6B7B' 'VESPER'
 portrait "$M/npc_nourry.png" '#C9A227' '#C89B74' 'NOURRY'
-page "$M/doc_ledger.jpg" 'Ledger of the press' 'Pantagruel, first printing' 'Paper: 12 reams from Annonay' 'Paid to the binder: 3 livres' 'C. NOURRY'
+page "$M/doc_ledger.jpg" 'Ledger of the press' 'Pantagruel, first printing' 'Paper: 12 reams from Annonay' 'Sheets dried at the Tour Rose' 'C. NOURRY'
 $IM "$M/doc_ledger.jpg" -blur 0x12 -fill "${NAVY}99" -draw 'rectangle 0,0 600,800' \
-  -fill white -font "$SANS-Bold" -pointsize 44 -gravity center -annotate +0+0 'LOCKED' -quality 80 "$M/doc_ledger_locked.jpg"
+  -fill white -font "$SANS-Bold" -pointsize 44 -gravity south -annotate +0+150 'LOCKED' -quality 80 "$M/doc_ledger_locked.jpg"
 page "$M/doc_notice.jpg" 'Agency notice' 'Anomaly: printing district' 'Era: 1532' 'Threat: a book erased' 'AGENCY'
 $IM -size 400x400 xc:none -fill none -stroke "$AQUA" -strokewidth 10 -draw 'arc 40,40 360,360 200,340' \
   -draw 'line 200,200 70,110' -draw 'line 200,200 330,110' -strokewidth 6 -draw 'line 200,200 200,360' \
@@ -99,7 +100,7 @@ ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4"
 # The training mission.
 skyline "$S/cover.jpg" 800 500 "$AQUA" "$NAVY" 'First Steps' 'Agency training'
 portrait "$S/npc_instructor.png" "$AQUA" '#B07A5A' 'ADA'
-page "$S/doc_training.jpg" 'Training sheet' 'Code of the day:' 'the year the Agency' 'was founded: 2101' 'TRAINING'
+page "$S/doc_training.jpg" 'Training sheet' 'Code of the day:' 'the year the Agency' 'was founded: 2131' 'TRAINING'
 
 # The studio test mission.
 skyline "$T/cover.jpg" 800 500 '#8E7CC3' "$NAVY" 'Lantern Test' 'Studio draft'
@@ -109,9 +110,7 @@ page "$T/doc_lantern.jpg" 'Lantern test' 'This draft checks' 'a document with on
 skyline releases/cities/lyon/assets/cover.jpg 800 500 '#F2A65A' "$NAVY" 'Lyon' 'Vieux-Lyon and Fourviere'
 skyline releases/cities/strasbourg/assets/cover.jpg 800 500 '#A3C4F3' "$NAVY" 'Strasbourg' 'Grande Ile'
 skyline releases/cities/sch/assets/cover.jpg 800 500 "$AQUA" "$NAVY" 'Training' 'Play anywhere'
-$IM -size 36x24 xc:white -fill '#002395' -draw 'rectangle 0,0 11,24' -fill '#ED2939' -draw 'rectangle 24,0 36,24' -strip assets/localeFlags/fr.png
-$IM -size 36x24 xc:'#012169' -stroke white -strokewidth 5 -draw 'line 0,0 36,24' -draw 'line 36,0 0,24' \
-  -stroke '#C8102E' -strokewidth 2 -draw 'line 0,0 36,24' -draw 'line 36,0 0,24' \
-  -stroke white -strokewidth 8 -draw 'line 18,0 18,24' -draw 'line 0,12 36,12' \
-  -stroke '#C8102E' -strokewidth 4 -draw 'line 18,0 18,24' -draw 'line 0,12 36,12' -strip assets/localeFlags/en.png
+# The content-language flags are the app's own, so a language shows one flag everywhere.
+cp "$APP_FLAGS/en_us.png" assets/localeFlags/en.png
+cp "$APP_FLAGS/fr_fr.png" assets/localeFlags/fr.png
 echo "[SeedMedia] pictures and video written under $(pwd)"
