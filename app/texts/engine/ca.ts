@@ -84,6 +84,7 @@ export const EngineStringsCa: EngineTable = {
       documentInvalidOkButton: 'D’acord',
       documentWrongCode: 'Codi incorrecte',
       codeFound: 'Codi trobat',
+      sextantNoSensors: 'Els sensors de moviment estan desactivats o absents: el sextant no pot llegir cap angle.',
       newFlag: 'Nou',
       emptyTitle: 'Cap document',
       emptyContent: 'Encara no has trobat cap objecte',

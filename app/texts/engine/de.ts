@@ -84,6 +84,7 @@ export const EngineStringsDe: EngineTable = {
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Falscher Code',
       codeFound: 'Code gefunden',
+      sextantNoSensors: 'Die Bewegungssensoren sind aus oder fehlen: Der Sextant kann keinen Winkel messen.',
       newFlag: 'Neu',
       emptyTitle: 'Kein Dokument',
       emptyContent: 'Du hast noch keinen Gegenstand gefunden',

@@ -84,6 +84,7 @@ export const EngineStringsEn = {
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Wrong code',
       codeFound: 'Code found',
+      sextantNoSensors: 'The motion sensors are off or missing: the sextant cannot read any angle.',
       newFlag: 'New',
       emptyTitle: 'No document',
       emptyContent: 'You have not found any item yet',

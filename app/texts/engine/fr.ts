@@ -84,6 +84,7 @@ export const EngineStringsFr: EngineTable = {
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Code erroné',
       codeFound: 'Code trouvé',
+      sextantNoSensors: 'Les capteurs de mouvement sont désactivés ou absents : le sextant ne peut lire aucun angle.',
       newFlag: 'Nouveau',
       emptyTitle: 'Aucun document',
       emptyContent: 'Vous n’avez encore trouvé aucun objet',

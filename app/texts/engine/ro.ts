@@ -84,6 +84,7 @@ export const EngineStringsRo: EngineTable = {
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Cod greșit',
       codeFound: 'Cod găsit',
+      sextantNoSensors: 'Senzorii de mișcare sunt opriți sau lipsesc: sextantul nu poate citi niciun unghi.',
       newFlag: 'Nou',
       emptyTitle: 'Niciun document',
       emptyContent: 'Încă nu ai găsit niciun obiect',

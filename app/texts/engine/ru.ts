@@ -84,6 +84,7 @@ export const EngineStringsRu: EngineTable = {
       documentInvalidOkButton: 'ОК',
       documentWrongCode: 'Неверный код',
       codeFound: 'Код найден',
+      sextantNoSensors: 'Датчики движения выключены или отсутствуют: секстант не может измерить угол.',
       newFlag: 'Новое',
       emptyTitle: 'Нет документов',
       emptyContent: 'Вы ещё не нашли ни одного предмета',
