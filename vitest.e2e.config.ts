@@ -1,7 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { webDefine, webResolve } from './vite.shared.ts';
 
 // Browser tests: the real web build and the real local backend, driven in Chromium.
 export default defineConfig({
+  // The tests read the app's own tables (map styles, texts), which import the UI layer as the app does.
+  resolve: webResolve,
+  define: webDefine(),
   test: {
     name: 'e2e',
     environment: 'node',
