@@ -19,9 +19,10 @@ S=releases/scenarios/sch-first-steps/assets
 T=releases/scenarios/studio-lantern-test/assets
 mkdir -p "$M" "$S" "$T" releases/cities/lyon/assets releases/cities/strasbourg/assets releases/cities/sch/assets assets/localeFlags
 
-# A skyline of old-town roofs and a cathedral front, over a sky gradient, with a title band.
-skyline() { # out w h sky1 sky2 title subtitle
-  local out=$1 w=$2 h=$3 sky1=$4 sky2=$5 title=$6 sub=$7
+# A skyline of old-town roofs and a cathedral front, over a sky gradient. No words: the app sets the
+# mission's name beside or over its cover, and a cover cropped to a card or a header would cut them.
+skyline() { # out w h sky1 sky2
+  local out=$1 w=$2 h=$3 sky1=$4 sky2=$5
   local g=$((h * 62 / 100))
   $IM -size "${w}x${h}" "gradient:${sky1}-${sky2}" \
     -fill '#102A4C' -draw "rectangle 0,$g $w,$h" \
@@ -34,9 +35,6 @@ skyline() { # out w h sky1 sky2 title subtitle
     -draw "polygon $((w*2/3)),$g $((w*3/4)),$((g-h/5)) $((w*5/6)),$g" \
     -draw "rectangle $((w*5/6)),$((g-h/7)) $w,$g" \
     -fill "$AQUA" -draw "circle $((w/2)),$((g-h*2/5)) $((w/2+w/40)),$((g-h*2/5))" \
-    -fill "${NAVY}CC" -draw "rectangle 0,$((h*78/100)) $w,$h" \
-    -fill white -font "$SANS-Bold" -pointsize $((h / 11)) -gravity southwest -annotate +$((w/24))+$((h/10)) "$title" \
-    -fill "$AQUA" -font "$SANS" -pointsize $((h / 22)) -gravity southwest -annotate +$((w/24))+$((h/28)) "$sub" \
     -quality 78 "$out"
 }
 
@@ -65,7 +63,7 @@ page() { # out heading line1 line2 line3 stamp
 }
 
 # The mission in Vieux-Lyon.
-skyline "$M/cover.jpg" 800 500 '#F2A65A' "$NAVY" 'The Silent Press' 'Vieux-Lyon, 1532'
+skyline "$M/cover.jpg" 800 500 '#F2A65A' "$NAVY"
 portrait "$M/npc_margot.png" "$AQUA" '#D9A07A' 'MARGOT'
 portrait "$M/npc_vesper.png" '#C0392B' '#6B6B7B' 'VESPER'
 portrait "$M/npc_nourry.png" '#C9A227' '#C89B74' 'NOURRY'
@@ -92,24 +90,24 @@ $IM -size 1600x800 'gradient:#9CC7E8-#F5E3C0' \
   -fill '#C9A27A' -draw 'rectangle 0,260 380,520' -draw 'rectangle 1220,240 1600,520' \
   -fill '#D8B48A' -draw 'rectangle 380,300 600,520' -draw 'rectangle 1000,320 1220,520' \
   -quality 70 "$M/pano_saint_jean.jpg"
-skyline "$M/video_cover.jpg" 640 360 '#2EC4B6' "$NAVY" 'Briefing' 'Agency archive, reel 7'
+skyline "$M/video_cover.jpg" 640 360 '#2EC4B6' "$NAVY"
 ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" \
   -vf "drawbox=x=0:y=150:w=320:h=30:color=0x0B1F3A@0.8:t=fill,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='AGENCY BRIEFING 1532':fontcolor=0x2EC4B6:fontsize=16:x=10:y=157" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -movflags +faststart -an "$M/briefing.mp4"
 
 # The training mission.
-skyline "$S/cover.jpg" 800 500 "$AQUA" "$NAVY" 'First Steps' 'Agency training'
+skyline "$S/cover.jpg" 800 500 "$AQUA" "$NAVY"
 portrait "$S/npc_instructor.png" "$AQUA" '#B07A5A' 'ADA'
 page "$S/doc_training.jpg" 'Training sheet' 'Code of the day:' 'the year the Agency' 'was founded: 2131' 'TRAINING'
 
 # The studio test mission.
-skyline "$T/cover.jpg" 800 500 '#8E7CC3' "$NAVY" 'Lantern Test' 'Studio draft'
+skyline "$T/cover.jpg" 800 500 '#8E7CC3' "$NAVY"
 page "$T/doc_lantern.jpg" 'Lantern test' 'This draft checks' 'a document with one lock.' 'Code: 42' 'DRAFT'
 
 # Cities and language flags.
-skyline releases/cities/lyon/assets/cover.jpg 800 500 '#F2A65A' "$NAVY" 'Lyon' 'Vieux-Lyon and Fourviere'
-skyline releases/cities/strasbourg/assets/cover.jpg 800 500 '#A3C4F3' "$NAVY" 'Strasbourg' 'Grande Ile'
-skyline releases/cities/sch/assets/cover.jpg 800 500 "$AQUA" "$NAVY" 'Training' 'Play anywhere'
+skyline releases/cities/lyon/assets/cover.jpg 800 500 '#F2A65A' "$NAVY"
+skyline releases/cities/strasbourg/assets/cover.jpg 800 500 '#A3C4F3' "$NAVY"
+skyline releases/cities/sch/assets/cover.jpg 800 500 "$AQUA" "$NAVY"
 # The content-language flags are the app's own, so a language shows one flag everywhere.
 cp "$APP_FLAGS/en_us.png" assets/localeFlags/en.png
 cp "$APP_FLAGS/fr_fr.png" assets/localeFlags/fr.png
