@@ -44,7 +44,9 @@ export function DrawerItem(props: DrawerItemProps) {
   return (
     <Pressable
       testID={`drawer-item-${drawerKey ?? index}`}
-      accessibilityState={{ selected: active }}
+      accessibilityRole="link"
+      // The drawer lists places, not a selection: the current one is told as the current page.
+      {...({ 'aria-current': active ? 'page' : undefined } as object)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, drawerPosition === 'left' ? styles.insetLeft : styles.insetRight, { backgroundColor: pressed ? Colors.aquaAlphaLight : background }]}
     >
