@@ -5,6 +5,7 @@ import type { AnalyticsLog } from './analytics';
 import { databaseOf, signedIn, type BackendContext } from './context';
 import { dbSegments, parseQuery, readDatabase, writeDatabase } from './dbRoutes';
 import { callables } from './functions/index';
+import { syncTestingTeams } from './functions/users';
 import { errorAnswer, HttpError, jsonAnswer, JsonText, readBody, writeAnswer, type ApiAnswer, type ApiRequest } from './httpError';
 import { isJsonContentType, parseJsonBody } from './jsonInput';
 import { storageReadable } from './rules';
@@ -101,8 +102,14 @@ export function createApiHandler({ context, storage, analytics }: ApiDeps): ApiH
           return ok(await context.accounts.signIn(body.credential));
         case 'reauthenticate':
           return ok({ account: await context.accounts.reauthenticate(requireAccount(request), body.credential) });
-        case 'link':
-          return ok({ account: await context.accounts.link(requireAccount(request), body.credential) });
+        case 'link': {
+          const account = requireAccount(request);
+          const linked = await context.accounts.link(account, body.credential);
+          // A tester who started anonymously joins their teams with the e-mail they link.
+          const updated = context.accounts.get(account.uid);
+          if (updated) await syncTestingTeams(context, signedIn(context, updated));
+          return ok({ account: linked });
+        }
         case 'unlink':
           return ok({ account: await context.accounts.unlink(requireAccount(request), body.providerId) });
         case 'signout': {

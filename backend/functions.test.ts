@@ -40,6 +40,14 @@ describe('user record functions', () => {
     expect(created).toMatchObject({ email: 'tester@example.com', testingTeams: { studio: true } });
   });
 
+  it('gives its testing teams to a tester who started anonymously and links the e-mail later', async () => {
+    const { token, uid } = await api.player('Anon');
+    expect((await record(token, uid)).testingTeams).toBeUndefined();
+    const credential = { providerId: 'password', email: 'late.tester@example.com', password: 'linked-pass' };
+    expect((await api.call('POST', '/api/auth/link', { credential }, token)).status).toBe(200);
+    expect((await record(token, uid)).testingTeams).toEqual({ studio: true });
+  });
+
   it.each([
     ['getOrCreateUserAnonymously', { userName: 'x'.repeat(65) }],
     ['getOrCreateUserAnonymously', { tosAccepted: 'yes' }],

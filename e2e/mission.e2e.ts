@@ -119,13 +119,16 @@ describe('a seeded mission on the map in Chromium', () => {
     await page.waitForFunction(() => __mission.ages()?.isTraveling === false, undefined, { timeout: 20_000 });
     expect(await page.evaluate(() => __mission.ages()!.current)).toMatchObject({ year: 1532, mapStyleName: 't1700' });
     await byId('time-travel').waitFor({ state: 'detached' });
-    // The same streets, redrawn in the sand of 1532.
-    await expect.poll(async () => (await streetPixels())[1], { timeout: 15_000 }).toBeGreaterThan(2000);
-    expect((await streetPixels())[0]).toBeLessThan(200);
     // The era's first discussion opens over the map; back from it, the map shows 1532.
     await page.locator('[data-testid="examination-screen"], [data-testid="message-popup"]').first().waitFor({ timeout: 15_000 });
     await page.evaluate(() => __mission.leaveConversation());
     await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
+    // Back at the start, the player centres the map on where they stand: the same streets,
+    // redrawn in the sand of 1532.
+    await moveTo(START);
+    await page.locator('[data-testid^="map-location-button-"]').first().click({ timeout: 10_000 });
+    await expect.poll(async () => (await streetPixels())[1], { timeout: 15_000 }).toBeGreaterThan(2000);
+    expect((await streetPixels())[0]).toBeLessThan(200);
     await screenshot(page, 'mission-map-1532');
     expect(errors).toEqual([]);
   });

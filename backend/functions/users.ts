@@ -23,6 +23,12 @@ async function withTeams(context: BackendContext, caller: SignedIn, record: User
   return userRecordOf(context, caller.uid) ?? record;
 }
 
+/** Brings an existing record's testing teams in line with the caller's sign-in e-mail. */
+export async function syncTestingTeams(context: BackendContext, caller: SignedIn): Promise<void> {
+  const record = userRecordOf(context, caller.uid);
+  if (record) await withTeams(context, caller, record);
+}
+
 /** The caller's record, created from the first-run details when it has none. */
 export async function getOrCreateUserAnonymously(context: BackendContext, caller: SignedIn, data: unknown): Promise<UserRecord> {
   const info = baseInfo(checkObject(data ?? {}, 'data'));

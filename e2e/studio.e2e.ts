@@ -1,0 +1,87 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { Player } from './support/player';
+
+// A studio tester's test missions belong to their account: after a logout and a reload, no list
+// shows them and nothing of them stays on the device, for whoever plays next on this phone.
+
+const VIEUX_LYON = { latitude: 45.7598, longitude: 4.8282 };
+const TESTER = 'studio.tester@example.com';
+const STUDIO_MISSION = 'studio-lantern-test';
+
+let browser: Browser;
+let player: Player;
+const byId = (id: string) => player.byId(id);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  player = await Player.open(browser, inject('baseURL'), VIEUX_LYON, 'studio');
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The app's stored catalogue, as the device keeps it between visits. */
+const storedCatalogue = () =>
+  player.page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('orv-app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get('scenarios');
+          read.onsuccess = () => resolve(JSON.stringify(read.result ?? null));
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+
+async function openDrawerItem(key: string) {
+  await byId('drawer-button').first().click();
+  await byId(`drawer-item-${key}`).click();
+}
+
+describe('a studio tester on a shared phone', () => {
+  it('sees the test mission once signed in with the tester e-mail, and nothing of it after logging out', async () => {
+    await player.joinAgency('Tester', false);
+
+    // The anonymous agent adds the tester's e-mail login from the settings.
+    await openDrawerItem('SettingsNavigator');
+    await byId('settings-provider-password').click();
+    await byId('email-modal-email').waitFor();
+    if (!/create|register/i.test(await byId('email-modal-validate').innerText())) await byId('email-modal-switch').click();
+    await byId('email-modal-email').fill(TESTER);
+    await byId('email-modal-password').fill('lantern-pass');
+    await byId('email-modal-validate').click();
+    await byId('settings-linked-password').waitFor({ timeout: 20_000 });
+    await player.shot('01-linked');
+
+    // The testing team comes with the user record, read again at the next start.
+    await player.page.reload();
+    await byId('disclaimer-button').click({ timeout: 30_000 });
+    await byId('main-screen').waitFor({ timeout: 30_000 });
+    await byId('drawer-button').first().click();
+    await player.page.waitForTimeout(1500);
+    await player.shot('debug-drawer');
+    await byId('drawer-item-MyStudioNavigator').click();
+    await byId(`scenario-line-${STUDIO_MISSION}`).waitFor({ timeout: 20_000 });
+    await player.page.waitForTimeout(800); // the drawer closing
+    await player.shot('02-my-studio');
+    expect(await storedCatalogue()).toContain(STUDIO_MISSION);
+
+    await openDrawerItem('SelectNavigator');
+    await byId('profile-button').click();
+    await byId('profile-logout').click();
+    await byId('orv-modal-button-0').click();
+    await byId('onboarding-carousel').or(byId('welcome-screen')).or(byId('disclaimer-button')).first().waitFor({ timeout: 30_000 });
+    await player.page.reload();
+    await byId('onboarding-carousel').or(byId('welcome-screen')).or(byId('disclaimer-button')).first().waitFor({ timeout: 30_000 });
+    expect(await storedCatalogue()).not.toContain(STUDIO_MISSION);
+    await player.shot('03-after-logout');
+
+    // Refused requests of the signed-out session are logged by the browser; and the test's clock,
+    // put into every frame, is refused by the sandboxed legal page. Nothing else may go wrong.
+    expect(player.errors.filter((line) => !/status of 40[13]|about:srcdoc/.test(line))).toEqual([]);
+  }, 240_000);
+});
