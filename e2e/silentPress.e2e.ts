@@ -160,7 +160,7 @@ describe('"The Silent Press", played as a player', () => {
 
     await player.typeCode(lock(0), '1532');
     await byId('lock-0-confirm').click();
-    await byId('lock-dot-0').and(player.page.locator('[aria-checked="true"]')).waitFor({ timeout: 10_000 });
+    await byId('lock-dot-0').and(player.page.locator('[aria-label="1, Code found"]')).waitFor({ timeout: 10_000 });
     await player.typeCode(lock(1), 'nourry');
     await byId('lock-1-confirm').click();
     // Open, the ledger shows its page and says where the sheets were kept.

@@ -7,6 +7,7 @@ import { useNavigation } from '../../../platform/navigation/NavigationContext';
 import { Colors } from '../../resources/Colors';
 import { Images } from '../../resources/Images';
 import { Sizes } from '../../resources/Sizes';
+import { strings } from '../../texts/AppI18n';
 import type { StoreState } from '../../state/store/rootReducer';
 
 export const selectDrawerNotice = (state: StoreState): boolean =>
@@ -22,7 +23,7 @@ export function ORVDrawerButton({ disabled = false, style }: ORVDrawerButtonProp
   const notice = useSelector(selectDrawerNotice);
   return (
     <Animated.View style={[styles.square, style as StyleProp<ViewStyle>]}>
-      <ORVBarButton testID="drawer-button" source={Images.main.logoOrvalisDrawer} imageStyle={styles.logo} containerViewStyle={styles.button} disabled={disabled} onPress={() => navigation.toggleDrawer()} />
+      <ORVBarButton testID="drawer-button" accessibilityLabel={strings('drawer.menu')} source={Images.main.logoOrvalisDrawer} imageStyle={styles.logo} containerViewStyle={styles.button} disabled={disabled} onPress={() => navigation.toggleDrawer()} />
       {notice ? <View testID="drawer-button-dot" pointerEvents="none" style={styles.dot} /> : null}
     </Animated.View>
   );

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { ORVBarButton } from '../../../engine/components/buttons/ORVBarButton';
 import { NavigationActions } from '../../../platform/navigation/actions';
 import { useNavigation } from '../../../platform/navigation/NavigationContext';
+import { strings } from '../../texts/AppI18n';
 import { Images } from '../../resources/Images';
 
 export interface ORVProfileButtonProps {
@@ -18,7 +19,7 @@ export function ORVProfileButton({ disabled = false, containerViewStyle, beforeN
     beforeNavigate?.();
     navigation.dispatch(NavigationActions.navigate({ routeName: 'Profile', key: 'Profile' }));
   };
-  return <ORVBarButton testID="profile-button" source={Images.main.profile} imageStyle={styles.icon} containerViewStyle={containerViewStyle} disabled={disabled} onPress={onPress} />;
+  return <ORVBarButton testID="profile-button" accessibilityLabel={strings('drawer.profile')} source={Images.main.profile} imageStyle={styles.icon} containerViewStyle={containerViewStyle} disabled={disabled} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({ icon: { width: 32, height: 32, resizeMode: 'contain' } });

@@ -11,6 +11,8 @@ export const AppStringsEn = {
     support: 'Manual',
     goToStudio: 'Create my mission',
     myStudio: 'My studio',
+    menu: 'Menu',
+    profile: 'My profile',
   },
   global: {
     ok: 'OK',

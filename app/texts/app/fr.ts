@@ -11,6 +11,8 @@ export const AppStringsFr: AppTable = {
     support: 'Manuel',
     goToStudio: 'Créer ma mission',
     myStudio: 'Mon studio',
+    menu: 'Menu',
+    profile: 'Mon profil',
   },
   global: {
     ok: 'OK',

@@ -10,9 +10,11 @@ export interface ORVBarButtonProps {
   containerViewStyle?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the icon does, for those who cannot see it. */
+  accessibilityLabel?: string;
 }
 
-export function ORVBarButton({ source, onPress, disabled = false, containerViewStyle, imageStyle, testID }: ORVBarButtonProps) {
+export function ORVBarButton({ source, onPress, disabled = false, containerViewStyle, imageStyle, testID, accessibilityLabel }: ORVBarButtonProps) {
   return (
     <ImageButton
       source={source}
@@ -21,6 +23,7 @@ export function ORVBarButton({ source, onPress, disabled = false, containerViewS
       containerViewStyle={[styles.area, containerViewStyle]}
       imageStyle={[styles.icon, imageStyle]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

@@ -2,6 +2,7 @@
 // solved lock, each brightest while its page is shown.
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colour, image, styleHook, viewHook } from '../../../components/theme/kitTheme';
+import { getString } from '../../../core/helpers/ORVLocaleHelper';
 import { dotOpacity } from '../../clues/Pager';
 
 export interface DocumentItemLockPageIndicatorItemProps {
@@ -18,7 +19,14 @@ export function DocumentItemLockPageIndicatorItem({ progress, pageActive, pageIn
   const bg = solved ? [{ backgroundColor: colour('white') }, styleHook('Document', 'dotUnlockedBgStyle')] : [{ backgroundColor: colour('error') }, styleHook('Document', 'dotLockedBgStyle')];
   const props = viewHook<Record<string, unknown>>('Document', solved ? 'dotUnlockedProps' : 'dotLockedProps') ?? {};
   return (
-    <TouchableOpacity testID={`lock-dot-${pageIndex}`} accessibilityRole="button" accessibilityLabel={`${pageIndex + 1}`} accessibilityState={{ checked: solved }} style={styles.touch} onPress={() => onItemPressed(pageIndex)}>
+    <TouchableOpacity
+      testID={`lock-dot-${pageIndex}`}
+      accessibilityRole="button"
+      // The lock's number, and whether its code is found: a button carries no checked state.
+      accessibilityLabel={solved ? `${pageIndex + 1}, ${getString('ORVEngineCore.screenplay.inventory.codeFound')}` : `${pageIndex + 1}`}
+      style={styles.touch}
+      onPress={() => onItemPressed(pageIndex)}
+    >
       <Animated.View testID={`lock-dot-${pageIndex}-view`} style={[styles.dot, bg, { opacity: dotOpacity(progress, pageIndex) }]}>
         <Image
           source={image('common', 'locks', solved ? 'iconUnlocked' : 'iconLock')}
