@@ -68,7 +68,7 @@ function measureInPage(minTarget: number): string[] {
   );
   for (const el of controls) {
     // The map itself takes the keyboard, not a finger's tap; its credits are links set in a line of text.
-    if (el.classList.contains('leaflet-container') || el.closest('.leaflet-control-attribution')) continue;
+    if (el.matches('.leaflet-container, .maplibregl-canvas') || el.closest('.leaflet-control-attribution, .maplibregl-ctrl-attrib')) continue;
     // A control inside another is checked as the outer one.
     if (el.parentElement?.closest('button, a[href], [role="button"], [role="link"], [tabindex="0"]')) continue;
     const rect = el.getBoundingClientRect();
