@@ -68,6 +68,8 @@ interface Figures {
   tbt?: number;
   bytes?: number;
   failing: string[];
+  warnings: string[];
+  seconds: number;
 }
 
 function figuresOf(lhr: Result): Figures {
@@ -84,11 +86,11 @@ function figuresOf(lhr: Result): Figures {
       const nodes = items.slice(0, 4).map((item) => `"${(item.node?.nodeLabel ?? '').slice(0, 40)}" ${item.node?.snippet ?? ''} ${(item.node?.explanation ?? '').replace(/\s+/g, ' ').slice(0, 200)}`);
       return [ref.id, ...nodes].join('\n      ');
     });
-  return { performance: score('performance'), accessibility: score('accessibility'), fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'), bytes: value('total-byte-weight'), failing };
+  return { performance: score('performance'), accessibility: score('accessibility'), fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'), bytes: value('total-byte-weight'), failing, warnings: lhr.runWarnings.map(String), seconds: lhr.timing.total / 1000 };
 }
 
 function print(name: string, f: Figures, repeat = false) {
-  const lines = [`[firstLoad] ${name}`];
+  const lines = [`[firstLoad] ${name} (measured in ${f.seconds.toFixed(0)} s)`];
   if (f.performance !== undefined) lines.push(`  performance     ${f.performance} (goal >= ${GOALS.performance}) ${mark(f.performance >= GOALS.performance)}`);
   if (f.accessibility !== undefined) lines.push(`  accessibility   ${f.accessibility} (goal >= ${GOALS.accessibility}) ${mark(f.accessibility >= GOALS.accessibility)}`);
   if (f.fcp !== undefined) lines.push(`  first contentful paint   ${ms(f.fcp)} (goal <= ${GOALS.fcpMs} ms) ${mark(f.fcp <= GOALS.fcpMs)}`);
@@ -96,6 +98,7 @@ function print(name: string, f: Figures, repeat = false) {
   if (f.tbt !== undefined) lines.push(`  total blocking time      ${ms(f.tbt)} (goal <= ${GOALS.tbtMs} ms) ${mark(f.tbt <= GOALS.tbtMs)}`);
   if (f.bytes !== undefined) lines.push(`  bytes transferred        ${kib(f.bytes)}${repeat ? ` (goal <= ${GOALS.repeatKiB} KiB) ${mark(f.bytes <= GOALS.repeatKiB * 1024)}` : ''}`);
   if (f.failing.length) lines.push(`  failing accessibility audits:\n    ${f.failing.join('\n    ')}`);
+  for (const warning of f.warnings) lines.push(`  Lighthouse: ${warning.replace(/\s+/g, ' ').slice(0, 200)}`);
   console.log(lines.join('\n'));
 }
 
@@ -154,12 +157,12 @@ async function becomeReturningPlayer(userDataDir: string, baseURL: string) {
   }
 }
 
-async function measureNewVisitor(baseURL: string): Promise<Figures> {
+async function measureNewVisitor(baseURL: string, flags: Flags): Promise<Figures> {
   const profile = mkdtempSync(join(tmpdir(), 'orv-lh-new-'));
   const browser = await launch(profile);
   try {
     const page = await withPosition(browser, baseURL);
-    const result = await navigation(page, baseURL, { flags: FLAGS });
+    const result = await navigation(page, baseURL, { flags });
     if (!result) throw new Error('[firstLoad] Lighthouse gave no result');
     return figuresOf(result.lhr);
   } finally {
@@ -188,7 +191,7 @@ async function measureReturningPlayer(baseURL: string): Promise<{ first: Figures
       await page.waitForSelector('[data-testid="scenarios-map"]', { timeout: 30_000 });
       await page.waitForSelector('[data-testid^="scenario-marker-"]', { timeout: 30_000 });
       const toMap = await span.endTimespan();
-      const map = await snapshot(page, { flags });
+      const map = await snapshot(page, { flags: { ...flags, onlyCategories: ['accessibility'] } });
       if (!toMap || !map) throw new Error('[firstLoad] Lighthouse gave no result');
       return { first: figuresOf(first.lhr), toMap: figuresOf(toMap.lhr), map: figuresOf(map.lhr) };
     } finally {
@@ -205,7 +208,9 @@ export async function run({ smoke }: BenchOptions): Promise<void> {
   console.log(`[firstLoad] JavaScript before the first screen: ${kib(scripts.bytes)} in brotli over ${scripts.files.length} file(s) (goal <= ${GOALS.firstScreenJsKiB} KiB) ${mark(scripts.bytes <= GOALS.firstScreenJsKiB * 1024)}`);
   const server = await startServer({ staticDir: DIST });
   try {
-    print('first page, new visitor', await measureNewVisitor(server.baseURL));
+    // The first screens animate without end, so Lighthouse never sees the page quiet and waits
+    // its whole limit; the brief run stops sooner, its figures only prove the run works.
+    print('first page, new visitor', await measureNewVisitor(server.baseURL, smoke ? { ...FLAGS, maxWaitForLoad: 15_000 } : FLAGS));
     if (smoke) return;
     const back = await measureReturningPlayer(server.baseURL);
     print('first page, returning player (repeat visit)', back.first, true);

@@ -65,6 +65,14 @@ describe('the first run on a device without a camera', () => {
     // Only the position is granted: the camera is asked for, and the browser has none.
     const probe = await openPage(browser, inject('baseURL'), { geolocation: { ...VIEUX_LYON, accuracy: 5 }, permissions: ['geolocation'] });
     const { page } = probe;
+    // Every analytics request the page sends completes.
+    const analytics = { failed: [] as string[], finished: 0 };
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('/api/analytics')) analytics.failed.push(`${request.postData()?.slice(0, 80)} ${request.failure()?.errorText}`);
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/api/analytics')) analytics.finished += 1;
+    });
     await toTheConversation(page);
     await reply(page, 'answer-start-0');
     await page.getByTestId('answers-input').waitFor({ timeout: 30_000 });
@@ -84,8 +92,42 @@ describe('the first run on a device without a camera', () => {
     await toTheCatalogue(page);
     await screenshot(page, 'accounts-02-catalogue');
     expect(probe.errors).toEqual([]);
+    expect(analytics.failed).toEqual([]);
+    expect(analytics.finished).toBeGreaterThan(5);
     await probe.context.close();
   }, 120_000);
+});
+
+describe('a reload in the middle of the first run', () => {
+  it('takes the conversation up where it stopped, with the name typed, and goes on to the catalogue', async () => {
+    const probe = await openPage(browser, inject('baseURL'), { geolocation: { ...VIEUX_LYON, accuracy: 5 }, permissions: ['geolocation', 'camera'] });
+    const { page } = probe;
+    await toTheConversation(page);
+    await reply(page, 'answer-start-0');
+    await page.getByTestId('answers-input').waitFor({ timeout: 30_000 });
+    await page.getByTestId('answers-input').click();
+    await page.keyboard.type('Reload');
+    await page.getByTestId('answers-validate').click();
+    await page.getByText('Nice to meet you, Reload!').waitFor({ timeout: 20_000 });
+
+    await page.reload();
+    await page.getByTestId('disclaimer-button').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('disclaimer-button').getAttribute('aria-busy'), { timeout: 10_000 }).not.toBe('true');
+    await page.getByTestId('disclaimer-button').click();
+    await page.getByTestId('messaging-list').waitFor({ timeout: 15_000 });
+    await page.getByText('Nice to meet you, Reload!').waitFor({ timeout: 5_000 });
+    expect(await page.getByTestId('scene-FLHistory1').count()).toBe(0);
+    await screenshot(page, 'accounts-05-after-reload');
+    await reply(page, 'answer-signup-5-0');
+    await reply(page, 'answer-signup-6-0');
+    await reply(page, 'answer-signup-7-0');
+    await page.getByTestId('bubble-terms').waitFor({ timeout: 30_000 });
+    await reply(page, 'answer-signup-12-0');
+    await reply(page, 'answer-signup-16-0', false);
+    await toTheCatalogue(page);
+    expect(probe.errors).toEqual([]);
+    await probe.context.close();
+  }, 150_000);
 });
 
 describe('an anonymous player signing into an existing e-mail login from the settings', () => {

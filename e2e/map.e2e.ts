@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { MapStyles } from '../app/resources/MapStyles';
 import { pixelsPerMetre } from '../platform/maps/geometry';
-import { landscapeColour } from '../platform/maps/mapStyle';
-import type { Region } from '../platform/maps/types';
+import { runMapContract } from '../platform/maps/contract';
+import type { MapViewHandle, Region } from '../platform/maps/types';
 import { launchBrowser, openPage, screenshot } from './support/browser';
 import { countColours, near, pixelsAt, rgb } from './support/pixels';
 import { serveMapTiles } from './support/tiles';
@@ -20,7 +19,9 @@ const centre = { latitude: 45.7623, longitude: 4.8275 };
 // On the test's tiles: a secondary street north of the centre, and a block of houses between streets.
 const STREET = { latitude: 45.765, longitude: 4.8292 };
 const BLOCK = { latitude: 45.7607, longitude: 4.8282 };
+// The eras' colours of streets and land, as the style table test pins them.
 const ROADS = { t1700: '#f1d797', t2136: '#2d5384' };
+const LAND = { t1700: '#cab383', t2136: '#0f2c52' };
 
 let browser: Browser;
 let page: Page;
@@ -44,11 +45,17 @@ const events = () => page.evaluate(() => __map.events());
 const call = (method: string, ...args: unknown[]) => page.evaluate(([m, a]) => __map.call(m as string, a as unknown[]), [method, args] as const);
 const at = (c: { latitude: number; longitude: number }) => call('pointForCoordinate', c) as Promise<{ x: number; y: number }>;
 
+// First, while the map still stands on its initial camera.
+runMapContract('browser map', () => ({
+  call: (method: keyof MapViewHandle, ...args: unknown[]) => call(method, ...args),
+  events: () => events(),
+}));
+
 describe('browser map in Chromium', () => {
   it("draws the streets of the tiles in the era's colours, with the tiles' credits", async () => {
     await expect.poll(async () => near((await pixelsAt(page, [await at(STREET)]))[0]!, rgb(ROADS.t1700)), { timeout: 15_000 }).toBe(true);
     const [block] = await pixelsAt(page, [await at(BLOCK)]);
-    expect(near(block!, rgb(landscapeColour(MapStyles.t1700))), String(block)).toBe(true);
+    expect(near(block!, rgb(LAND.t1700)), String(block)).toBe(true);
     expect(await page.locator('.maplibregl-ctrl-attrib').textContent()).toMatch(/OpenFreeMap.*OpenMapTiles.*OpenStreetMap/);
     await screenshot(page, 'map-t1700');
     expect(tileRequests.length).toBeGreaterThan(0);
@@ -62,7 +69,7 @@ describe('browser map in Chromium', () => {
     await page.evaluate(() => __map.setEra('t2136'));
     await expect.poll(async () => near((await pixelsAt(page, [await at(STREET)]))[0]!, rgb(ROADS.t2136)), { timeout: 5000 }).toBe(true);
     const [block] = await pixelsAt(page, [await at(BLOCK)]);
-    expect(near(block!, rgb(landscapeColour(MapStyles.t2136))), String(block)).toBe(true);
+    expect(near(block!, rgb(LAND.t2136)), String(block)).toBe(true);
     expect(tileRequests.length).toBe(asked);
     await screenshot(page, 'map-t2136');
     await page.evaluate(() => __map.setEra('t1700'));
@@ -90,47 +97,19 @@ describe('browser map in Chromium', () => {
     expect((await events()).map((e) => (e.id ? `${e.kind}:${e.id}` : e.kind))).toEqual(['markerPress:poi', 'childPress', 'mapPress']);
   });
 
-  it('reports region changes while moving and once complete, from code and from a drag', async () => {
+  it('reports region changes while the player drags the map, and once complete as a gesture', async () => {
     await events();
-    const target = { latitude: 45.7645, longitude: 4.829, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-    await call('animateToRegion', target, 0);
-    let seen = await events();
-    const done = seen.filter((e) => e.kind === 'complete');
-    expect(done).toHaveLength(1);
-    expect(done[0]!.gesture).toBe(false);
-    expect(done[0]!.region!.latitude).toBeCloseTo(target.latitude, 6);
-    expect(done[0]!.region!.longitude).toBeCloseTo(target.longitude, 6);
-    expect(Math.min(done[0]!.region!.latitudeDelta / 0.01, done[0]!.region!.longitudeDelta / 0.01)).toBeCloseTo(1, 3);
-
+    const before = ((await call('getCamera')) as { center: { latitude: number } }).center.latitude;
     await page.mouse.move(200, 400);
     await page.mouse.down();
     await page.mouse.move(260, 460, { steps: 6 });
     await page.mouse.up();
-    await page.waitForFunction(() => true);
     await page.waitForTimeout(400); // the drag's inertia ends the move
-    seen = await events();
+    const seen = await events();
     expect(seen.filter((e) => e.kind === 'change').length).toBeGreaterThan(1);
     const last = seen.filter((e) => e.kind === 'complete').at(-1)!;
     expect(last.gesture).toBe(true);
-    expect(last.region!.latitude).toBeGreaterThan(target.latitude);
-  });
-
-  it('fits coordinates inside the padding and keeps the zoom limit', async () => {
-    const points = [
-      { latitude: 45.755, longitude: 4.82 },
-      { latitude: 45.775, longitude: 4.84 },
-    ];
-    const padding = { top: 20, right: 49, bottom: 120, left: 49 };
-    await call('fitToCoordinates', points, { edgePadding: padding, animated: false });
-    for (const p of points) {
-      const at = (await call('pointForCoordinate', p)) as { x: number; y: number };
-      expect(at.x).toBeGreaterThanOrEqual(padding.left - 1);
-      expect(at.x).toBeLessThanOrEqual(390 - padding.right + 1);
-      expect(at.y).toBeGreaterThanOrEqual(padding.top - 1);
-      expect(at.y).toBeLessThanOrEqual(844 - padding.bottom + 1);
-    }
-    await call('fitToCoordinates', [centre], { animated: false });
-    expect(((await call('getCamera')) as { zoom: number }).zoom).toBe(19.8);
+    expect(last.region!.latitude).toBeGreaterThan(before);
   });
 
   it('takes a snapshot of the map with its shapes and markers', async () => {
@@ -181,7 +160,7 @@ describe('browser map with its tile source unreachable', () => {
     await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
     await page.getByTestId('poi-body').waitFor();
     await page.waitForTimeout(1000);
-    const [landscape, road] = await countColours(page, [landscapeColour(MapStyles.t1700), ROADS.t1700]);
+    const [landscape, road] = await countColours(page, [LAND.t1700, ROADS.t1700]);
     expect(landscape).toBeGreaterThan(390 * 844 * 4 * 0.5);
     expect(road).toBe(0);
     await screenshot(page, 'map-unreachable');
@@ -211,6 +190,29 @@ describe('the catalogue clustering map in Chromium', () => {
     expect(near(badge!, rgb('#00e0cd')), String(badge)).toBe(true);
     await screenshot(page, 'map-catalogue-clusters');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('browser map without WebGL', () => {
+  it("reports ready over the era's colour, with a warning and no error", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await context.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        return kind.startsWith('webgl') ? null : (getContext as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+      } as typeof getContext;
+    });
+    const page = await context.newPage();
+    const logs: Array<{ type: string; text: string }> = [];
+    page.on('console', (m) => logs.push({ type: m.type(), text: m.text() }));
+    page.on('pageerror', (e) => logs.push({ type: 'error', text: String(e) }));
+    await page.goto(`${inject('baseURL')}/__e2e__/map.html`);
+    await page.waitForFunction(() => (globalThis as { __map?: MapApi }).__map?.isReady() === true);
+    const [landscape] = await countColours(page, [LAND.t1700]);
+    expect(landscape).toBeGreaterThan(390 * 844 * 4 * 0.9);
+    expect(logs.filter((l) => l.type === 'error')).toEqual([]);
+    expect(logs.filter((l) => l.type === 'warning' && l.text.startsWith('[Maps] The map cannot be drawn'))).toHaveLength(1);
     await context.close();
   });
 });

@@ -90,7 +90,7 @@ describe('a seeded mission on the map in Chromium', () => {
     await byId('hud-nav-bar').waitFor({ timeout: 10_000 });
   });
 
-  it('leads through the Tour Rose door to the courtyard, then travels to 1532 and redraws the streets in its colours', async () => {
+  it('leads through the Tour Rose door to the courtyard, then travels to 1532 and redraws the map in its colours', async () => {
     // The present day's dark blue streets, and none of 1532's yet.
     await expect.poll(async () => (await streetPixels())[0], { timeout: 15_000 }).toBeGreaterThan(2000);
     expect((await streetPixels())[1]).toBeLessThan(200);
@@ -195,6 +195,7 @@ describe('a run restored over content that lacks one of its items', () => {
     expect(await page.evaluate(() => __mission.continueAsync())).toBe(true);
     await byId('mission-map').waitFor({ timeout: 15_000 });
     await byId('hud-nav-bar').waitFor({ timeout: 15_000 });
+    await byId('map-loading').waitFor({ state: 'detached', timeout: 15_000 });
     await screenshot(page, 'restored-run-map');
 
     await byId('hud-tab-Inventory').click();

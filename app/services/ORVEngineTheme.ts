@@ -51,7 +51,8 @@ export const engineTheme: EngineTheme = {
   Sizes: pick(Sizes, ['screenPadding', 'navigationBarContentHeight', 'navBarGradientHeight', 'avatarHeight']),
   Views: {
     Common: {},
-    Buttons: {},
+    // Dark text on the aqua buttons: white on aqua is unreadable for many (AA contrast).
+    Buttons: { normalTextStyle: { color: Colors.darkBlue } },
     Pulse: {},
     Anecdote: {},
     Notification: {},

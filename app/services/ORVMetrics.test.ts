@@ -29,7 +29,7 @@ describe('ORVMetrics', () => {
     await expect(ORVMetrics.initAsync()).rejects.toThrow('crashReports.setCollectionEnabled failed');
   });
 
-  it('identifies once between logouts, and says logout only after an identification', async () => {
+  it('identifies each account once, says logout while collection is still on, and only after an identification', async () => {
     await ORVMetrics.userLogoutAsync();
     expect(methods()).toEqual([
       'appEvents.setUserId',
@@ -54,6 +54,22 @@ describe('ORVMetrics', () => {
       ['analytics.setUserProperty', 'name', 'Ada'],
       ['analytics.setUserProperty', 'email', 'ada@example.com'],
     ]);
+    // Collection is off after the logout: an event now is not sent.
+    await ORVMetrics.trackAsync('after_logout');
+    expect(layer.events().map(([, name]) => name)).not.toContain('after_logout');
+  });
+
+  it('a login with another account identifies the new account', async () => {
+    await ORVMetrics.userLoginAsync('anon');
+    await ORVMetrics.userLoginAsync('u2', 'Grace');
+    expect(layer.calls.filter(([m]) => m === 'analytics.setUserId')).toEqual([
+      ['analytics.setUserId', 'anon'],
+      ['analytics.setUserId', 'u2'],
+    ]);
+    expect(layer.events().filter(([service]) => service === 'analytics')).toEqual([
+      ['analytics', 'login', { method: 'Direct' }],
+      ['analytics', 'login', { method: 'Direct' }],
+    ]);
   });
 
   it('sends the level events with their fields, and skips attribution when analytics fails', async () => {
@@ -70,14 +86,15 @@ describe('ORVMetrics', () => {
     expect(console.warn).toHaveBeenCalledWith('Cannot track custom metrics', expect.any(Error));
   });
 
-  it('sends nothing when switched off, except the user properties', async () => {
+  it('sends nothing when switched off, nothing that identifies the player included', async () => {
     configureORVMetrics({ layer, disableMetricEvents: true });
     await ORVMetrics.trackAsync('fl_end', {});
     await ORVMetrics.trackScreenAsync('Main');
     await ORVMetrics.userLoginAsync('u1');
     await ORVMetrics.userLogoutAsync();
     await ORVMetrics.userSetUserNameAsync('Ada');
-    expect(methods()).toEqual(['analytics.setUserProperty']);
+    await ORVMetrics.userSetEmailAsync('ada@example.org');
+    expect(methods()).toEqual([]);
   });
 
   it('answers without a layer as a warning, never a throw', async () => {

@@ -15,7 +15,8 @@ export interface ORVMetricsSettings {
 
 let settings: ORVMetricsSettings | null = null;
 let initialised = false;
-let identified = false;
+/** The account analytics knows the player by; null until a login or registration, and after a logout. */
+let identifiedUid: string | null = null;
 
 function layer(): AnalyticsLayer {
   if (!settings) throw new Error('[ORVMetrics] The analytics layer is unavailable: call configureORVMetrics at start-up');
@@ -31,7 +32,7 @@ export const AppsFlyerCallbacks: { onInstallConversionDataCanceller?: () => void
 export function configureORVMetrics(next: ORVMetricsSettings): void {
   settings = next;
   initialised = false;
-  identified = false;
+  identifiedUid = null;
   delete AppsFlyerCallbacks.onInstallConversionDataCanceller;
   delete AppsFlyerCallbacks.onAppOpenAttributionCanceller;
 }
@@ -91,10 +92,11 @@ async function identifyAsync(
   email: string | undefined,
   method: string,
 ): Promise<void> {
-  if (identified) return;
+  // Once per account: the same account again sends nothing, another one is identified anew.
+  if (identifiedUid === uid) return;
   await switchCollectionAsync(true);
   await setUserIdAsync(uid);
-  identified = true;
+  identifiedUid = uid;
   if (userName) await layer().analytics.setUserPropertyAsync('name', userName);
   if (email) await layer().analytics.setUserPropertyAsync('email', email);
   await layer().analytics.logEventAsync(events.analytics, { method });
@@ -164,9 +166,13 @@ export const ORVMetrics = {
   trackScreenAsync: (routeName: string) =>
     guarded('Cannot track screen metrics', () => layer().analytics.logScreenViewAsync({ screen_name: routeName, screen_class: routeName })),
 
-  /** Rejects when the property is refused; callers do not wait for it. */
-  userSetUserNameAsync: async (userName: string) => layer().analytics.setUserPropertyAsync('name', userName),
-  userSetEmailAsync: async (email: string) => layer().analytics.setUserPropertyAsync('email', email),
+  /** Rejects when the property is refused; callers do not wait for it. Nothing identifying leaves while metrics are off. */
+  userSetUserNameAsync: async (userName: string) => {
+    if (!disabled()) await layer().analytics.setUserPropertyAsync('name', userName);
+  },
+  userSetEmailAsync: async (email: string) => {
+    if (!disabled()) await layer().analytics.setUserPropertyAsync('email', email);
+  },
 
   userRegisteredAsync: (uid: string, userName?: string, email?: string, method = 'Direct') =>
     guarded('Cannot userRegister metrics', () => identifyAsync({ analytics: 'sign_up', attribution: 'af_complete_registration' }, uid, userName, email, method)),
@@ -176,11 +182,12 @@ export const ORVMetrics = {
 
   userLogoutAsync: () =>
     guarded('Cannot logout metrics', async () => {
+      // Said while collection is still on, or it would never be sent.
+      if (identifiedUid !== null) {
+        identifiedUid = null;
+        await layer().analytics.logEventAsync('logout');
+      }
       await setUserIdAsync(null);
       await switchCollectionAsync(false);
-      if (identified) {
-        await layer().analytics.logEventAsync('logout');
-        identified = false;
-      }
     }),
 };

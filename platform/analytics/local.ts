@@ -32,6 +32,8 @@ export function createLocalAnalytics({ baseUrl, fetch: doFetch = globalThis.fetc
     } catch (error) {
       throw new Error(`[LocalAnalytics] Cannot reach the analytics log: ${(error as Error).message}`, { cause: error });
     }
+    // An answer left unread is cancelled when it is collected: the browser reports the request aborted.
+    await response.text().catch(() => '');
     if (!response.ok) throw new Error(`[LocalAnalytics] The analytics log refused "${name}" with status ${response.status}`);
   }
 

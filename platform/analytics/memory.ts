@@ -1,12 +1,14 @@
 // The analytics twin for tests: every call is recorded in order as [service.method, ...args];
 // `failNext` makes the next call of a method reject, `emitInstallConversion` plays a callback.
+// What counts as sent honours the collection switches, as the real services do: an event logged
+// while collection (or attribution tracking) is off is recorded as a call but never sent.
 import type { AnalyticsLayer, AttributionCallback } from './types';
 
 export type AnalyticsCall = [string, ...unknown[]];
 
 export interface MemoryAnalytics extends AnalyticsLayer {
   readonly calls: AnalyticsCall[];
-  /** The events sent, as [service, name, params]. */
+  /** The events sent, as [service, name, params]: none while its service's collection is off. */
   events(): Array<[string, string, unknown]>;
   failNext(method: string, error?: Error): void;
   emitInstallConversion(callback: AttributionCallback): void;
@@ -17,6 +19,9 @@ export interface MemoryAnalytics extends AnalyticsLayer {
 
 export function createMemoryAnalytics(): MemoryAnalytics {
   const calls: AnalyticsCall[] = [];
+  const sent: Array<[string, string, unknown]> = [];
+  let collecting = true;
+  let tracking = true;
   const failures = new Map<string, Error>();
   const conversion = new Set<(callback: AttributionCallback) => void>();
   const appOpen = new Set<(callback: AttributionCallback) => void>();
@@ -42,10 +47,16 @@ export function createMemoryAnalytics(): MemoryAnalytics {
 
   return {
     analytics: {
-      setCollectionEnabledAsync: call('analytics.setCollectionEnabled'),
+      async setCollectionEnabledAsync(enabled: boolean) {
+        record('analytics.setCollectionEnabled', [enabled]);
+        collecting = enabled;
+      },
       setUserIdAsync: call('analytics.setUserId'),
       setUserPropertyAsync: call('analytics.setUserProperty'),
-      logEventAsync: call('analytics.logEvent'),
+      async logEventAsync(name: string, params?: Record<string, unknown>) {
+        record('analytics.logEvent', [name, params]);
+        if (collecting) sent.push(['analytics', name, params]);
+      },
       logScreenViewAsync: call('analytics.logScreenView'),
     },
     crashReports: {
@@ -57,21 +68,27 @@ export function createMemoryAnalytics(): MemoryAnalytics {
       initSdkAsync: call('attribution.initSdk', 'ok'),
       trackAppLaunch: (...args: unknown[]) => record('attribution.trackAppLaunch', args),
       setCustomerUserIdAsync: call('attribution.setCustomerUserId'),
-      stopTrackingAsync: call('attribution.stopTracking'),
-      trackEventAsync: call('attribution.trackEvent'),
+      async stopTrackingAsync(stop: boolean) {
+        record('attribution.stopTracking', [stop]);
+        tracking = !stop;
+      },
+      async trackEventAsync(name: string, values: Record<string, unknown>) {
+        record('attribution.trackEvent', [name, values]);
+        if (tracking) sent.push(['attribution', name, values]);
+      },
       onInstallConversionData: listen(conversion),
       onAppOpenAttribution: listen(appOpen),
     },
     appEvents: { setUserIdAsync: call('appEvents.setUserId') },
     calls,
-    events: () =>
-      calls
-        .filter(([method]) => method === 'analytics.logEvent' || method === 'attribution.trackEvent')
-        .map(([method, name, params]) => [method.split('.')[0]!, name as string, params]),
+    events: () => [...sent],
     failNext: (method, error = new Error(`${method} failed`)) => void failures.set(method, error),
     emitInstallConversion: (callback) => conversion.forEach((listener) => listener(callback)),
     emitAppOpenAttribution: (callback) => appOpen.forEach((listener) => listener(callback)),
     listenerCount: () => conversion.size + appOpen.size,
-    clear: () => void calls.splice(0),
+    clear: () => {
+      calls.splice(0);
+      sent.splice(0);
+    },
   } satisfies MemoryAnalytics;
 }

@@ -13,7 +13,7 @@ import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
 import { configuredTileSource } from './config';
 import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { buildStyle, landscapeColour, TILE_SOURCE_ID } from './mapStyle';
+import { buildStyle, landscapeColour, restyle, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -31,21 +31,6 @@ function warnOnce(key: string, message: string): void {
   if (warned.has(key)) return;
   warned.add(key);
   console.warn(message);
-}
-
-/** Sets what differs between two lists of the same layers: the era changes, the tiles stay. */
-function restyle(map: maplibregl.Map, before: LayerSpecification[], after: LayerSpecification[]): void {
-  const old = new Map(before.map((layer) => [layer.id, layer]));
-  for (const layer of after) {
-    const previous = old.get(layer.id) as { paint?: Record<string, unknown>; layout?: Record<string, unknown> } | undefined;
-    const next = layer as { paint?: Record<string, unknown>; layout?: Record<string, unknown> };
-    for (const [key, value] of Object.entries(next.paint ?? {})) {
-      if (JSON.stringify(previous?.paint?.[key]) !== JSON.stringify(value)) map.setPaintProperty(layer.id, key as never, value as never);
-    }
-    for (const [key, value] of Object.entries(next.layout ?? {})) {
-      if (JSON.stringify(previous?.layout?.[key]) !== JSON.stringify(value)) map.setLayoutProperty(layer.id, key as never, value as never);
-    }
-  }
 }
 
 const sizeOf = (map: maplibregl.Map): Size => {
@@ -70,7 +55,6 @@ export function MapView(props: MapViewProps) {
   const rules = useMemo(() => customMapStyle, [styleKey]);
   const landscape = useMemo(() => landscapeColour(rules), [rules]);
   const [context, setContext] = useState<BrowserMapContext | null>(null);
-  const [failed, setFailed] = useState(false);
   const drawnLayers = useRef<LayerSpecification[]>([]);
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
@@ -107,11 +91,11 @@ export function MapView(props: MapViewProps) {
     } catch (error) {
       // No WebGL: the era's colour and no map, but the screen is not kept waiting for one.
       console.warn(`[Maps] The map cannot be drawn in this browser: ${(error as Error).message}`);
-      setFailed(true);
       latest.current.onMapReady?.();
       return;
     }
     map.touchZoomRotate.disableRotation();
+    map.keyboard.disableRotation();
     const removed = { current: false };
 
     const region = (): Region => {
@@ -155,10 +139,13 @@ export function MapView(props: MapViewProps) {
     map.on('error', (e) => {
       const { sourceId, error } = e as unknown as { sourceId?: string; error?: { message?: string } };
       const address = source.kind === 'vector' ? source.address : 'none';
-      if (sourceId === TILE_SOURCE_ID || /tile|source|json/i.test(error?.message ?? '')) {
-        warnOnce(`tiles:${address}`, `[Maps] The map tiles of ${address} cannot be loaded (${error?.message ?? 'unknown error'}): the map shows the era's plain colours`);
+      const message = error?.message ?? 'unknown error';
+      if (sourceId === TILE_SOURCE_ID || /tile|source|json/i.test(message)) {
+        warnOnce(`tiles:${address}`, `[Maps] The map tiles of ${address} cannot be loaded (${message}): the map shows the era's plain colours`);
+      } else if (/glyph|font/i.test(message)) {
+        warnOnce(`fonts:${address}`, `[Maps] The label fonts of ${address} cannot be loaded (${message}): the map shows no labels`);
       } else {
-        warnOnce(`map:${error?.message}`, `[Maps] ${error?.message ?? 'The map reported an error'}`);
+        warnOnce(`map:${message}`, `[Maps] ${message}`);
       }
     });
     map.once('style.load', () => {
@@ -269,7 +256,7 @@ export function MapView(props: MapViewProps) {
 
   return (
     <View style={[{ overflow: 'hidden', backgroundColor: landscape }, style]} testID={testID} onLayout={onLayout}>
-      <div ref={container} className="orv-map" data-failed={failed || undefined} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={container} className="orv-map" style={{ position: 'absolute', inset: 0 }} />
       {context ? (
         <MapContext value={context}>
           {showsUserLocation && userLocation ? <UserLocationDot location={userLocation} /> : null}

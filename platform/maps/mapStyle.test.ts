@@ -1,7 +1,7 @@
 import type { LayerSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
 import { MapStyles, getMapStyle } from '../../app/resources/MapStyles';
-import { buildStyle, landscapeColour, styleLayers } from './mapStyle';
+import { buildStyle, landscapeColour, restyle, styleLayers } from './mapStyle';
 import { BASE_LAYERS } from './schemaLayers';
 import type { MapStyle } from './types';
 
@@ -136,5 +136,29 @@ describe('the style for a tile source', () => {
     if (layers) expect(style.layers.map((l) => l.id)).toEqual(layers);
     else expect(style.layers).toHaveLength(BASE_LAYERS.length + 1);
     expect(style.layers[0]).toMatchObject({ id: 'background', paint: { 'background-color': '#cab383' } });
+  });
+});
+
+describe('restyling in place', () => {
+  function record(from: MapStyle, to: MapStyle) {
+    const calls: string[] = [];
+    const map = {
+      setPaintProperty: (layer: string, name: string, value: unknown) => calls.push(`${layer} ${name} ${JSON.stringify(value)}`),
+      setLayoutProperty: (layer: string, name: string, value: unknown) => calls.push(`${layer} ${name} ${JSON.stringify(value)}`),
+    };
+    restyle(map, styleLayers(from, { tiles: true }), styleLayers(to, { tiles: true }));
+    return calls;
+  }
+
+  it('sets only what the new era changes, and nothing for the same era', () => {
+    expect(record(MapStyles.t1700!, MapStyles.t1700!)).toEqual([]);
+    const calls = record(MapStyles.t1700!, MapStyles.t2136!);
+    expect(calls).toContain('background background-color "#0f2c52"');
+    expect(calls).toContain('road-local line-color "#2d5384"');
+    expect(calls).toContain('water fill-color "#1a3c69"');
+    // both eras hide the labels and the motorways: nothing to set there
+    expect(calls.filter((c) => c.startsWith('label-') && c.includes('visibility'))).toEqual([]);
+    expect(calls.filter((c) => c.startsWith('road-highway ') && c.includes('visibility'))).toEqual([]);
+    expect(record(MapStyles.t2136!, getMapStyle('t2136', true)).filter((c) => c.includes('visibility'))).toContain('label-locality visibility "visible"');
   });
 });

@@ -149,3 +149,24 @@ export function buildStyle(rules: MapStyle | undefined, source: TileSource): Sty
     layers: styleLayers(rules, { tiles }),
   };
 }
+
+/** What restyling needs of the map. */
+export interface Restylable {
+  setPaintProperty(layer: string, name: string, value: unknown): unknown;
+  setLayoutProperty(layer: string, name: string, value: unknown): unknown;
+}
+
+/** Sets what differs between two lists of the same layers: the era changes, the tiles stay. */
+export function restyle(map: Restylable, before: LayerSpecification[], after: LayerSpecification[]): void {
+  const old = new Map(before.map((layer) => [layer.id, layer]));
+  for (const layer of after) {
+    const previous = old.get(layer.id) as { paint?: Record<string, unknown>; layout?: Record<string, unknown> } | undefined;
+    const next = layer as { paint?: Record<string, unknown>; layout?: Record<string, unknown> };
+    for (const [key, value] of Object.entries(next.paint ?? {})) {
+      if (JSON.stringify(previous?.paint?.[key]) !== JSON.stringify(value)) map.setPaintProperty(layer.id, key, value);
+    }
+    for (const [key, value] of Object.entries(next.layout ?? {})) {
+      if (JSON.stringify(previous?.layout?.[key]) !== JSON.stringify(value)) map.setLayoutProperty(layer.id, key, value);
+    }
+  }
+}

@@ -37,6 +37,7 @@ export interface MemoryMapsOptions {
   size?: Size;
 }
 
+const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
 const TINY_JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAA//EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AN//Z';
 
 export function createMemoryMaps(options: MemoryMapsOptions = {}): MemoryMaps {
@@ -107,8 +108,14 @@ export function createMemoryMaps(options: MemoryMapsOptions = {}): MemoryMaps {
     props = viewProps;
     useImperativeHandle(ref, () => handle, []);
     useEffect(() => {
-      const start = viewProps.initialRegion ?? (viewProps.initialCamera ? { ...viewProps.initialCamera.center, latitudeDelta: 0.1, longitudeDelta: 0.1 } : null);
-      if (start) current = regionForView(viewForRegion(start, size, viewProps.mapPadding, limits()), size, viewProps.mapPadding);
+      const camera = viewProps.initialCamera;
+      if (camera) {
+        // As the real map: the camera's zoom, or the whole world without one, centred on the padded area.
+        const zoom = clampZoom(camera.zoom ?? viewForRegion(WORLD, size).zoom, limits().minZoom, limits().maxZoom);
+        current = regionForView({ center: viewCentreFor(camera.center, zoom, viewProps.mapPadding), zoom }, size, viewProps.mapPadding);
+      } else if (viewProps.initialRegion) {
+        current = regionForView(viewForRegion(viewProps.initialRegion, size, viewProps.mapPadding, limits()), size, viewProps.mapPadding);
+      }
       return () => {
         props = null;
         current = null;

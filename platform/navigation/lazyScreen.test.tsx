@@ -44,7 +44,10 @@ describe('lazyScreen', () => {
     error.mockRestore();
   });
 
-  it('prefetches the registered screens one idle moment at a time, after the page has loaded', async () => {
+  it('prefetches the registered screens one idle moment at a time, after the page has loaded, unless a service worker keeps them', async () => {
+    const idleWithWorker = vi.fn();
+    prefetchLazyScreensWhenIdle({ navigator: { serviceWorker: {} }, requestIdleCallback: idleWithWorker });
+    expect(idleWithWorker).not.toHaveBeenCalled();
     const order: string[] = [];
     lazyScreen('A', async () => (order.push('A'), Hello));
     lazyScreen('B', async () => (order.push('B'), Hello));

@@ -53,15 +53,20 @@ export function lazyScreen(name: string, load: ScreenLoader): ScreenComponent {
 
 type IdleScope = {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  navigator?: { serviceWorker?: unknown };
   document?: { readyState: string };
   addEventListener?: (type: 'load', listener: () => void, options?: { once: boolean }) => void;
 };
 
 let prefetching = false;
 
-/** After the page has loaded, fetches every lazy screen one at a time, each in an idle moment. */
+/**
+ * After the page has loaded, fetches every lazy screen one at a time, each in an idle moment.
+ * Where a service worker keeps the build, its precache fetches them without running them, so
+ * nothing is done here: running every screen's module costs the first screen its idle time.
+ */
 export function prefetchLazyScreensWhenIdle(scope: IdleScope = globalThis as IdleScope): void {
-  if (prefetching) return;
+  if (prefetching || scope.navigator?.serviceWorker) return;
   prefetching = true;
   const idle = (run: () => void) => (scope.requestIdleCallback ? scope.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 200));
   let next = 0;

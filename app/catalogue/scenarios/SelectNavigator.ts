@@ -1,17 +1,15 @@
 // The catalogue map's stack, mounted by the drawer.
 import type { RouteConfigMap } from '../../../platform/navigation/types';
-import { ProfileScreen } from '../../shell/profile/ProfileScreen';
-import { FiltersScreen } from '../filters/FiltersScreen';
 import { createCatalogueStack } from '../common/createCatalogueStack';
-import { ScenarioDetailsScreen } from '../details/ScenarioDetailsScreen';
+import { LazyCatalogueScreens as Lazy } from '../lazyCatalogueScreens';
 import { ScenariosScreen } from './ScenariosScreen';
 
 export const SelectNavigator = createCatalogueStack(
   {
     Scenarios: ScenariosScreen,
-    ScenarioDetails: ScenarioDetailsScreen,
-    Profile: ProfileScreen,
-    Filters: FiltersScreen,
+    ScenarioDetails: Lazy.ScenarioDetails,
+    Profile: Lazy.Profile,
+    Filters: Lazy.Filters,
   } as unknown as RouteConfigMap,
   'Scenarios',
 );

@@ -1,10 +1,10 @@
 // The studio missions' stack, mounted by the drawer.
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createCatalogueStack } from '../common/createCatalogueStack';
-import { ScenarioDetailsScreen } from '../details/ScenarioDetailsScreen';
+import { LazyCatalogueScreens } from '../lazyCatalogueScreens';
 import { MyStudioScreen } from './MyStudioScreen';
 
-export const MyStudioNavigator = createCatalogueStack({ MyStudio: MyStudioScreen, ScenarioDetailsMyStudio: ScenarioDetailsScreen } as unknown as RouteConfigMap, 'MyStudio');
+export const MyStudioNavigator = createCatalogueStack({ MyStudio: MyStudioScreen, ScenarioDetailsMyStudio: LazyCatalogueScreens.ScenarioDetails } as unknown as RouteConfigMap, 'MyStudio');
 
 export const MyStudioRouteConfigs = Object.freeze({
   MyStudioNavigator: { screen: MyStudioNavigator, navigationOptions: { gesturesEnabled: false } },

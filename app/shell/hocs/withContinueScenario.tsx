@@ -1,8 +1,8 @@
 // Finds a mission that was still running when the app last stopped and offers to resume or
 // abandon it, once per wrapper.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { ORVModal } from '../../../engine/components/modal/ORVModal';
 import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
 import type { ORVData } from '../../../engine/core/data/ORVData';
@@ -10,7 +10,8 @@ import type { CurrentScreenplay } from '../../../engine/core/screenplay/Screenpl
 import { getCity } from '../../../engine/core/helpers/cities';
 import { dispatchAbandonScenarioAsync } from '../../../engine/core/lifecycle/dispatchAbandonScenarioAsync';
 import { dispatchContinueScenarioAsync } from '../../../engine/core/lifecycle/dispatchContinueScenarioAsync';
-import { dispatchChangeContentLocale } from '../../../engine/core/lifecycle/smallThunks';
+import { dispatchChangeContentLocale, dispatchScenarioCleanError } from '../../../engine/core/lifecycle/smallThunks';
+import { BWLog } from '../../../platform/bw/BWLog';
 import { isScreenplayEngineReducerRunning } from '../../../engine/core/screenplay/ScreenplayStateHelpers';
 import type { StoreState } from '../../state/store/rootReducer';
 import { strings } from '../../texts/AppI18n';
@@ -21,7 +22,11 @@ import type { AnyDispatch } from '../services/hoist';
 export type ScreenFade = (followUp: () => void | Promise<void>) => void;
 
 export interface ContinueScenarioProps {
-  renderContinueModal: (fade: ScreenFade, visible?: boolean) => ReactNode;
+  /**
+   * The resume prompt, and the load error of a resume that failed. `restore` brings the faded
+   * screen back, so its button can be seen and used after such a failure.
+   */
+  renderContinueModal: (fade: ScreenFade, visible?: boolean, restore?: () => void) => ReactNode;
 }
 
 export interface RunningGame {
@@ -58,11 +63,27 @@ export function withContinueScenario<P extends object>(Screen: ComponentType<P &
     const dispatch = useDispatch<AnyDispatch>();
     // Decided once, from the state restored at start.
     const [showContinueModal, setShowContinueModal] = useState(game.hasCurrentGame);
+    const store = useStore<StoreState>();
+    const [resumeError, setResumeError] = useState<string | null>(null);
+    const restoreScreen = useRef<(() => void) | undefined>(undefined);
     useEffect(() => {
       if (!game.hasCurrentGame && game.currentLocale) dispatch(dispatchChangeContentLocale(game.currentLocale));
     }, []);
 
-    const renderContinueModal = (fade: ScreenFade, visible = true) => (
+    const closeError = () => {
+      setResumeError(null);
+      void dispatch(dispatchScenarioCleanError());
+    };
+    const renderContinueModal = (fade: ScreenFade, visible = true, restore?: () => void) => {
+      restoreScreen.current = restore;
+      return (
+        <>
+          {prompt(fade, visible)}
+          <ORVModal visible={!!resumeError} text={resumeError ?? ''} buttons={[{ text: strings('global.ok'), onPress: closeError }]} onRequestClose={closeError} />
+        </>
+      );
+    };
+    const prompt = (fade: ScreenFade, visible: boolean) => (
       <ORVModal
         visible={visible && showContinueModal}
         title={strings('continueScenario.alertContinueTitle')}
@@ -80,7 +101,17 @@ export function withContinueScenario<P extends object>(Screen: ComponentType<P &
             text: strings('continueScenario.alertContinueYes'),
             onPress: () => {
               fade(async () => {
-                await dispatch(dispatchContinueScenarioAsync(game.currentScenario, game.currentCity ?? null, game.isTesting));
+                try {
+                  await dispatch(dispatchContinueScenarioAsync(game.currentScenario, game.currentCity ?? null, game.isTesting));
+                } catch (error) {
+                  BWLog.warn('[withContinueScenario] The mission could not be resumed', error);
+                }
+                // A failed resume leaves this screen in place: it comes back with the engine's error.
+                const error = store.getState().screenplayEngine.loadingError;
+                if (error) {
+                  setResumeError(error);
+                  restoreScreen.current?.();
+                }
               });
               setShowContinueModal(false);
             },

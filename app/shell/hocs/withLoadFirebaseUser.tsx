@@ -49,7 +49,10 @@ export function withLoadFirebaseUser(tosRequired: boolean) {
           if (!(await check.current()) || stale()) return;
           BWLog.log('[withLoadFirebaseUser] Current version is OK, can get User from Firebase');
           // Only the start-up gate signs out; elsewhere (settings) a missing record is reported and the profile kept.
-          let needLogout = tosRequired;
+          // Nobody signed in and the first run's own record (a name, no account): nothing to sign out, and the
+          // name is kept for the first run to go on with.
+          const firstRunRecord = !account && store.getState().profile.currentUser?.uid == null;
+          let needLogout = tosRequired && !(firstRunRecord && store.getState().profile.currentUser !== null);
           try {
             if (account) {
               BWLog.log('[withLoadFirebaseUser] FIRUser retrieved, go get Profile');

@@ -25,7 +25,8 @@ export const VersionCheckStoreRecord: StoreRecord = Object.freeze({ ...Constants
 
 export interface VersionCheckProps {
   checkVersionAsync: () => Promise<boolean>;
-  renderVersionModal: () => ReactNode;
+  /** The update dialog; `requiredOnly` leaves out the advice, for screens past the start. */
+  renderVersionModal: (requiredOnly?: boolean) => ReactNode;
 }
 
 export function withVersionCheck<P extends object>(Screen: ComponentType<P & VersionCheckProps & NotificationsProps>) {
@@ -54,8 +55,8 @@ export function withVersionCheck<P extends object>(Screen: ComponentType<P & Ver
       }
     }, [dispatch, addNotification]);
 
-    const renderVersionModal = () => {
-      if (pending !== UpdateTypes.required && pending !== UpdateTypes.advised) return null;
+    const renderVersionModal = (requiredOnly = false) => {
+      if (pending !== UpdateTypes.required && (requiredOnly || pending !== UpdateTypes.advised)) return null;
       const update = { text: strings('versionCheck.alertUpdateUpdate'), onPress: () => openStorePage(VersionCheckStoreRecord) };
       const later = () => setPending(null);
       const required = pending === UpdateTypes.required;

@@ -44,9 +44,8 @@ export function DrawerItem(props: DrawerItemProps) {
   return (
     <Pressable
       testID={`drawer-item-${drawerKey ?? index}`}
-      accessibilityRole="link"
-      // The drawer lists places, not a selection: the current one is told as the current page.
-      {...({ 'aria-current': active ? 'page' : undefined } as object)}
+      // The drawer's entries are links: the current one is the page shown.
+      {...({ 'aria-current': active ? 'page' : undefined } as Record<string, unknown>)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, drawerPosition === 'left' ? styles.insetLeft : styles.insetRight, { backgroundColor: pressed ? Colors.aquaAlphaLight : background }]}
     >

@@ -2,12 +2,15 @@
 import { Dimensions, Platform } from 'react-native';
 import { DrawerView } from '../../../platform/navigation/DrawerView';
 import { createDrawerNavigator } from '../../../platform/navigation/navigators';
-import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { ArchivesNavigator, MyStudioNavigator, SchoolNavigator, SelectNavigator } from '../../catalogue/index';
 import { Colors } from '../../resources/Colors';
-import { ManualScreen } from '../manual/ManualScreen';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen';
+import type { RouteConfigMap, ScreenComponent } from '../../../platform/navigation/types';
 import { SettingsNavigator } from '../settings/SettingsNavigator';
 import { DrawerContent } from './DrawerContent';
+
+// Fetched on demand: off the first screens.
+const ManualScreen = lazyScreen('Manual', () => import('../manual/ManualScreen').then((m) => m.ManualScreen as ScreenComponent));
 
 export const DrawerRouteConfigs: RouteConfigMap = {
   SelectNavigator,

@@ -2,7 +2,7 @@
 // onboarding as seen. It carries the same user load and resume prompt as the disclaimer.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
 import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
@@ -29,7 +29,7 @@ import type { VersionCheckProps } from '../hocs/withVersionCheck';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
-import { startUpNextRoute } from '../startup/DisclaimerScreen';
+import { firstLoopInProgress, startUpAction, startUpNextRoute } from '../startup/startUpRoute';
 import { useScreenFade } from '../startup/useScreenFade';
 import { ORVResponsiveText } from '../widgets/ORVResponsiveText';
 
@@ -49,6 +49,7 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
   // The back handling's default applies.
   useBWBack(navigation, { goBack: () => false });
   const currentUser = useSelector(selectUser);
+  const store = useStore<StoreState>();
   const latestUser = useRef(currentUser);
   latestUser.current = currentUser;
   const dispatch = useDispatch<AnyDispatch>();
@@ -79,15 +80,17 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
   }, []);
 
   const fade = useScreenFade(animations, () => Animated.parallel([to(welcomeBackgroundOpacity, 0), to(title, 0), to(logo, 0), to(text, 0), to(button, 0)]));
+  const restore = () => animations.run(Animated.parallel([to(welcomeBackgroundOpacity, 1), to(title, 1), to(logo, 1), to(text, 1), to(button, 1)]));
   const onStart = () => {
     if (firebaseLoading) return;
     fade(() => {
       closeAllNotifications();
       dispatch(ProfileHelper.dispatchSeeOnBoarding(true));
-      const next = startUpNextRoute(latestUser.current);
+      const next = startUpNextRoute(latestUser.current, firstLoopInProgress(store.getState()));
       if (next === 'FirstLoop') void ORVMetrics.trackAsync('fl_start');
       // The whole onboarding stack leaves the root stack.
-      BWNavigationService.dispatch(StackActions.replace({ routeName: next, key: 'OnBoarding', newKey: next }));
+      if (next === 'ResumeFirstLoop') BWNavigationService.dispatch(startUpAction(next));
+      else BWNavigationService.dispatch(StackActions.replace({ routeName: next, key: 'OnBoarding', newKey: next }));
     });
   };
 
@@ -114,7 +117,7 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
         </Animated.View>
       </View>
       {animFinished ? renderNotifications({ opacity: welcomeBackgroundOpacity }) : null}
-      {renderContinueModal(fade, !firebaseLoading)}
+      {renderContinueModal(fade, !firebaseLoading, restore)}
       {renderVersionModal()}
     </Animated.View>
   );

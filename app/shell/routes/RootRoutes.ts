@@ -4,7 +4,7 @@ import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTr
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createORVEngineRouteConfigs } from '../../../engine/core/navigation/ORVEngineRouteConfigs';
 import { ORVMessagingRouteConfigs } from '../../../engine/core/navigation/MessagingRouteConfigs';
-import { ArchiveDetailsScreen } from '../../catalogue/archives/ArchivesRouteConfigIndex';
+import { LazyCatalogueScreens } from '../../catalogue/lazyCatalogueScreens';
 import { FLNavigator } from '../firstLoop/FLNavigator';
 import { FLTermsScreen } from '../firstLoop/FLTermsScreen';
 import { LoadingCityScreen } from '../loading/LoadingCityScreen';
@@ -38,7 +38,7 @@ export function rootRouteConfigs(): RouteConfigMap {
     ...ORVMessagingRouteConfigs,
     // The app adds no in-mission routes or transitions of its own.
     ...createORVEngineRouteConfigs({}, {}),
-    [R.ArchiveDetails]: ArchiveDetailsScreen,
+    [R.ArchiveDetails]: LazyCatalogueScreens.ArchiveDetails,
   };
 }
 

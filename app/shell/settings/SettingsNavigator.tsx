@@ -3,8 +3,12 @@
 import { BWTransitionsTransformsHelper } from '../../../platform/bw/BWTransitionsTransformsHelper';
 import { AnimatedStackView } from '../../../platform/navigation/AnimatedStackView';
 import { createStackNavigator } from '../../../platform/navigation/navigators';
-import { LegalScreen } from './LegalScreen';
-import { SettingsScreen } from './SettingsScreen';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen';
+import type { ScreenComponent } from '../../../platform/navigation/types';
+
+// Fetched on demand: neither is on the first screens.
+const SettingsScreen = lazyScreen('Settings', () => import('./SettingsScreen').then((m) => m.SettingsScreen as ScreenComponent));
+const LegalScreen = lazyScreen('Legal', () => import('./LegalScreen').then((m) => m.LegalScreen as ScreenComponent));
 
 export const SettingsNavigator = createStackNavigator(
   { Settings: SettingsScreen, Legal: LegalScreen },

@@ -119,6 +119,27 @@ describe('settings accounts', () => {
     expect(screen.getByTestId('settings-linked-password')).toBeTruthy();
   });
 
+  it('a player whose only login is an e-mail proves a recent sign-in with its password before a link', async () => {
+    world = createShellWorld({ backend: { tree: { users: {} } } });
+    const signedIn = await world.backend.auth.createAccountWithEmailAsync('ada@example.org', 'secret-one');
+    mountStack(world, { Settings: SettingsScreen, Legal: LegalScreen, Scenarios: createPlaceholderScreen('Scenarios') });
+    await world.flush();
+    vi.spyOn(ProfileHelper, 'googleConnectAsync').mockResolvedValue({ providerId: 'google.com', idToken: 'id' });
+    const link = vi.spyOn(world.backend.auth, 'linkWithCredentialAsync').mockRejectedValueOnce(Object.assign(new Error('recent'), { code: 'auth/requires-recent-login' }));
+    const reauth = vi.spyOn(world.backend.auth, 'reauthenticateWithCredentialAsync');
+    fireEvent.click(provider('google.com'));
+    await world.flush();
+    expect(screen.getByText('Please enter your username:')).toBeTruthy();
+    expect((screen.getByTestId('email-modal-email') as HTMLInputElement)).toMatchObject({ value: signedIn.email, readOnly: true });
+    fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: 'secret-one' } });
+    fireEvent.click(screen.getByTestId('email-modal-validate'));
+    await world.flush();
+    expect(reauth.mock.calls).toEqual([[{ providerId: 'password', email: 'ada@example.org', password: 'secret-one' }]]);
+    expect(link).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('settings-linked-google.com')).toBeTruthy();
+    expect(screen.queryByTestId('email-modal-validate')).toBeNull();
+  });
+
   it('empties the password when the dialog is cancelled, and a second tap while a link runs starts nothing', async () => {
     await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
     fireEvent.click(provider('password'));
@@ -140,14 +161,41 @@ describe('settings accounts', () => {
     expect(screen.getByTestId('settings-linked-facebook.com')).toBeTruthy();
   });
 
-  it('writes the edited name, blank included', async () => {
+  it('writes the edited name once, trimmed; refuses an empty one; a failed write is shown and the field restored', async () => {
     await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] });
     const field = screen.getByTestId('settings-name') as HTMLInputElement;
     expect(field.value).toBe('Ada');
-    fireEvent.change(field, { target: { value: '' } });
-    fireEvent.focusOut(field);
+    const edit = async (value: string) => {
+      fireEvent.change(field, { target: { value } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+      fireEvent.focusOut(field);
+      await world.flush();
+    };
+    const nameWrites = () => world.backend.writes.filter(({ path }) => path === 'users/u1/userName');
+
+    await edit('  Grace ');
+    expect(nameWrites()).toEqual([{ path: 'users/u1/userName', value: 'Grace' }]);
+    expect([field.value, world.state().profile.currentUser?.userName]).toEqual(['Grace', 'Grace']);
+
+    await edit('   ');
+    expect(screen.getByText('Your agent needs a name')).toBeTruthy();
+    expect(field.value).toBe('Grace');
+    expect(nameWrites()).toHaveLength(1);
+
+    vi.spyOn(world.backend.database, 'setAsync').mockRejectedValueOnce(new Error('offline'));
+    await edit('Hopper');
+    expect(screen.getByText('Your name could not be saved, please try again later')).toBeTruthy();
+    expect([field.value, world.state().profile.currentUser?.userName]).toEqual(['Grace', 'Grace']);
+  });
+
+  it('a required update shows its dialog on the settings rather than a spinner for ever', async () => {
+    world = createShellWorld({
+      appVersion: '1.0.0',
+      backend: { account: { uid: 'u1', isAnonymous: false, email: null, providerIds: ['google.com'] }, tree: { releases: { appVersions: { required: { android: '2.0.0' } } } } },
+    });
+    mountStack(world, { Settings: SettingsScreen, Legal: LegalScreen, Scenarios: createPlaceholderScreen('Scenarios') });
     await world.flush();
-    expect(world.backend.writes).toContainEqual({ path: 'users/u1/userName', value: '' });
+    expect(screen.getByText('An update of your teleporter is available. You must update it to continue.')).toBeTruthy();
   });
 
   it('opens a legal page with its title, and the back returns to the settings', async () => {

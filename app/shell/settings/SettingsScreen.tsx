@@ -30,6 +30,7 @@ import { withChangeLocale } from '../hocs/withChangeLocale';
 import type { ChangeLocaleProps } from '../hocs/withChangeLocale';
 import { withLoadFirebaseUser } from '../hocs/withLoadFirebaseUser';
 import type { LoadFirebaseUserProps } from '../hocs/withLoadFirebaseUser';
+import type { VersionCheckProps } from '../hocs/withVersionCheck';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { shellPlatform } from '../services/ShellPlatform';
@@ -84,9 +85,9 @@ function selectSettings(state: StoreState) {
   return { isAnonymous: state.profile.isAnonymous === true, profileName: state.profile.currentUser?.userName ?? '' };
 }
 
-type Props = { navigation: NavigationProp } & LoadFirebaseUserProps & ChangeLocaleProps;
+type Props = { navigation: NavigationProp } & LoadFirebaseUserProps & ChangeLocaleProps & Pick<VersionCheckProps, 'renderVersionModal'>;
 
-function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selectNextLanguage }: Props) {
+function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selectNextLanguage, renderVersionModal }: Props) {
   const { isAnonymous, profileName } = useSelector(selectSettings, shallowEqual);
   const dispatch = useDispatch<AnyDispatch>();
   const [userName, setUserName] = useState(profileName);
@@ -144,9 +145,33 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
     setSelectedProvider(null);
     setAccountsLoading(false);
   };
+  // Submitting, ending the edit and leaving the field all end one edit: the name is written once.
+  const writtenName = useRef(profileName);
+  useEffect(() => {
+    writtenName.current = profileName;
+  }, [profileName]);
   const saveName = () => {
-    Promise.resolve(dispatch(ProfileHelper.dispatchUpdateUserName(userName))).catch((error: unknown) => BWLog.warn('[SettingsS] Cannot save the name', error));
+    const name = userName.trim();
+    if (name === writtenName.current) {
+      if (name !== userName) setUserName(name);
+      return;
+    }
+    if (!name) {
+      showToast(strings('settingsS.nameEmptyError'));
+      setUserName(writtenName.current);
+      return;
+    }
+    setUserName(name);
+    writtenName.current = name;
+    Promise.resolve(dispatch(ProfileHelper.dispatchUpdateUserName(name))).catch((error: unknown) => {
+      BWLog.warn('[SettingsS] Cannot save the name', error);
+      showToast(strings('settingsS.nameSaveError'));
+      writtenName.current = latestProfileName.current;
+      setUserName(latestProfileName.current);
+    });
   };
+  const latestProfileName = useRef(profileName);
+  latestProfileName.current = profileName;
 
   const closeEmailModal = () => {
     setShowEmailModal(false);
@@ -330,6 +355,8 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
         }}
         onValidatePress={onEmailValidate}
       />
+      {/* A required update blocks the user load here too: its dialog says why the screen waits. */}
+      {renderVersionModal(true)}
       {toast ? (
         <View pointerEvents="none" style={styles.toast}>
           <ORVToast text={toast} />

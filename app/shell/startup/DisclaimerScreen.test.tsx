@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { account } from '../../../engine/core/backend/testing/fakeBackend';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
+import * as A from '../../../engine/core/screenplay/ScreenplayActions';
+import { MessagingHelper } from '../../../engine/core/messaging/MessagingHelper';
+import { FirstLoop } from '../../state/firstLoop/FirstLoop';
 import { ProfileActions } from '../../state/profile/ProfileActions';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld, ShellWorldOptions } from '../testing/shellTestEnv';
@@ -19,6 +22,7 @@ const routes = () => ({
   OnBoarding: createPlaceholderScreen('OnBoarding'),
   FirstLoop: createPlaceholderScreen('FirstLoop'),
   TermsAgain: createPlaceholderScreen('TermsAgain'),
+  ORVMessagingRoot: createPlaceholderScreen('ORVMessagingRoot'),
   LoadingCity: createPlaceholderScreen('LoadingCity'),
 });
 
@@ -82,6 +86,23 @@ describe('disclaimer', () => {
     expect(stack.routeNames()).toEqual(['TermsAgain']);
   });
 
+  it('loads sign-in changes in order: a slow read of a player who has since signed out never makes them current', async () => {
+    world = createShellWorld({ backend: { tree: { ...versions(null, null, null), users: { u1: { uid: 'u1', userName: 'Ada', tosAccepted: true } } }, account: account('u1') } });
+    const read = world.backend.database.getAsync.bind(world.backend.database);
+    let land: () => void = () => {};
+    vi.spyOn(world.backend.database, 'getAsync').mockImplementation(async (path, query) => {
+      if (path === 'users/u1') await new Promise<void>((resolve) => (land = resolve));
+      return read(path, query);
+    });
+    mountStack(world, routes(), 'Disclaimer');
+    await world.flush();
+    await act(() => world.backend.auth.signOutAsync());
+    land();
+    await world.flush();
+    expect(world.state().profile.currentUser).toBeNull();
+    expect(button().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('keeps the restored profile and goes on when the record cannot be read', async () => {
     world = createShellWorld({ backend: { tree: versions(null, null, null), account: account('u1') } });
     world.dispatch(ProfileActions.SetUser({ uid: 'u1', userName: 'Ada', tosAccepted: true } as never, false, false));
@@ -93,6 +114,44 @@ describe('disclaimer', () => {
     await world.flush();
     expect(world.state().profile.currentUser?.uid).toBe('u1');
     expect(button().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('a resume that fails shows the load error, and brings the screen and its working button back', async () => {
+    world = createShellWorld({ backend: { tree: versions(null, null, null) } });
+    // A run restored as running, whose mission the catalogue no longer holds.
+    const gone = { id: 'gone', cityId: 'lyon', name: { en: 'Gone' }, startItemId: 'start', items: {} } as never;
+    world.dispatch([A.StartScenario(gone, 'v1', null, null, false, 'RealCoordinate' as never), A.LaunchScenario(0.9), A.BeginScenario()]);
+    expect(world.state().screenplayEngine.current?.currentState).toBe('Started');
+    const stack = mountStack(world, routes(), 'Disclaimer');
+    await world.flush();
+    world.advance(3000);
+    fireEvent.click(screen.getByText(/^continue$/i));
+    world.advance(3000);
+    await world.flush();
+    world.advance(3000);
+    const error = world.state().screenplayEngine.loadingError;
+    expect(error).toBeTruthy();
+    expect(screen.getByText(error!)).toBeTruthy();
+    expect(Number(getComputedStyle(button()).opacity)).toBe(1);
+    fireEvent.click(screen.getByText(/^ok$/i));
+    expect(world.state().screenplayEngine.loadingError).toBeNull();
+    fireEvent.click(button());
+    world.advance(3000);
+    expect(stack.routeNames()).toEqual(['FirstLoop']);
+  });
+
+  it('takes a first run under way up in its conversation, with the name typed kept', async () => {
+    world = createShellWorld({ backend: { tree: versions(null, null, null) } });
+    await world.store.dispatch(MessagingHelper.dispatchPrepareAndStartDiscussionAsync(null, FirstLoop.Discussion, false) as never);
+    world.dispatch(ProfileActions.SaveUserName('Ada'));
+    const stack = mountStack(world, routes(), 'Disclaimer');
+    await world.flush();
+    expect(world.state().profile.currentUser).toMatchObject({ uid: null, userName: 'Ada' });
+    fireEvent.click(button());
+    world.advance(3000);
+    expect(stack.routeNames()).toEqual(['ORVMessagingRoot']);
+    expect(stack.navState().routes[0]).toMatchObject({ params: { groupId: 'devur', customCloseAction: expect.objectContaining({ type: 'Navigation/RESET' }) } });
+    expect(world.state().messaging.currentConversations.devur?.currentDiscussion?.id).toBe('first_loop');
   });
 
   it('a required update blocks: the spinner stays, the dialog has one button that opens the store and stays', async () => {

@@ -1,18 +1,15 @@
 // The safety notice every returning player confirms. Behind it the user load and the version
 // check run, a running mission can be resumed, and its button leads to the first loop or the
 // loading screen.
-import type { ORVData } from '../../../engine/core/data/ORVData';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
 import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
-import { NavigationActions, StackActions } from '../../../platform/navigation/actions';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
 import { Colors } from '../../resources/Colors';
-import { Constants } from '../../resources/Constants';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
 import { Images } from '../../resources/Images';
@@ -30,6 +27,7 @@ import type { NotificationsProps } from '../hocs/withNotifications';
 import type { VersionCheckProps } from '../hocs/withVersionCheck';
 import { anim, mountLog } from '../services/durations';
 import { shellPlatform } from '../services/ShellPlatform';
+import { firstLoopInProgress, startUpAction, startUpNextRoute } from './startUpRoute';
 import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useScreenFade } from './useScreenFade';
 
@@ -46,15 +44,12 @@ function selectUser(state: StoreState) {
   return state.profile.currentUser;
 }
 
-/** Where a start-up screen leads once the player goes on: a signed-in player without recorded terms is asked for them. */
-export function startUpNextRoute(user: ORVData.User | null): 'FirstLoop' | 'TermsAgain' | 'LoadingCity' {
-  if (!user || Constants.forceFL) return 'FirstLoop';
-  return user.uid && user.tosAccepted !== true ? 'TermsAgain' : 'LoadingCity';
-}
+export { startUpNextRoute } from './startUpRoute';
 
 function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseLoading, renderNotifications, closeAllNotifications, renderVersionModal, renderContinueModal }: Props) {
   useBWBack(navigation);
   const currentUser = useSelector(selectUser);
+  const store = useStore<StoreState>();
   const textOpacity = useRef(new Animated.Value(0)).current;
   const textTY = useRef(new Animated.Value(20)).current;
   const buttonOpacity = useRef(new Animated.Value(0)).current;
@@ -84,6 +79,7 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
   }, []);
 
   const fade = useScreenFade(animations, () => Animated.stagger(anim(500), [timing(buttonOpacity, 0), timing(textOpacity, 0), timing(disclaimerOverlayOpacity, 0)]));
+  const restore = () => animations.run(Animated.parallel([timing(disclaimerOverlayOpacity, 0.5), timing(textOpacity, 1), timing(buttonOpacity, 1)]));
   const latestUser = useRef(currentUser);
   latestUser.current = currentUser;
 
@@ -91,15 +87,15 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
     if (firebaseLoading) return;
     fade(() => {
       closeAllNotifications();
-      const next = startUpNextRoute(latestUser.current);
+      const next = startUpNextRoute(latestUser.current, firstLoopInProgress(store.getState()));
       if (next === 'FirstLoop') void ORVMetrics.trackAsync('fl_start');
-      navigation.dispatch(StackActions.reset({ index: 0, actions: [NavigationActions.navigate({ routeName: next })], key: null }));
+      navigation.dispatch(startUpAction(next));
     });
   };
 
   const notificationsOpacity = disclaimerOverlayOpacity.interpolate({ inputRange: [0, 0.5], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
-    <BWSafeArea containerViewStyle={styles.container} siblings={[<View key="continue">{renderContinueModal(fade, !firebaseLoading)}</View>, <View key="version">{renderVersionModal()}</View>]}>
+    <BWSafeArea containerViewStyle={styles.container} siblings={[<View key="continue">{renderContinueModal(fade, !firebaseLoading, restore)}</View>, <View key="version">{renderVersionModal()}</View>]}>
       <ORVStatusBar />
       <Animated.View style={[styles.flagBox, { opacity: buttonOpacity }]}>
         <Pressable testID="disclaimer-flag" onPress={selectNextLanguage}>

@@ -7,8 +7,8 @@ import { useNavigation } from '../../../platform/navigation/NavigationContext';
 import { Colors } from '../../resources/Colors';
 import { Images } from '../../resources/Images';
 import { Sizes } from '../../resources/Sizes';
-import { strings } from '../../texts/AppI18n';
 import type { StoreState } from '../../state/store/rootReducer';
+import { strings } from '../../texts/AppI18n';
 
 export const selectDrawerNotice = (state: StoreState): boolean =>
   state.profile.unreadArchivesCount > 0 || state.profile.newSchoolCount > 0 || state.profile.isAnonymous === true;
@@ -23,7 +23,7 @@ export function ORVDrawerButton({ disabled = false, style }: ORVDrawerButtonProp
   const notice = useSelector(selectDrawerNotice);
   return (
     <Animated.View style={[styles.square, style as StyleProp<ViewStyle>]}>
-      <ORVBarButton testID="drawer-button" accessibilityLabel={strings('drawer.menu')} source={Images.main.logoOrvalisDrawer} imageStyle={styles.logo} containerViewStyle={styles.button} disabled={disabled} onPress={() => navigation.toggleDrawer()} />
+      <ORVBarButton testID="drawer-button" accessibilityLabel={strings('drawer.title')} source={Images.main.logoOrvalisDrawer} imageStyle={styles.logo} containerViewStyle={styles.button} disabled={disabled} onPress={() => navigation.toggleDrawer()} />
       {notice ? <View testID="drawer-button-dot" pointerEvents="none" style={styles.dot} /> : null}
     </Animated.View>
   );

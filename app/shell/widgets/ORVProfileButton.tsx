@@ -4,8 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { ORVBarButton } from '../../../engine/components/buttons/ORVBarButton';
 import { NavigationActions } from '../../../platform/navigation/actions';
 import { useNavigation } from '../../../platform/navigation/NavigationContext';
-import { strings } from '../../texts/AppI18n';
 import { Images } from '../../resources/Images';
+import { strings } from '../../texts/AppI18n';
 
 export interface ORVProfileButtonProps {
   disabled?: boolean;

@@ -25,6 +25,9 @@ export const ProfileTypes = {
   // Results kept on the device until the backend takes them.
   RESULT_PUSH_PENDING: 'Profile/RESULT_PUSH_PENDING',
   RESULT_PUSH_DONE: 'Profile/RESULT_PUSH_DONE',
+  // "Seen" marks the backend did not take, sent again with the kept results.
+  SEEN_PUSH_PENDING: 'Profile/SEEN_PUSH_PENDING',
+  SEEN_PUSH_DONE: 'Profile/SEEN_PUSH_DONE',
 } as const;
 
 const act = <T extends string, P>(type: T, payload: P) => ({ type, payload });
@@ -35,6 +38,13 @@ export interface PendingResult {
   key: string;
   uid: string;
   result: ORVData.ScreenplayResult;
+}
+
+/** An archive seen while its "seen" write failed, with the account it belongs to. */
+export interface PendingSeen {
+  uid: string;
+  archiveId: string;
+  scenarioId: string;
 }
 
 export const ProfileActions = {
@@ -66,6 +76,8 @@ export const ProfileActions = {
   reportScenario: (scenarioId: string, version: string, date: string | number) => act(ProfileTypes.REPORT_SCENARIO, { scenarioId, version, date }),
   ResultPushPending: (pending: PendingResult) => act(ProfileTypes.RESULT_PUSH_PENDING, { pending }),
   ResultPushDone: (key: string) => act(ProfileTypes.RESULT_PUSH_DONE, { key }),
+  SeenPushPending: (pending: PendingSeen) => act(ProfileTypes.SEEN_PUSH_PENDING, { pending }),
+  SeenPushDone: (pending: PendingSeen) => act(ProfileTypes.SEEN_PUSH_DONE, { pending }),
 };
 
 export type ProfileAction = ReturnType<(typeof ProfileActions)[keyof typeof ProfileActions]>;

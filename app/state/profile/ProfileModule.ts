@@ -23,6 +23,7 @@ interface LegacyProfileFields {
 const legacy = () => true;
 
 const isPending = (v: unknown) => isRecord(v) && typeof v.key === 'string' && typeof v.uid === 'string' && isRecord(v.result);
+const isPendingSeen = (v: unknown) => isRecord(v) && typeof v.uid === 'string' && typeof v.archiveId === 'string' && typeof v.scenarioId === 'string';
 
 export const ProfilePersist: PersistedSlice<ProfileState & LegacyProfileFields, 'userLocation' | 'downloadingArchives'> = {
   key: ProfileModuleName,
@@ -40,6 +41,7 @@ export const ProfilePersist: PersistedSlice<ProfileState & LegacyProfileFields, 
     fullArchives: Checks.mapOf(Checks.map),
     results: Checks.mapOf(Checks.map),
     pendingResults: Checks.listOf(isPending),
+    pendingSeen: Checks.listOf(isPendingSeen),
     // migrateV0 removes them, and an absent field writes nothing.
     userName: legacy,
     archives: legacy,

@@ -1,6 +1,6 @@
 // The profile slice's shape and defaults.
 import type { ORVData } from '../../../engine/core/data/ORVData';
-import type { PendingResult } from './ProfileActions';
+import type { PendingResult, PendingSeen } from './ProfileActions';
 
 export interface FullArchive {
   unlockedArchive: ORVData.UnlockedArchive;
@@ -44,6 +44,8 @@ export interface ProfileState {
   downloadingArchives: Record<string, DownloadingArchives>;
   /** Finished runs the backend has not taken yet, oldest first. */
   pendingResults: PendingResult[];
+  /** Archives seen here whose "seen" mark the backend has not taken yet. */
+  pendingSeen: PendingSeen[];
 }
 
 export const INITIAL: ProfileState = {
@@ -60,4 +62,5 @@ export const INITIAL: ProfileState = {
   results: {},
   downloadingArchives: {},
   pendingResults: [],
+  pendingSeen: [],
 };

@@ -47,10 +47,12 @@ export function archiveUnlocked(
     BWLog.warn('[ProfileR] Cannot update archives, because there is no current User');
     return state;
   }
-  const record: ORVData.UnlockedArchive = { id: archive.id, scenarioId, cityId: cityId as string, isNew: true };
+  // Found again on a replay: the archive keeps its record, so one already seen stays seen.
+  const known = user.unlockedArchives?.[scenarioId]?.[archive.id];
+  const record: ORVData.UnlockedArchive = known ?? { id: archive.id, scenarioId, cityId: cityId as string, isNew: true };
   let currentUser = user;
   let unreadArchivesCount = state.unreadArchivesCount;
-  if (!user.unlockedArchives?.[scenarioId]?.[archive.id]) {
+  if (!known) {
     const forScenario = { ...user.unlockedArchives?.[scenarioId], [archive.id]: record };
     currentUser = { ...user, unlockedArchives: { ...user.unlockedArchives, [scenarioId]: forScenario } };
     unreadArchivesCount += 1;
@@ -62,11 +64,11 @@ export function archiveUnlocked(
   const group = state.fullArchives?.[cityKey];
   let nextGroup: CityArchives;
   if (!group) {
-    nextGroup = { cityId: cityKey, unreadArchivesCount: 1, numberOfArchives: 1, missingContent: 0, archives: { [key]: entry } };
+    nextGroup = { cityId: cityKey, unreadArchivesCount: record.isNew ? 1 : 0, numberOfArchives: 1, missingContent: 0, archives: { [key]: entry } };
   } else if (!group.archives[key]) {
     nextGroup = {
       ...group,
-      unreadArchivesCount: group.unreadArchivesCount + 1,
+      unreadArchivesCount: group.unreadArchivesCount + (record.isNew ? 1 : 0),
       numberOfArchives: group.numberOfArchives + 1,
       archives: { ...group.archives, [key]: entry },
     };

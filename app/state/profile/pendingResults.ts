@@ -1,5 +1,6 @@
 // Results of finished runs that could not be pushed stay on the device, tagged with their
-// account, and are sent again at the next push, at start-up and before a logout.
+// account, and are sent again at the next push, at start-up and before a logout; so do the
+// "seen" marks of archives that the backend did not take.
 import type { Dispatch } from 'redux';
 import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
 import type { ORVData } from '../../../engine/core/data/ORVData';
@@ -29,6 +30,12 @@ export function keepForLater(dispatch: Dispatch, result: ORVData.ScreenplayResul
   dispatch(ProfileActions.ResultPushPending(pending));
 }
 
+export function keepSeenForLater(dispatch: Dispatch, archiveId: string, scenarioId: string): void {
+  const uid = ORVFirebaseHelper.Singleton.currentUser()?.uid;
+  if (!uid) return;
+  dispatch(ProfileActions.SeenPushPending({ uid, archiveId, scenarioId }));
+}
+
 // Pushes overlap (a run's start and its first progress, the start-up): one send at a time, or a
 // kept run would be pushed once per caller before any of them marks it done. Process-local.
 let sending: Promise<number> | null = null;
@@ -55,6 +62,15 @@ async function sendAllAsync(dispatch: Dispatch): Promise<number> {
     }
     dispatch(ProfileActions.ResultPushDone(pending.key));
     sent += 1;
+  }
+  for (const pending of getState(ProfileModule.pendingSeen).filter((entry) => entry.uid === uid)) {
+    try {
+      await ProfileApiHelper.seeArchiveAsync(pending.archiveId, pending.scenarioId);
+    } catch (error) {
+      BWLog.warn(`[ProfileH] Seen mark of ${pending.archiveId} still not sent`, error);
+      break;
+    }
+    dispatch(ProfileActions.SeenPushDone(pending));
   }
   return sent;
 }

@@ -170,6 +170,29 @@ describe('the user record', () => {
     expect(Object.keys(profile().currentUser!.unlockables![MISSION]!)).toEqual(['guardian-of-the-press']);
   });
 
+  it('a "seen" write that fails is kept, sent with the kept results, and a replay keeps the archive seen', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await anonymousAgent();
+    const archive = { id: 'arch_pantagruel', type: 'Archive' } as ORVData.ArchiveItem;
+    await dispatch(ProfileHelper.dispatchArchiveUnlocked(archive, MISSION, 'v1', 'lyon', false));
+    const set = vi.spyOn(world.backend.database, 'setAsync').mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    await dispatch(ProfileHelper.dispatchArchiveSeen('arch_pantagruel', MISSION));
+    expect(profile().unreadArchivesCount).toBe(0);
+    expect(profile().pendingSeen).toHaveLength(1);
+    expect((await backendRecord()).unlockedArchives![MISSION]!.arch_pantagruel!.isNew).toBe(true);
+    set.mockRestore();
+
+    await dispatch(ProfileHelper.dispatchSendPendingResultsAsync());
+    expect(profile().pendingSeen).toEqual([]);
+    expect((await backendRecord()).unlockedArchives![MISSION]!.arch_pantagruel!.isNew).toBe(false);
+
+    // Found again on a replay: still seen, the badge unchanged.
+    await dispatch(ProfileHelper.dispatchArchiveUnlocked(archive, MISSION, 'v1', 'lyon', false));
+    expect(profile().unreadArchivesCount).toBe(0);
+    expect(profile().fullArchives.lyon).toMatchObject({ unreadArchivesCount: 0, numberOfArchives: 1 });
+    expect(profile().fullArchives.lyon!.archives[`${MISSION}_arch_pantagruel`]!.unlockedArchive.isNew).toBe(false);
+  });
+
   it('keeps the profile without an archive the backend refused, and fails a download of a missing one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await anonymousAgent();

@@ -150,3 +150,22 @@ describe('results, school missions, rewards and position', () => {
     });
   });
 });
+
+describe('the school badge and the download marks', () => {
+  it('never goes below zero and is counted again when the user record arrives', () => {
+    let state = run(INITIAL, [ProfileActions.UpdateSchoolScenarios(['s1', 's2']), ProfileActions.SetUser(user({ playedScenarios: { s1: true } }), false, false)]);
+    expect(state.newSchoolCount).toBe(1);
+    const win = (scenarioId: string, pushId: string) =>
+      ProfileActions.ScenarioSucceeded({ scenarioId, scenarioIsSchool: true, isSuccess: true } as ORVData.ScreenplayResult, pushId);
+    state = run(state, [win('s2', 'p1'), win('s3', 'p2'), win('s4', 'p3')]);
+    expect(state.newSchoolCount).toBe(0);
+    // Another player's record: counted from the list again.
+    state = run(state, [ProfileActions.SetUser(user({ uid: 'u2', playedScenarios: {} }), false, false)]);
+    expect(state.newSchoolCount).toBe(2);
+  });
+
+  it('drops the download marks at logout', () => {
+    const state = run(signedIn(), [ProfileActions.ArchiveDownloadStarted('a1', 'm1', 'lyon'), ProfileActions.Logout()]);
+    expect(state.downloadingArchives).toEqual({});
+  });
+});

@@ -6,7 +6,7 @@ import { BWLog } from '../../../platform/bw/BWLog';
 import { ORVMetrics } from '../../services/ORVMetrics';
 import { changeLocale } from '../../texts/AppI18n';
 import { ProfileTypes } from './ProfileActions';
-import type { ProfileAction } from './ProfileActions';
+import type { PendingSeen, ProfileAction } from './ProfileActions';
 import { archiveDownloadFailed, archiveDownloadStarted, archiveDownloaded, archiveSeen, archiveUnlocked, rebuildArchives } from './archiveSteps';
 import { INITIAL } from './ProfileState';
 import type { ProfileResult, ProfileState } from './ProfileState';
@@ -26,6 +26,12 @@ function locationChanged(previous: ORVData.UserLocation | null, next: ORVData.Us
   return next;
 }
 
+/** School missions of the list not won yet by this player: never below zero, whatever came before. */
+function schoolCount(ids: string[], user: ORVData.User | null): number {
+  const played = user?.playedScenarios;
+  return played ? ids.filter((id) => !played[id]).length : ids.length;
+}
+
 function scenarioSucceeded(state: ProfileState, result: ProfileResult & { archives?: unknown }, pushId: string): ProfileState {
   const user = state.currentUser;
   if (!user) return state;
@@ -33,10 +39,15 @@ function scenarioSucceeded(state: ProfileState, result: ProfileResult & { archiv
   const previous = user.playedScenarios?.[result.scenarioId] ?? false;
   const playedScenarios = { ...user.playedScenarios, [result.scenarioId]: previous || result.isSuccess };
   const firstSchoolWin = result.scenarioIsSchool === true && previous !== true && result.isSuccess === true;
+  const currentUser = { ...user, playedScenarios };
+  // Counted again from the list when it holds the mission; a mission outside it lowers the count, never below zero.
+  const newSchoolCount = state.existingSchoolScenarios.includes(result.scenarioId)
+    ? schoolCount(state.existingSchoolScenarios, currentUser)
+    : Math.max(0, firstSchoolWin ? state.newSchoolCount - 1 : state.newSchoolCount);
   return {
     ...state,
-    currentUser: { ...user, playedScenarios },
-    newSchoolCount: firstSchoolWin ? state.newSchoolCount - 1 : state.newSchoolCount,
+    currentUser,
+    newSchoolCount,
     results: { ...state.results, [result.scenarioId]: { ...state.results[result.scenarioId], [pushId]: filed } },
   };
 }
@@ -60,7 +71,8 @@ export function ProfileReducer(state: ProfileState = INITIAL, incoming: UnknownA
         ORVMetrics.userRegisteredAsync(user.uid, user.userName, user.email).catch(logged('Reporting the registration'));
       }
       const { fullArchives, total } = rebuildArchives(user.unlockedArchives, state.fullArchives);
-      const next: ProfileState = { ...state, currentUser: user, unreadArchivesCount: total, fullArchives };
+      // The badge follows the record that arrived: its won missions may differ from the last one's.
+      const next: ProfileState = { ...state, currentUser: user, unreadArchivesCount: total, fullArchives, newSchoolCount: schoolCount(state.existingSchoolScenarios, user) };
       if ('isAnonymous' in action.payload) next.isAnonymous = action.payload.isAnonymous ?? null;
       return next;
     }
@@ -89,6 +101,8 @@ export function ProfileReducer(state: ProfileState = INITIAL, incoming: UnknownA
         hasSeenSchool: false,
         results: {},
         pendingResults: [],
+        pendingSeen: [],
+        downloadingArchives: {},
         newSchoolCount: state.existingSchoolScenarios.length,
       };
     case ProfileTypes.ARCHIVE_UNLOCKED:
@@ -116,9 +130,7 @@ export function ProfileReducer(state: ProfileState = INITIAL, incoming: UnknownA
       return scenarioSucceeded(state, action.payload.result, action.payload.pushId);
     case ProfileTypes.UPDATE_SCHOOL_SCENARIO_LIST: {
       const ids = action.payload.scenariosIds;
-      const played = state.currentUser?.playedScenarios;
-      const newSchoolCount = played ? ids.filter((id) => !played[id]).length : ids.length;
-      return { ...state, existingSchoolScenarios: [...ids], newSchoolCount };
+      return { ...state, existingSchoolScenarios: [...ids], newSchoolCount: schoolCount(ids, state.currentUser) };
     }
     case ProfileTypes.REPORT_SCENARIO: {
       const { scenarioId, version, date } = action.payload;
@@ -135,6 +147,16 @@ export function ProfileReducer(state: ProfileState = INITIAL, incoming: UnknownA
     case ProfileTypes.RESULT_PUSH_DONE: {
       const pendingResults = state.pendingResults.filter((entry) => entry.key !== action.payload.key);
       return pendingResults.length === state.pendingResults.length ? state : { ...state, pendingResults };
+    }
+    case ProfileTypes.SEEN_PUSH_PENDING: {
+      const { pending } = action.payload;
+      const same = (entry: PendingSeen) => entry.uid === pending.uid && entry.archiveId === pending.archiveId && entry.scenarioId === pending.scenarioId;
+      return state.pendingSeen.some(same) ? state : { ...state, pendingSeen: [...state.pendingSeen, pending] };
+    }
+    case ProfileTypes.SEEN_PUSH_DONE: {
+      const { pending } = action.payload;
+      const pendingSeen = state.pendingSeen.filter((entry) => !(entry.uid === pending.uid && entry.archiveId === pending.archiveId && entry.scenarioId === pending.scenarioId));
+      return pendingSeen.length === state.pendingSeen.length ? state : { ...state, pendingSeen };
     }
     default:
       return state;

@@ -8,7 +8,7 @@ import { ProfileActions } from './ProfileActions';
 import { ProfileApiHelper } from './ProfileApiHelper';
 import { ProfileModule } from './ProfileModule';
 import type { FullArchive } from './ProfileState';
-import { keepForLater, pushFinishedAsync, sendPendingResultsAsync } from './pendingResults';
+import { keepForLater, keepSeenForLater, pushFinishedAsync, sendPendingResultsAsync } from './pendingResults';
 
 type FieldWrite = (user: ORVData.User) => Promise<void>;
 
@@ -55,6 +55,8 @@ function dispatchArchiveSeen(archiveId: string, scenarioId: string) {
       await ProfileApiHelper.seeArchiveAsync(archiveId, scenarioId);
     } catch (error) {
       BWLog.warn('[ProfileH] dispatchArchiveSeen ERROR - ', error);
+      // Seen here all the same; the mark goes to the backend later, with the kept results.
+      keepSeenForLater(dispatch, archiveId, scenarioId);
     }
     dispatch(ProfileActions.ArchiveSeen(archiveId, scenarioId));
   };

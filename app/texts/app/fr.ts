@@ -11,8 +11,7 @@ export const AppStringsFr: AppTable = {
     support: 'Manuel',
     goToStudio: 'Créer ma mission',
     myStudio: 'Mon studio',
-    menu: 'Menu',
-    profile: 'Mon profil',
+    profile: 'Profil',
   },
   global: {
     ok: 'OK',
@@ -152,6 +151,8 @@ export const AppStringsFr: AppTable = {
   settingsS: {
     title: 'Réglages',
     name: 'Nom',
+    nameEmptyError: 'Votre agent a besoin d’un nom',
+    nameSaveError: 'Votre nom n’a pas pu être enregistré, veuillez réessayer plus tard',
     email: 'Email',
     ln: 'Langue',
     manuel: 'Manuel',

@@ -105,6 +105,10 @@ export const EngineStringsBg: EngineTable = {
       launchOtherPOI: 'Взаимодействай',
       loadingText: 'Определяне на местоположението,\nмоля, изчакайте няколко мига ...',
       playIn: 'Играй на',
+      back: 'Назад',
+      zoomIn: 'Приближи',
+      zoomOut: 'Отдалечи',
+      myLocation: 'Следвай позицията ми',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

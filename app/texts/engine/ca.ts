@@ -105,6 +105,10 @@ export const EngineStringsCa: EngineTable = {
       launchOtherPOI: 'Interactua',
       loadingText: 'Geolocalització en curs,\ngràcies per esperar uns instants ...',
       playIn: 'Juga en',
+      back: 'Enrere',
+      zoomIn: 'Apropa',
+      zoomOut: 'Allunya',
+      myLocation: 'Segueix la meva posició',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

@@ -105,6 +105,10 @@ export const EngineStringsDe: EngineTable = {
       launchOtherPOI: 'Interagieren',
       loadingText: 'Standortbestimmung läuft,\nbitte warte einen Moment ...',
       playIn: 'Spielen auf',
+      back: 'Zurück',
+      zoomIn: 'Vergrößern',
+      zoomOut: 'Verkleinern',
+      myLocation: 'Meiner Position folgen',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

@@ -105,6 +105,10 @@ export const EngineStringsEn = {
       launchOtherPOI: 'Interact',
       loadingText: 'Geolocation in progress,\nthank you for waiting a few moments...',
       playIn: 'Play in',
+      back: 'Back',
+      zoomIn: 'Zoom in',
+      zoomOut: 'Zoom out',
+      myLocation: 'Follow my position',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

@@ -105,6 +105,10 @@ export const EngineStringsEs: EngineTable = {
       launchOtherPOI: 'Interactuar',
       loadingText: 'Geolocalización en curso,\ngracias por esperar unos instantes ...',
       playIn: 'Jugar en',
+      back: 'Atrás',
+      zoomIn: 'Acercar',
+      zoomOut: 'Alejar',
+      myLocation: 'Seguir mi posición',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

@@ -105,6 +105,10 @@ export const EngineStringsFr: EngineTable = {
       launchOtherPOI: 'Interagir',
       loadingText: 'Géolocalisation en cours,\nmerci de patienter quelques instants ...',
       playIn: 'Jouer en',
+      back: 'Retour',
+      zoomIn: 'Zoomer',
+      zoomOut: 'Dézoomer',
+      myLocation: 'Suivre ma position',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

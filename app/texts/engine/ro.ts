@@ -105,6 +105,10 @@ export const EngineStringsRo: EngineTable = {
       launchOtherPOI: 'Interacționează',
       loadingText: 'Localizare în curs,\nte rugăm să aștepți câteva momente ...',
       playIn: 'Joacă în',
+      back: 'Înapoi',
+      zoomIn: 'Mărește',
+      zoomOut: 'Micșorează',
+      myLocation: 'Urmărește-mi poziția',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

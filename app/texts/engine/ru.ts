@@ -105,6 +105,10 @@ export const EngineStringsRu: EngineTable = {
       launchOtherPOI: 'Взаимодействовать',
       loadingText: 'Определение местоположения,\nподождите, пожалуйста, несколько секунд ...',
       playIn: 'Играть на',
+      back: 'Назад',
+      zoomIn: 'Приблизить',
+      zoomOut: 'Отдалить',
+      myLocation: 'Следовать за моим положением',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

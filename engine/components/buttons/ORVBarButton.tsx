@@ -10,7 +10,7 @@ export interface ORVBarButtonProps {
   containerViewStyle?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   testID?: string;
-  /** What the icon does, for those who cannot see it. */
+  /** Read out in place of the icon. */
   accessibilityLabel?: string;
 }
 

@@ -11,11 +11,13 @@ export interface ORVEdgeButtonProps {
   /** "dark" gives the dark icon; anything else the white one. */
   color?: 'white' | 'dark' | string;
   testID?: string;
+  /** Read out in place of the icon. */
+  accessibilityLabel?: string;
 }
 
 const navigationIcon = (white: string, dark: string, color: string | undefined) => image('common', 'navigation', color === 'dark' ? dark : white);
 
-export function ORVBackButton({ onPress, disabled = false, containerViewStyle, color = 'white', testID = 'orv-back-button' }: ORVEdgeButtonProps) {
+export function ORVBackButton({ onPress, disabled = false, containerViewStyle, color = 'white', testID = 'orv-back-button', accessibilityLabel }: ORVEdgeButtonProps) {
   return (
     <ORVBarButton
       source={navigationIcon('iconBack', 'iconBackDark', color)}
@@ -23,6 +25,7 @@ export function ORVBackButton({ onPress, disabled = false, containerViewStyle, c
       disabled={disabled}
       containerViewStyle={[styles.left, containerViewStyle]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

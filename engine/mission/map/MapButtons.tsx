@@ -3,14 +3,16 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { colour, image } from '../../components/theme/kitTheme';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
+import { ORVLocaleHelper } from '../../core/helpers/ORVLocaleHelper';
 
 const INSET = 15;
 
-function SquareButton({ testID, source, tint, side, bottom, onPress }: { testID: string; source?: ImageSourcePropType; tint?: string; side: 'left' | 'right'; bottom: number; onPress: () => void }) {
+function SquareButton({ testID, label, source, tint, side, bottom, onPress }: { testID: string; label: string; source?: ImageSourcePropType; tint?: string; side: 'left' | 'right'; bottom: number; onPress: () => void }) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.button, { [side]: INSET, bottom, backgroundColor: ORVAssetsHelper.getAlphaLight(colour('dark') ?? '#000000') }]}
     >
@@ -18,6 +20,8 @@ function SquareButton({ testID, source, tint, side, bottom, onPress }: { testID:
     </TouchableOpacity>
   );
 }
+
+const mapText = (key: string) => ORVLocaleHelper.getString(`ORVEngineCore.screenplay.mapS.${key}`);
 
 export interface MapButtonsProps {
   bottom: number;
@@ -30,9 +34,10 @@ export interface MapButtonsProps {
 export function MapButtons({ bottom, zoomedIn, followUser, onZoom, onMyLocation }: MapButtonsProps) {
   return (
     <>
-      <SquareButton testID={`map-zoom-button-${zoomedIn ? 'out' : 'in'}`} source={image('mapButtons', zoomedIn ? 'zoomOut' : 'zoomIn')} side="left" bottom={bottom} onPress={onZoom} />
+      <SquareButton testID={`map-zoom-button-${zoomedIn ? 'out' : 'in'}`} label={mapText(zoomedIn ? 'zoomOut' : 'zoomIn')} source={image('mapButtons', zoomedIn ? 'zoomOut' : 'zoomIn')} side="left" bottom={bottom} onPress={onZoom} />
       <SquareButton
         testID={`map-location-button-${followUser ? 'on' : 'off'}`}
+        label={mapText('myLocation')}
         source={image('mapButtons', followUser ? 'myLocationOn' : 'myLocationOff')}
         tint={followUser ? undefined : `${colour('white') ?? '#FFFFFF'}66`}
         side="right"

@@ -338,7 +338,7 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
       ) : null}
       {startPhase || (streetView && isMapFullScreen) ? (
         <ORVNavigationBar color="transparent" contentHeight={navBarHeight} containerViewStyle={styles.top} contentViewStyle={styles.startAligned}>
-          <ORVBackButton onPress={() => void goBack()} testID="map-back-button" />
+          <ORVBackButton onPress={() => void goBack()} testID="map-back-button" accessibilityLabel={getString('ORVEngineCore.screenplay.mapS.back')} />
         </ORVNavigationBar>
       ) : null}
       {startPhase && props.managedLocales.length > 1 ? <LanguageSwitch contentLocale={props.contentLocale} topInset={insets.top} onPress={switchLanguage} /> : null}
