@@ -134,7 +134,7 @@ describe('texts fixed per language', () => {
     expect(app.fr.get('share.durationFormat')).toBe('m [minutes] [et] s [secondes]');
     expect(app.fr.get('scenario.ageMinFormat')).toBe('+{{ageMin}} ans');
     expect(app.fr.get('OnBoarding.title2')).toMatch(/^\S+\n/);
-    expect(app.en.get('share.messageSuccessTemplate')).toMatch(/ the mission "\{\{scenarioName\}\}" on Orvalis ! https?:\/\/\S+$/);
+    expect(app.en.get('share.messageSuccessTemplate')).toMatch(/ the mission "\{\{scenarioName\}\}" on Orvalis! https?:\/\/\S+$/);
   });
 });
 

@@ -129,7 +129,7 @@ describe('settings accounts', () => {
     const reauth = vi.spyOn(world.backend.auth, 'reauthenticateWithCredentialAsync');
     fireEvent.click(provider('google.com'));
     await world.flush();
-    expect(screen.getByText('Please enter your username:')).toBeTruthy();
+    expect(screen.getByText('Please enter your email address and password:')).toBeTruthy();
     expect((screen.getByTestId('email-modal-email') as HTMLInputElement)).toMatchObject({ value: signedIn.email, readOnly: true });
     fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: 'secret-one' } });
     fireEvent.click(screen.getByTestId('email-modal-validate'));
