@@ -66,8 +66,13 @@ describe('document screen', () => {
     type(0, '1');
     confirm(0);
     expect(shownPage(3)).toBe(2);
-    expect(screen.getByTestId('lock-dot-0').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('lock-dot-0').getAttribute('aria-label')).toBe('1, ORVEngineCore.screenplay.inventory.codeFound');
+    expect(screen.getByTestId('lock-dot-2').getAttribute('aria-label')).toBe('3');
     expect(screen.queryByTestId('lock-0-confirm')).toBeNull();
+    // The solved page says so where its button stood, and shows its code.
+    expect(screen.getByTestId('lock-0-solved').textContent).toBe('ORVEngineCore.screenplay.inventory.codeFound');
+    expect(cell(0, 0)).toHaveProperty('value', '1');
+    expect(screen.queryByTestId('lock-2-solved')).toBeNull();
   });
 
   it('unblurs over 3000 ms by the coefficient once the last lock is solved, then completes', async () => {
