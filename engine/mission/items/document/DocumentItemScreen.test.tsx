@@ -151,7 +151,7 @@ describe('document screen', () => {
     [DocumentAdded(before), DocumentLocked(before), DocumentLockSolved(before, 0)].forEach((action) => t.run.dispatch(action));
     renderItem((navigation) => <DocumentItemScreen navigation={navigation} />, { documentId: item.id });
     expect(log.lines('error')).toContain(`[SER] Document 'letter' keeps ${kept} lock states for its 3 locks; fitted to its locks`);
-    expect(screen.getAllByTestId(/^lock-dot-\d+$/).map((dot) => dot.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
+    expect(screen.getAllByTestId(/^lock-dot-\d+$/).map((dot) => dot.getAttribute('aria-label'))).toEqual(['1, ORVEngineCore.screenplay.inventory.codeFound', '2', '3']);
     expect(shownPage(3)).toBe(1);
     type(1, '2');
     confirm(1);
