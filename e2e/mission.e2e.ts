@@ -151,10 +151,20 @@ describe('a seeded mission on the map in Chromium', () => {
 
     await openLedger();
     expect(await shown(0)).toBe(true);
+    const codes = (lock: number, count: number) => Promise.all(Array.from({ length: count }, (_, at) => field(lock, at).inputValue()));
+    // A wrong code first; once the penalty is over the right one is typed over it, digits that
+    // match the ones in place included.
+    await field(0, 0).click();
+    await page.keyboard.type('1234');
+    await byId('lock-0-confirm').click();
+    await byId('document-freeze').waitFor();
+    await byId('document-freeze').waitFor({ state: 'detached', timeout: 10_000 });
     await field(0, 0).click();
     await page.keyboard.type('1532');
+    expect((await codes(0, 4)).join('')).toBe('1532');
     await byId('lock-0-confirm').click();
     await expect.poll(() => shown(1), { timeout: 5000 }).toBe(true);
+    await byId('lock-0-solved').waitFor({ state: 'attached' });
 
     // Out to the inventory and back in: the document opens on the second lock.
     await page.locator('[data-testid="document-item-screen"] [data-testid="orv-back-button"]').click();

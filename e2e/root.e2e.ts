@@ -88,15 +88,15 @@ describe('the root screen', () => {
     await page.getByTestId('onboarding-carousel').waitFor({ timeout: 20_000 });
 
     await page.goBack();
-    await page.getByText('Exit the game ?').waitFor();
+    await page.getByText('Exit the game?').waitFor();
     await screenshot(page, 'root-exit-confirmation');
     await page.goBack();
-    await page.getByText('Exit the game ?').waitFor({ state: 'detached' });
+    await page.getByText('Exit the game?').waitFor({ state: 'detached' });
 
     await page.goBack();
-    await page.getByText('Exit the game ?').waitFor();
+    await page.getByText('Exit the game?').waitFor();
     await page.getByTestId('orv-modal-button-1').click();
-    await page.getByText('Exit the game ?').waitFor({ state: 'detached' });
+    await page.getByText('Exit the game?').waitFor({ state: 'detached' });
     expect(await page.getByTestId('onboarding-carousel').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

@@ -113,7 +113,7 @@ describe('"The Silent Press", played as a player', () => {
     await byId('document-item-screen').waitFor();
     await byId('document-info-bar').click();
     await byId('item-info-panel').waitFor();
-    await player.seeLine('Founded in 2101');
+    await player.seeLine('Founded in 2131');
     await expect.poll(() => player.opacityOf('document-info-dim'), { timeout: 5_000 }).toBeGreaterThan(0.1);
     await player.page.waitForTimeout(500); // the panel's slide up
     await player.shot('07-notice');
@@ -166,6 +166,7 @@ describe('"The Silent Press", played as a player', () => {
 
     await player.typeCode(lock(0), '1532');
     await byId('lock-0-confirm').click();
+    await byId('lock-dot-0').and(player.page.locator('[aria-label="1, Code found"]')).waitFor({ timeout: 10_000 });
     // The first lock open, the pager slides on to the second.
     await expect.poll(() => player.pageInView('document-lock-pager', 'lock-page-1'), { timeout: 10_000 }).toBe(true);
     await player.typeCode(lock(1), 'nourry');
@@ -270,7 +271,7 @@ describe('"The Silent Press", played as a player', () => {
     await byId('bomb-validate').click();
     await player.page.getByText('Nothing’s happening', { exact: false }).waitFor({ timeout: 5_000 });
     await player.shot('21-bomb-wrong');
-    await player.typeCode(byId('bomb-code-inputs'), '2101');
+    await player.typeCode(byId('bomb-code-inputs'), '2131');
     await byId('bomb-validate').click();
     await expect.poll(() => player.opacityOf('bomb-validate-fade'), { timeout: 10_000 }).toBe(0);
     await player.shot('22-bomb-defused');

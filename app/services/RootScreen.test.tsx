@@ -94,9 +94,9 @@ describe('RootScreen', () => {
   it('asks before leaving on a back at the root, and Yes ends the app', async () => {
     const { persistor } = renderApp(createMemoryKeyValue());
     await act(() => persistor.waitForRestoreAsync());
-    expect(screen.queryByText('Exit the game ?')).toBeNull();
+    expect(screen.queryByText('Exit the game?')).toBeNull();
     act(() => history.back());
-    expect(screen.getByText('Exit the game ?')).toBeTruthy();
+    expect(screen.getByText('Exit the game?')).toBeTruthy();
     expect(system.exits).toBe(0);
     fireEvent.click(screen.getByTestId('orv-modal-button-0'));
     expect(system.exits).toBe(1);

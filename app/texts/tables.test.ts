@@ -33,7 +33,7 @@ const EMPTY_BY_DESIGN = new Set(['manualS.page1.subtitle']);
 
 describe.each([
   ['app', app as Record<string, Map<string, string>>, 265],
-  ['engine', engine, 129],
+  ['engine', engine, 131],
 ])('%s tables', (_name, tables, leafCount) => {
   const english = tables.en!;
 
@@ -134,7 +134,7 @@ describe('texts fixed per language', () => {
     expect(app.fr.get('share.durationFormat')).toBe('m [minutes] [et] s [secondes]');
     expect(app.fr.get('scenario.ageMinFormat')).toBe('+{{ageMin}} ans');
     expect(app.fr.get('OnBoarding.title2')).toMatch(/^\S+\n/);
-    expect(app.en.get('share.messageSuccessTemplate')).toMatch(/ the mission "\{\{scenarioName\}\}" on Orvalis ! https?:\/\/\S+$/);
+    expect(app.en.get('share.messageSuccessTemplate')).toMatch(/ the mission "\{\{scenarioName\}\}" on Orvalis! https?:\/\/\S+$/);
   });
 });
 

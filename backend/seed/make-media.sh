@@ -4,6 +4,7 @@
 # Run it, then `npx tsx backend/seed/build-index.ts` to refresh the file sizes.
 set -euo pipefail
 mkdir -p "$(dirname "$0")/storage"
+APP_FLAGS="$(cd "$(dirname "$0")/../../src/assets/img/flags" && pwd)"
 cd "$(dirname "$0")/storage"
 IM=/usr/bin/convert
 SERIF=DejaVu-Serif
@@ -18,9 +19,10 @@ S=releases/scenarios/sch-first-steps/assets
 T=releases/scenarios/studio-lantern-test/assets
 mkdir -p "$M" "$S" "$T" releases/cities/lyon/assets releases/cities/strasbourg/assets releases/cities/sch/assets assets/localeFlags
 
-# A skyline of old-town roofs and a cathedral front, over a sky gradient, with a title band.
-skyline() { # out w h sky1 sky2 title subtitle
-  local out=$1 w=$2 h=$3 sky1=$4 sky2=$5 title=$6 sub=$7
+# A skyline of old-town roofs and a cathedral front, over a sky gradient. No words: the app sets the
+# mission's name beside or over its cover, and a cover cropped to a card or a header would cut them.
+skyline() { # out w h sky1 sky2
+  local out=$1 w=$2 h=$3 sky1=$4 sky2=$5
   local g=$((h * 62 / 100))
   $IM -size "${w}x${h}" "gradient:${sky1}-${sky2}" \
     -fill '#102A4C' -draw "rectangle 0,$g $w,$h" \
@@ -33,9 +35,6 @@ skyline() { # out w h sky1 sky2 title subtitle
     -draw "polygon $((w*2/3)),$g $((w*3/4)),$((g-h/5)) $((w*5/6)),$g" \
     -draw "rectangle $((w*5/6)),$((g-h/7)) $w,$g" \
     -fill "$AQUA" -draw "circle $((w/2)),$((g-h*2/5)) $((w/2+w/40)),$((g-h*2/5))" \
-    -fill "${NAVY}CC" -draw "rectangle 0,$((h*78/100)) $w,$h" \
-    -fill white -font "$SANS-Bold" -pointsize $((h / 11)) -gravity southwest -annotate +$((w/24))+$((h/10)) "$title" \
-    -fill "$AQUA" -font "$SANS" -pointsize $((h / 22)) -gravity southwest -annotate +$((w/24))+$((h/28)) "$sub" \
     -quality 78 "$out"
 }
 
@@ -64,13 +63,13 @@ page() { # out heading line1 line2 line3 stamp
 }
 
 # The mission in Vieux-Lyon.
-skyline "$M/cover.jpg" 800 500 '#F2A65A' "$NAVY" 'The Silent Press' 'Vieux-Lyon, 1532'
+skyline "$M/cover.jpg" 800 500 '#F2A65A' "$NAVY"
 portrait "$M/npc_margot.png" "$AQUA" '#D9A07A' 'MARGOT'
 portrait "$M/npc_vesper.png" '#C0392B' '#6B6B7B' 'VESPER'
 portrait "$M/npc_nourry.png" '#C9A227' '#C89B74' 'NOURRY'
-page "$M/doc_ledger.jpg" 'Ledger of the press' 'Pantagruel, first printing' 'Paper: 12 reams from Annonay' 'Paid to the binder: 3 livres' 'C. NOURRY'
+page "$M/doc_ledger.jpg" 'Ledger of the press' 'Pantagruel, first printing' 'Paper: 12 reams from Annonay' 'Sheets dried at the Tour Rose' 'C. NOURRY'
 $IM "$M/doc_ledger.jpg" -blur 0x12 -fill "${NAVY}99" -draw 'rectangle 0,0 600,800' \
-  -fill white -font "$SANS-Bold" -pointsize 44 -gravity center -annotate +0+0 'LOCKED' -quality 80 "$M/doc_ledger_locked.jpg"
+  -fill white -font "$SANS-Bold" -pointsize 44 -gravity south -annotate +0+150 'LOCKED' -quality 80 "$M/doc_ledger_locked.jpg"
 page "$M/doc_notice.jpg" 'Agency notice' 'Anomaly: printing district' 'Era: 1532' 'Threat: a book erased' 'AGENCY'
 $IM -size 400x400 xc:none -fill none -stroke "$AQUA" -strokewidth 10 -draw 'arc 40,40 360,360 200,340' \
   -draw 'line 200,200 70,110' -draw 'line 200,200 330,110' -strokewidth 6 -draw 'line 200,200 200,360' \
@@ -91,27 +90,25 @@ $IM -size 1600x800 'gradient:#9CC7E8-#F5E3C0' \
   -fill '#C9A27A' -draw 'rectangle 0,260 380,520' -draw 'rectangle 1220,240 1600,520' \
   -fill '#D8B48A' -draw 'rectangle 380,300 600,520' -draw 'rectangle 1000,320 1220,520' \
   -quality 70 "$M/pano_saint_jean.jpg"
-skyline "$M/video_cover.jpg" 640 360 '#2EC4B6' "$NAVY" 'Briefing' 'Agency archive, reel 7'
+skyline "$M/video_cover.jpg" 640 360 '#2EC4B6' "$NAVY"
 ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" \
   -vf "drawbox=x=0:y=150:w=320:h=30:color=0x0B1F3A@0.8:t=fill,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='AGENCY BRIEFING 1532':fontcolor=0x2EC4B6:fontsize=16:x=10:y=157" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -movflags +faststart -an "$M/briefing.mp4"
 
 # The training mission.
-skyline "$S/cover.jpg" 800 500 "$AQUA" "$NAVY" 'First Steps' 'Agency training'
+skyline "$S/cover.jpg" 800 500 "$AQUA" "$NAVY"
 portrait "$S/npc_instructor.png" "$AQUA" '#B07A5A' 'ADA'
-page "$S/doc_training.jpg" 'Training sheet' 'Code of the day:' 'the year the Agency' 'was founded: 2101' 'TRAINING'
+page "$S/doc_training.jpg" 'Training sheet' 'Code of the day:' 'the year the Agency' 'was founded: 2131' 'TRAINING'
 
 # The studio test mission.
-skyline "$T/cover.jpg" 800 500 '#8E7CC3' "$NAVY" 'Lantern Test' 'Studio draft'
+skyline "$T/cover.jpg" 800 500 '#8E7CC3' "$NAVY"
 page "$T/doc_lantern.jpg" 'Lantern test' 'This draft checks' 'a document with one lock.' 'Code: 42' 'DRAFT'
 
 # Cities and language flags.
-skyline releases/cities/lyon/assets/cover.jpg 800 500 '#F2A65A' "$NAVY" 'Lyon' 'Vieux-Lyon and Fourviere'
-skyline releases/cities/strasbourg/assets/cover.jpg 800 500 '#A3C4F3' "$NAVY" 'Strasbourg' 'Grande Ile'
-skyline releases/cities/sch/assets/cover.jpg 800 500 "$AQUA" "$NAVY" 'Training' 'Play anywhere'
-$IM -size 36x24 xc:white -fill '#002395' -draw 'rectangle 0,0 11,24' -fill '#ED2939' -draw 'rectangle 24,0 36,24' -strip assets/localeFlags/fr.png
-$IM -size 36x24 xc:'#012169' -stroke white -strokewidth 5 -draw 'line 0,0 36,24' -draw 'line 36,0 0,24' \
-  -stroke '#C8102E' -strokewidth 2 -draw 'line 0,0 36,24' -draw 'line 36,0 0,24' \
-  -stroke white -strokewidth 8 -draw 'line 18,0 18,24' -draw 'line 0,12 36,12' \
-  -stroke '#C8102E' -strokewidth 4 -draw 'line 18,0 18,24' -draw 'line 0,12 36,12' -strip assets/localeFlags/en.png
+skyline releases/cities/lyon/assets/cover.jpg 800 500 '#F2A65A' "$NAVY"
+skyline releases/cities/strasbourg/assets/cover.jpg 800 500 '#A3C4F3' "$NAVY"
+skyline releases/cities/sch/assets/cover.jpg 800 500 "$AQUA" "$NAVY"
+# The content-language flags are the app's own, so a language shows one flag everywhere.
+cp "$APP_FLAGS/en_us.png" assets/localeFlags/en.png
+cp "$APP_FLAGS/fr_fr.png" assets/localeFlags/fr.png
 echo "[SeedMedia] pictures and video written under $(pwd)"

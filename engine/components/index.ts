@@ -18,3 +18,4 @@ export { ORVPulse } from './timed/ORVPulse';
 export { ORVToastView } from './timed/ORVToastView';
 export { useKitAnimations } from './timing/useKitAnimations';
 export type { KitAnimations } from './timing/useKitAnimations';
+export { useKitTimers } from './timing/useKitTimers';

@@ -175,7 +175,7 @@ describe('details: accept and start', () => {
 
 describe('details: test missions', () => {
   it.each([
-    ['a different last version', { releases: { scenarios: { catalog: { dev: { m1: scenario('m1', { lastVersion: 'v9' }) } } } } }, 'New version found !'],
+    ['a different last version', { releases: { scenarios: { catalog: { dev: { m1: scenario('m1', { lastVersion: 'v9' }) } } } } }, 'New version found!'],
     ['no entry any more', {}, 'No new available version'],
   ])('a refresh at mount with %s ends with its toast', async (_name, tree, toast) => {
     const world = createCatalogueWorld({ backend: { tree } });

@@ -200,7 +200,7 @@ describe('training prompt', () => {
   ])('"%s" marks the prompt seen', async (_name, button, routes) => {
     const world = createCatalogueWorld({ backend: { answers: { getNearestScenarios: nearby() } } });
     const stack = mount(world, { seenSchool: false });
-    expect(screen.getByText("Try tutorial's missions to be played alone, from your location.")).toBeTruthy();
+    expect(screen.getByText('Try the training missions, played alone from wherever you are.')).toBeTruthy();
     fireEvent.click(screen.getByTestId(`orv-modal-button-${button}`));
     await settle(world);
     expect(world.state().profile.hasSeenSchool).toBe(true);

@@ -28,7 +28,7 @@ export function ScenarioPage({ scenario, onPress, containerViewStyle }: SchoolSc
   const { cover, loading, hasResults, box, press } = useScenarioCard(scenario, { isTesting: false, tag: 'SchoolScenarioPage', onFrame: (frame) => onPress?.(scenario, frame) });
 
   return (
-    <Pressable testID={`school-page-${scenario.id}`} onPress={press}>
+    <Pressable testID={`school-page-${scenario.id}`} style={styles.press} onPress={press}>
       <View ref={box} style={[styles.box, containerViewStyle]}>
         <View style={styles.card}>
           <View style={styles.titleBox}>
@@ -59,6 +59,7 @@ export function ScenarioPage({ scenario, onPress, containerViewStyle }: SchoolSc
 }
 
 const styles = StyleSheet.create({
+  press: { flex: 1 },
   box: { width: scenarioPageWidth, padding: 3, flex: 1 },
   card: { flex: 1, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.darkBlueAlphaSemiDark },
   titleBox: { height: 60, backgroundColor: Colors.white, paddingHorizontal: 50, justifyContent: 'center' },

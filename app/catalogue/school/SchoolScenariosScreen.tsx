@@ -120,6 +120,8 @@ export function SchoolScenariosScreen({ navigation }: { navigation: NavigationPr
     );
 
   const side = (BWDimensions.screenWidth - scenarioPageWidth) / 2;
+  // Clear of the drawer button on the left, and as wide on the right.
+  const titleWidth = scenarioPageWidth - 2 * (TITLE_SIDE - side);
   const title = props.currentCity ? ORVLocaleHelper.getLocalizedString(props.currentCity.name, true) : strings('citieS.titleChoose');
   const dotsOpacity = values.pagesTX.interpolate({ inputRange: [0, BWDimensions.screenWidth], outputRange: [1, 0], extrapolate: 'clamp' });
 
@@ -130,9 +132,12 @@ export function SchoolScenariosScreen({ navigation }: { navigation: NavigationPr
         <Animated.View style={{ opacity: values.titleOpacity, transform: [{ translateY: values.titleTY }] }}>
           <ORVComponents.ORVNavigationBar color="transparent" contentHeight={Sizes.navigationBarContentHeight}>
             <View style={styles.titleBox}>
-              <ORVResponsiveText testID="school-title" numberOfLines={1} maxWidth={scenarioPageWidth - 2 * (TITLE_SIDE - side)} adjustsSpaceToFit style={[FontStyles.bold, FontStyles.space2, styles.title]}>
-                {title.toUpperCase()}
-              </ORVResponsiveText>
+              {/* The line is the box's: the text is measured at its own width to be fitted. */}
+              <View style={[styles.titleLine, { width: titleWidth }]}>
+                <ORVResponsiveText testID="school-title" numberOfLines={1} maxWidth={titleWidth} adjustsSpaceToFit style={[FontStyles.bold, FontStyles.space2, styles.title]}>
+                  {title.toUpperCase()}
+                </ORVResponsiveText>
+              </View>
             </View>
             <ORVDrawerButton />
           </ORVComponents.ORVNavigationBar>
@@ -148,6 +153,8 @@ export function SchoolScenariosScreen({ navigation }: { navigation: NavigationPr
                 itemWidth={scenarioPageWidth}
                 inactiveSlideScale={0.94}
                 inactiveSlideOpacity={1}
+                fillItems
+                style={styles.grow}
                 onSnapToItem={setCarouselCurrentIndex}
                 renderItem={(entry) => <ScenarioPage scenario={entry} onPress={onPress} />}
               />
@@ -179,13 +186,15 @@ export function SchoolScenariosScreen({ navigation }: { navigation: NavigationPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBox: { flex: 1, alignItems: 'center' },
-  title: { color: Colors.white, fontSize: FontSizes.normal, borderBottomWidth: 1, borderBottomColor: Colors.white, width: scenarioPageWidth, textAlign: 'center' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleLine: { alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.white, paddingBottom: 4 },
+  title: { color: Colors.white, fontSize: FontSizes.normal, textAlign: 'center' },
   pages: { flex: 1, marginTop: 20 },
   grow: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 16, height: 4, borderRadius: 2 },
-  dotBox: { padding: 3 },
+  // The bar is thin; the finger's target around it is not.
+  dotBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Sizes.screenPadding },
   emptyText: { color: Colors.white, textAlign: 'center', fontSize: FontSizes.normal },
 });

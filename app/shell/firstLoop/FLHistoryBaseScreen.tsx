@@ -38,12 +38,20 @@ export function FLHistoryBaseScreen({ navigation, text = '', image, nextScreen =
   const animations = useKitAnimations();
   const fadeIn = (value: Animated.Value, toValue: number, ms: number) => Animated.timing(value, { toValue, duration: anim(ms), useNativeDriver: false });
 
+  // Entering, then shown, then leaving: a page is always seen whole before it goes, and leaves once.
+  const phase = useRef<'entering' | 'shown' | 'leaving'>('entering');
+  const startBlink = () => {
+    blink.current = startBlinkAnim(buttonOpacity, { fromValue: 0, toValue: 0.5, duration: anim(1500), stopDuration: anim(700) });
+  };
+
   useEffect(() => {
     mountLog('[FLHistoryBaseS] - Did Mount');
     animations.run(Animated.timing(imageWidth, { toValue: startWidth * 0.75, duration: anim(travelingSpeed), useNativeDriver: false }));
     entrance.current = Animated.stagger(anim(700), [fadeIn(imageOpacity, 1, 1000), fadeIn(textOpacity, 1, 1000)]);
     animations.run(entrance.current, () => {
-      blink.current = startBlinkAnim(buttonOpacity, { fromValue: 0, toValue: 0.5, duration: anim(1500), stopDuration: anim(700) });
+      if (phase.current !== 'entering') return;
+      phase.current = 'shown';
+      startBlink();
     });
     return () => {
       blink.current?.stop();
@@ -51,11 +59,20 @@ export function FLHistoryBaseScreen({ navigation, text = '', image, nextScreen =
     };
   }, []);
 
-  // Every tap goes on again; the replace runs when its fade ends.
   const goOn = () => {
+    if (phase.current === 'leaving') return;
+    if (phase.current === 'entering') {
+      // A tap before the text is in (often the second half of a double tap meant for the page
+      // before) shows the page at once rather than skipping it unread.
+      phase.current = 'shown';
+      entrance.current?.stop();
+      imageOpacity.setValue(1);
+      textOpacity.setValue(1);
+      startBlink();
+      return;
+    }
+    phase.current = 'leaving';
     blink.current?.stop();
-    // A fade-in still to come would stop this fade-out, and the tap would be lost.
-    entrance.current?.stop();
     animations.run(Animated.stagger(anim(500), [fadeIn(textOpacity, 0, 700), fadeIn(imageOpacity, 0, 700)]), () => {
       navigation.dispatch(StackActions.replace({ routeName: nextScreen, key: navigation.state.key, newKey: nextScreen }));
     });

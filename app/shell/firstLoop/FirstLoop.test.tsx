@@ -35,6 +35,7 @@ it('plays the three pages, the year, then the first-loop conversation whose clos
   expect(refused).toHaveBeenCalledTimes(1);
 
   for (const next of ['FLHistory2', 'FLHistory3', 'FLText']) {
+    world.advance(1500); // the page's entrance
     fireEvent.click(screen.getByTestId('fl-history-page'));
     world.advance(500);
     expect(flRoute(stack)).not.toEqual([next]);
@@ -57,13 +58,45 @@ it('plays the three pages, the year, then the first-loop conversation whose clos
   expect(stack.routeNames()).toEqual(['LoadingCity']);
 });
 
-it('a tap half a second into a page goes on, though the text had not begun to show', async () => {
+const textOpacity = () => Number(getComputedStyle(screen.getByTestId('fl-history-text')).opacity);
+
+it('a tap before the text is in shows the page at once, and the next tap goes on', async () => {
   world = createShellWorld();
   const stack = mountStack(world, { FirstLoop: FLNavigator });
   await world.flush();
   world.advance(500);
+  expect(textOpacity()).toBe(0);
+  fireEvent.click(screen.getByTestId('fl-history-page'));
+  world.advance(1100);
+  await world.flush();
+  expect(flRoute(stack)).toEqual(['FLHistory1']);
+  expect(textOpacity()).toBe(1);
   fireEvent.click(screen.getByTestId('fl-history-page'));
   world.advance(1100);
   await world.flush();
   expect(flRoute(stack)).toEqual(['FLHistory2']);
+});
+
+it.each([
+  ['a double tap', [0, 80]],
+  ['three quick taps', [0, 150, 300]],
+  ['a second tap as the next page comes in', [0, 1150]],
+])('%s on a shown page leaves it once and never skips the next page', async (_name, at) => {
+  world = createShellWorld();
+  const stack = mountStack(world, { FirstLoop: FLNavigator });
+  await world.flush();
+  world.advance(1500);
+  let now = 0;
+  for (const time of at) {
+    world.advance(time - now);
+    now = time;
+    await world.flush();
+    fireEvent.click(screen.getByTestId('fl-history-page'));
+  }
+  world.advance(3000);
+  await world.flush();
+  world.advance(2000); // the next page's entrance
+  await world.flush();
+  expect(flRoute(stack)).toEqual(['FLHistory2']);
+  expect(textOpacity()).toBe(1);
 });

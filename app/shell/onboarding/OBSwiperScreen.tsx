@@ -2,7 +2,7 @@
 // to the welcome page.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ORVStatusBar, useKitAnimations } from '../../../engine/components';
+import { ORVStatusBar, useKitAnimations, useKitTimers } from '../../../engine/components';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
@@ -28,6 +28,9 @@ export const OnBoardingPages: ReadonlyArray<{ titleKey: AppTextKey; textKey: App
   { titleKey: 'OnBoarding.title3', textKey: 'OnBoarding.text3', image: Images.onboarding.onboarding3 },
 ];
 
+/** About the time the carousel takes to bring the next page in. */
+export const NEXT_MOVE_MS = 500;
+
 function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigation: NavigationProp } & ChangeLocaleProps) {
   useBWBack(navigation);
   const [carouselCurrentIndex, setIndex] = useState(0);
@@ -40,10 +43,19 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
   const animations = useKitAnimations();
   const fadeTo = (toValue: number, onEnd?: () => void) => animations.run(Animated.timing(screenOpacity, { toValue, duration: anim(700), useNativeDriver: false }), onEnd);
 
+  // A quick second press belongs to the first: Next waits for the page it moved to, and the
+  // last page leaves once.
+  const timers = useKitTimers();
+  const moving = useRef(false);
+  const leaving = useRef(false);
+
   useEffect(() => {
     fadeTo(1);
     // Back from the welcome page, the pages left faded out come in again.
-    const focus = navigation.addListener('didFocus', () => fadeTo(1));
+    const focus = navigation.addListener('didFocus', () => {
+      leaving.current = false;
+      fadeTo(1);
+    });
     return () => focus.remove();
   }, []);
 
@@ -52,8 +64,17 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
     setIndex(index);
   };
   const onNext = () => {
-    if (indexRef.current >= OnBoardingPages.length - 1) fadeTo(0, () => navigation.dispatch(NavigationActions.navigate({ routeName: 'OBWelcome', key: 'OBWelcome' })));
-    else carousel?.snapToItem(indexRef.current + 1);
+    if (moving.current || leaving.current) return;
+    if (indexRef.current >= OnBoardingPages.length - 1) {
+      leaving.current = true;
+      fadeTo(0, () => navigation.dispatch(NavigationActions.navigate({ routeName: 'OBWelcome', key: 'OBWelcome' })));
+      return;
+    }
+    moving.current = true;
+    timers.setTimeout(() => {
+      moving.current = false;
+    }, anim(NEXT_MOVE_MS));
+    carousel?.snapToItem(indexRef.current + 1);
   };
 
   return (

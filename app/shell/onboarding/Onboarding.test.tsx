@@ -30,6 +30,7 @@ it('Next walks the pages, a dot jumps, and after the last page the welcome page 
   fireEvent.click(screen.getByTestId('pagination-dot-0'));
   expect(activeDot()).toBe(0);
   fireEvent.click(screen.getByTestId('pagination-dot-2'));
+  world.advance(500);
   fireEvent.click(screen.getByTestId('onboarding-next'));
   world.advance(1000);
   await world.flush();
@@ -41,6 +42,27 @@ it('Next walks the pages, a dot jumps, and after the last page the welcome page 
   await world.flush();
   expect(screen.queryByTestId('welcome-screen')).toBeNull();
   expect(getComputedStyle(screen.getAllByTestId('onboarding-page')[0]!).opacity).toBe('1');
+});
+
+it('takes two quick presses on Next as one, on every page, and leaves the last page once', async () => {
+  world = createShellWorld();
+  const stack = mountStack(world, routes());
+  await world.flush();
+  const next = () => fireEvent.click(screen.getByTestId('onboarding-next'));
+  for (const page of [1, 2]) {
+    next();
+    world.advance(100);
+    next();
+    expect(activeDot()).toBe(page);
+    world.advance(500);
+  }
+  next();
+  world.advance(100);
+  next();
+  world.advance(1000);
+  await world.flush();
+  expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  expect(stack.navState().routes[0]!.routes!.map((route) => route.routeName)).toEqual(['OBSwiper', 'OBWelcome']);
 });
 
 it.each([

@@ -32,9 +32,9 @@ describe('settings accounts', () => {
     await mountSettings({ uid: 'u1', isAnonymous: false, email: null, providerIds: ['apple.com'] });
     expect(screen.getByTestId('settings-linked-apple.com')).toBeTruthy();
     fireEvent.click(provider('apple.com'));
-    expect(screen.getByText('You cannot logout from your last account')).toBeTruthy();
+    expect(screen.getByText('You cannot log out of your last account')).toBeTruthy();
     world.advance(4000);
-    expect(screen.queryByText('You cannot logout from your last account')).toBeNull();
+    expect(screen.queryByText('You cannot log out of your last account')).toBeNull();
     expect(provider('apple.com').getAttribute('aria-disabled')).not.toBe('true');
   });
 
@@ -82,8 +82,8 @@ describe('settings accounts', () => {
   });
 
   it.each([
-    ['an anonymous player', { uid: 'anon', isAnonymous: true, email: null, providerIds: [] }, 'Please enter your username:', true, ''],
-    ['a signed-in player', { uid: 'u1', isAnonymous: false, email: 'ada@example.org', providerIds: ['google.com'] }, 'Please create your username:', false, 'ada@example.org'],
+    ['an anonymous player', { uid: 'anon', isAnonymous: true, email: null, providerIds: [] }, 'Please enter your email address and password:', true, ''],
+    ['a signed-in player', { uid: 'u1', isAnonymous: false, email: 'ada@example.org', providerIds: ['google.com'] }, 'Please choose your email address and password:', false, 'ada@example.org'],
   ])('%s gets the e-mail dialog in the right mode', async (_name, account, title, hasSwitch, email) => {
     await mountSettings(account as BackendAccount);
     fireEvent.click(provider('password'));
@@ -129,7 +129,7 @@ describe('settings accounts', () => {
     const reauth = vi.spyOn(world.backend.auth, 'reauthenticateWithCredentialAsync');
     fireEvent.click(provider('google.com'));
     await world.flush();
-    expect(screen.getByText('Please enter your username:')).toBeTruthy();
+    expect(screen.getByText('Please enter your email address and password:')).toBeTruthy();
     expect((screen.getByTestId('email-modal-email') as HTMLInputElement)).toMatchObject({ value: signedIn.email, readOnly: true });
     fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: 'secret-one' } });
     fireEvent.click(screen.getByTestId('email-modal-validate'));
@@ -248,8 +248,8 @@ describe('e-mail dialog', () => {
     world = createShellWorld();
     const { render } = await import('@testing-library/react');
     render(<EmailConnectModal visible onRequestClose={() => {}} onValidatePress={() => {}} />);
-    expect(screen.getByText('Please enter your username:')).toBeTruthy();
+    expect(screen.getByText('Please enter your email address and password:')).toBeTruthy();
     fireEvent.click(screen.getByTestId('email-modal-switch'));
-    expect(screen.getByText('Please create your username:')).toBeTruthy();
+    expect(screen.getByText('Please choose your email address and password:')).toBeTruthy();
   });
 });

@@ -56,8 +56,8 @@ export const FirstLoopLines = {
     'Vous êtes désormais officiellement un agent d’Orvalis. Félicitations !',
   ),
   'signup-14': t(
-    'Before your first mission, read the manual: you will find it in your agent profile.',
-    'Avant votre première mission, lisez le manuel : vous le trouverez dans votre profil d’agent.',
+    'Before your first mission, read the manual: you will find it in the menu.',
+    'Avant votre première mission, lisez le manuel : vous le trouverez dans le menu.',
   ),
   'signup-15': t(
     'Remember to save your account in the settings, to log in faster next time.',

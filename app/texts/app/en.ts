@@ -20,7 +20,7 @@ export const AppStringsEn = {
   },
   notation: {
     needAskNotationText:
-      'Did you like this mission? Your feedback will help us improve the game and the app. Thank you !',
+      'Did you like this mission? Your feedback will help us improve the game and the app. Thank you!',
     later: 'No',
     ok: 'Yes',
   },
@@ -30,7 +30,7 @@ export const AppStringsEn = {
   share: {
     title: 'Orvalis',
     durationFormat: 'm [minutes] [and] s [seconds]',
-    messageSuccessTemplate: `I've just finished with success in {{duration}} the mission "{{scenarioName}}" on Orvalis ! ${AppSettings.publicPageUrl}`,
+    messageSuccessTemplate: `I've just finished with success in {{duration}} the mission "{{scenarioName}}" on Orvalis! ${AppSettings.publicPageUrl}`,
     copied: 'The text is copied: paste it wherever you like to share it.',
     failed: 'This device cannot share the text.',
   },
@@ -40,7 +40,7 @@ export const AppStringsEn = {
   app: {
     cannotGoBack: 'You cannot go back from this step.',
     alertExitTitle: 'Exit',
-    alertExitMessage: 'Exit the game ?',
+    alertExitMessage: 'Exit the game?',
     alertExitYes: 'Yes',
     alertExitCancel: 'No',
     screenErrorMessage: 'Something went wrong on this screen.',
@@ -98,15 +98,15 @@ export const AppStringsEn = {
     startButton: 'Become an Agent',
   },
   loadingCityS: {
-    loadingText: 'Geolocation in progress,\nthank you for waiting a few moments ...',
+    loadingText: 'Geolocation in progress,\nthank you for waiting a few moments...',
   },
   scenariosS: {
     noScenario: 'No scenarios found in this city, please try again, or choose another one',
-    loadingText: 'Retrieving missions ...',
+    loadingText: 'Retrieving missions...',
     locationNotFound: 'Position not found',
     refreshing: 'Updating...',
     noResults: 'No mission found around you',
-    seeSchool: 'Try tutorial\'s missions to be played alone, from your location.',
+    seeSchool: 'Try the training missions, played alone from wherever you are.',
     seeSchoolNo: 'Later',
     seeSchoolYes: 'Access tutorial',
     goToConnect: 'Your session has expired. Please sign in again from the settings.',
@@ -121,8 +121,8 @@ export const AppStringsEn = {
     downloadButton: 'Download my archives',
   },
   profile: {
-    alertLogoutTitle: 'Logout ?',
-    alertLogoutMessage: 'Do you really want to logout?',
+    alertLogoutTitle: 'Log out?',
+    alertLogoutMessage: 'Do you really want to log out?',
     alertLogoutCancel: 'Cancel',
     alertLogoutYes: 'Yes',
   },
@@ -173,7 +173,7 @@ export const AppStringsEn = {
       unlinkFromFacebook: 'Facebook linked',
       unlinkFromApple: 'Apple linked',
       unlinkFromGoogle: 'Google linked',
-      cannotUnlinkLastCredential: 'You cannot logout from your last account',
+      cannotUnlinkLastCredential: 'You cannot log out of your last account',
       unlinkError: 'Unable to disconnect this account, please try again later',
       linkAlreadyInUseError: 'This account is already linked to an Orvalis account',
       linkEmailUsedError: 'The email address is already in use by an existing account',
@@ -189,7 +189,7 @@ export const AppStringsEn = {
       linkError: 'Unable to connect to this account, please try again later',
       providerUnavailableError: 'Sign-in with {{provider}} is not available here. Use your email address instead.',
       unlinkModal: {
-        title: 'Disconnect this account ?',
+        title: 'Disconnect this account?',
         no: 'Cancel',
         yes: 'Disconnect',
         // Provider ids hold a dot, and the lookup splits keys at dots.
@@ -216,8 +216,8 @@ export const AppStringsEn = {
       },
     },
     emailModal: {
-      loginTitle: 'Please enter your username:',
-      registerTitle: 'Please create your username:',
+      loginTitle: 'Please enter your email address and password:',
+      registerTitle: 'Please choose your email address and password:',
       emailPlaceholder: 'Email address',
       passwordPlaceholder: 'Password',
       cancel: 'cancel',
@@ -339,9 +339,9 @@ export const AppStringsEn = {
     alertAutoStartStart: 'Start',
     preparingDownloadText: 'Preparing mission download...',
     downloadingText: 'Downloading mission...',
-    preparingUpdateText: 'Preparing mission update ...',
-    updatingText: 'Updating mission ...',
-    loadingText: 'Loading mission ...',
+    preparingUpdateText: 'Preparing mission update...',
+    updatingText: 'Updating mission...',
+    loadingText: 'Loading mission...',
     update: 'Update',
     required: 'required',
     available: 'available',
@@ -353,9 +353,9 @@ export const AppStringsEn = {
     couldNotDownload: 'A part of the scenario was not downloaded correctly, please retry',
     serverContentError: 'Error with the scenario information, please retry',
     refreshNoUpdateAvailable: 'No new available version',
-    refreshNewVersionAvailable: 'New version found !',
+    refreshNewVersionAvailable: 'New version found!',
     reportModal: {
-      title: 'Report this mission ?',
+      title: 'Report this mission?',
       content: 'Once reported, this mission will not appear until it is updated.',
       reasonTitle: 'Please choose a reason:*',
       reasons: {

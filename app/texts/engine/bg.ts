@@ -83,6 +83,8 @@ export const EngineStringsBg: EngineTable = {
       documentInvalidContent: 'Изглежда не успявам да свържа тези два предмета ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Грешен код',
+      codeFound: 'Кодът е открит',
+      sextantNoSensors: 'Сензорите за движение са изключени или липсват: секстантът не може да измери ъгъл.',
       newFlag: 'Ново',
       emptyTitle: 'Няма документи',
       emptyContent: 'Все още не сте намерили нито един предмет',

@@ -83,6 +83,8 @@ export const EngineStringsCa: EngineTable = {
       documentInvalidContent: 'Sembla que no aconsegueixo relacionar aquests dos objectes ...',
       documentInvalidOkButton: 'D’acord',
       documentWrongCode: 'Codi incorrecte',
+      codeFound: 'Codi trobat',
+      sextantNoSensors: 'Els sensors de moviment estan desactivats o absents: el sextant no pot llegir cap angle.',
       newFlag: 'Nou',
       emptyTitle: 'Cap document',
       emptyContent: 'Encara no has trobat cap objecte',

@@ -83,6 +83,8 @@ export const EngineStringsDe: EngineTable = {
       documentInvalidContent: 'Ich kann diese beiden Gegenstände anscheinend nicht verbinden ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Falscher Code',
+      codeFound: 'Code gefunden',
+      sextantNoSensors: 'Die Bewegungssensoren sind aus oder fehlen: Der Sextant kann keinen Winkel messen.',
       newFlag: 'Neu',
       emptyTitle: 'Kein Dokument',
       emptyContent: 'Du hast noch keinen Gegenstand gefunden',

@@ -7,7 +7,7 @@ export const EngineStringsEn = {
     geolocNotAllowed: 'You have disabled geolocation, please reactivate it in your settings',
     startPointNotFound: 'Unable to find the starting point of the mission',
     scenarioOpening:
-      'Unable to start the scenario, please try again .. If the problem persists, please reinstall the application.',
+      'Unable to start the scenario, please try again. If the problem persists, please reinstall the application.',
     scenarioTestingOpening:
       'Unable to start the scenario, here is a list of technical errors encountered that you can communicate to our support:',
   },
@@ -56,7 +56,7 @@ export const EngineStringsEn = {
     },
     bomb1S: {
       validateCode: 'Confirm the code',
-      nothingHappened: 'Nothing’s happening ...',
+      nothingHappened: 'Nothing’s happening...',
     },
     failureS: {
       gameover: 'You lost',
@@ -80,9 +80,11 @@ export const EngineStringsEn = {
       titleWithTool: 'Choose an item',
       archivesTitle: 'Archives',
       documentInvalidTitle: 'Incompatible document',
-      documentInvalidContent: 'I don’t seem to be able to link these two items ...',
+      documentInvalidContent: 'I don’t seem to be able to link these two items...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Wrong code',
+      codeFound: 'Code found',
+      sextantNoSensors: 'The motion sensors are off or missing: the sextant cannot read any angle.',
       newFlag: 'New',
       emptyTitle: 'No document',
       emptyContent: 'You have not found any item yet',
@@ -93,15 +95,15 @@ export const EngineStringsEn = {
     },
     outOfArea: {
       title: 'You are out of the mission area',
-      text: 'Retrace your steps ...',
+      text: 'Retrace your steps...',
     },
     mapS: {
       startButton: 'Start the mission',
-      startText: 'Go back to the starting point to begin',
+      startText: 'Go to the starting point to begin',
       POITooFar: 'You’re too far away to interact with this point',
       launchNPCPOI: 'Start discussion',
       launchOtherPOI: 'Interact',
-      loadingText: 'Geolocation in progress,\nthank you for waiting a few moments ...',
+      loadingText: 'Geolocation in progress,\nthank you for waiting a few moments...',
       playIn: 'Play in',
       back: 'Back',
       zoomIn: 'Zoom in',

@@ -83,6 +83,8 @@ export const EngineStringsEs: EngineTable = {
       documentInvalidContent: 'Parece que no consigo relacionar estos dos objetos ...',
       documentInvalidOkButton: 'Aceptar',
       documentWrongCode: 'Código incorrecto',
+      codeFound: 'Código encontrado',
+      sextantNoSensors: 'Los sensores de movimiento están desactivados o ausentes: el sextante no puede leer ningún ángulo.',
       newFlag: 'Nuevo',
       emptyTitle: 'Ningún documento',
       emptyContent: 'Todavía no has encontrado ningún objeto',

@@ -83,6 +83,8 @@ export const EngineStringsFr: EngineTable = {
       documentInvalidContent: 'Je n’arrive pas à relier ces deux objets ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Code erroné',
+      codeFound: 'Code trouvé',
+      sextantNoSensors: 'Les capteurs de mouvement sont désactivés ou absents : le sextant ne peut lire aucun angle.',
       newFlag: 'Nouveau',
       emptyTitle: 'Aucun document',
       emptyContent: 'Vous n’avez encore trouvé aucun objet',
@@ -97,7 +99,7 @@ export const EngineStringsFr: EngineTable = {
     },
     mapS: {
       startButton: 'Lancer la mission',
-      startText: 'Retournez au point de départ pour commencer',
+      startText: 'Rendez-vous au point de départ pour commencer',
       POITooFar: 'Vous êtes trop loin pour interagir avec ce point',
       launchNPCPOI: 'Lancer la discussion',
       launchOtherPOI: 'Interagir',

@@ -83,6 +83,8 @@ export const EngineStringsRo: EngineTable = {
       documentInvalidContent: 'Se pare că nu reușesc să leg aceste două obiecte ...',
       documentInvalidOkButton: 'OK',
       documentWrongCode: 'Cod greșit',
+      codeFound: 'Cod găsit',
+      sextantNoSensors: 'Senzorii de mișcare sunt opriți sau lipsesc: sextantul nu poate citi niciun unghi.',
       newFlag: 'Nou',
       emptyTitle: 'Niciun document',
       emptyContent: 'Încă nu ai găsit niciun obiect',

@@ -83,6 +83,8 @@ export const EngineStringsRu: EngineTable = {
       documentInvalidContent: 'Кажется, мне не удаётся связать эти два предмета ...',
       documentInvalidOkButton: 'ОК',
       documentWrongCode: 'Неверный код',
+      codeFound: 'Код найден',
+      sextantNoSensors: 'Датчики движения выключены или отсутствуют: секстант не может измерить угол.',
       newFlag: 'Новое',
       emptyTitle: 'Нет документов',
       emptyContent: 'Вы ещё не нашли ни одного предмета',

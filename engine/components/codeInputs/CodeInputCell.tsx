@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { colour, fontSize, fontStyle, viewHook } from '../theme/kitTheme';
-import { keyboardFor } from './codeFilters';
+import { keyboardFor, readEntry } from './codeFilters';
 
 export interface CodeInputCellProps {
   index: number;
@@ -39,6 +39,23 @@ export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputT
   useEffect(() => {
     register(index, input.current);
     return () => register(index, null);
+  }, [index]);
+
+  // Typing over a box the character it already holds leaves its value unchanged, so no change
+  // is reported and the focus would stay: the browser's own input event still says a key was
+  // typed, and the focus moves on as for any other kept character.
+  const latest = useRef({ char, inputType, onSubmit });
+  latest.current = { char, inputType, onSubmit };
+  useEffect(() => {
+    const node = input.current as unknown as HTMLInputElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const typedSame = (event: Event) => {
+      const { char: held, inputType: type, onSubmit: moveOn } = latest.current;
+      if (!(event as InputEvent).inputType?.startsWith('insert') || held === '' || node.value !== held) return;
+      if (readEntry(held, node.value, type).typed) moveOn(index);
+    };
+    node.addEventListener('input', typedSame);
+    return () => node.removeEventListener('input', typedSame);
   }, [index]);
 
   const size = CELL_SIZE * scale;

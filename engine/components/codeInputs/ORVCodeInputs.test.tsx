@@ -17,8 +17,8 @@ const field = (i: number) => screen.getByTestId(`code-input-${i}`) as HTMLInputE
 const type = (i: number, text: string) => fireEvent.change(field(i), { target: { value: text } });
 
 /** A caller that owns the codes, as the document screen does. */
-function Lock({ inputType, state = 'normal', disabled, onCodes }: { inputType?: string; state?: string; disabled?: boolean; onCodes?: (codes: string[]) => void }) {
-  const [codes, setCodes] = useState<string[]>(['', '', '']);
+function Lock({ inputType, state = 'normal', disabled, onCodes, initial = ['', '', ''] }: { inputType?: string; state?: string; disabled?: boolean; onCodes?: (codes: string[]) => void; initial?: string[] }) {
+  const [codes, setCodes] = useState<string[]>(initial);
   return (
     <ORVCodeInputs
       numberOfInputs={4}
@@ -104,6 +104,36 @@ describe('ORVCodeInputs', () => {
     type(0, typed);
     expect(onCodes).toHaveBeenLastCalledWith([stored, '', '', '']);
     expect(document.activeElement).toBe(field(1));
+  });
+
+  /**
+   * Keys typed as a phone's keyboard types them into the focused box: the box's whole text is
+   * selected on focus, so each key replaces it, and the browser reports the input even when the
+   * value comes out unchanged.
+   */
+  const keyboard = (keys: string) => {
+    for (const key of keys) {
+      const focused = document.activeElement as HTMLInputElement;
+      fireEvent.input(focused, { target: { value: key }, inputType: 'insertText', data: key });
+    }
+  };
+
+  it.each([
+    // [input type, codes held, keys typed from the first box, codes after, focus left the row]
+    ['N', ['1', '2', '3', '4'], '1532', ['1', '5', '3', '2'], true],
+    ['N', ['1', '2', '3', '4'], '1234', ['1', '2', '3', '4'], true],
+    ['N', ['', '', '', ''], '1a23', ['1', '2', '3', ''], false],
+    ['N', ['7', '7', '7', '7'], '77', ['7', '7', '7', '7'], false],
+    ['CL', ['N', 'O', 'U', 'R'], 'nour', ['N', 'O', 'U', 'R'], true],
+    ['CL', ['A', 'B', 'C', 'D'], 'a1bx', ['A', 'B', 'X', 'D'], false],
+  ])('%s lock holding %j: typing %j gives %j', (inputType, held, keys, after, left) => {
+    const onCodes = vi.fn();
+    render(<Lock inputType={inputType} initial={held} onCodes={onCodes} />);
+    field(0).focus();
+    keyboard(keys);
+    expect([0, 1, 2, 3].map((i) => field(i).value)).toEqual(after);
+    const inRow = [0, 1, 2, 3].some((i) => document.activeElement === field(i));
+    expect(inRow).toBe(!left);
   });
 
   it('turns the borders towards the error colour over 500/c and the text at once', () => {

@@ -176,7 +176,8 @@ function AnswersContainer({
         <ORVTextButton
           testID="answers-validate"
           text={getString(currentMessage.npcId && currentMessage.npcId === mainAgent ? 'ORVEngineCore.messagingAnswers.answer' : 'ORVEngineCore.messagingAnswers.validate')}
-          disabled={!selected && userCustomAnswer === ''}
+          // Blanks alone are no answer: Reply stays off rather than doing nothing.
+          disabled={!selected && userCustomAnswer.trim() === ''}
           onPress={validate}
           containerViewStyle={styles.validate}
         />

@@ -85,7 +85,13 @@ describe('MessagingScreen', () => {
     const offset = () => screen.getByTestId('answers-panel').style.transform;
     env.advance(720);
     expect(offset()).toBe('translateY(0px)');
+    // Blanks alone are no answer: the button stays off.
+    const validateOff = () => screen.getByTestId('answers-validate').getAttribute('aria-disabled');
+    expect(validateOff()).toBe('true');
+    fireEvent.change(screen.getByTestId('answers-input'), { target: { value: '   ' } });
+    expect(validateOff()).toBe('true');
     fireEvent.change(screen.getByTestId('answers-input'), { target: { value: 'the louvre' } });
+    expect(validateOff()).not.toBe('true');
     fireEvent.click(screen.getByTestId('answers-validate'));
     env.advance(170);
     await env.flush();
@@ -129,10 +135,11 @@ describe('MessagingScreen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ORVWebView', { html: '' });
   });
 
-  it('draws nothing and allows back without a conversation', () => {
+  it('draws nothing without a conversation and closes', () => {
     const navigation = fakeNavigation('ORVMessagingRoot', { groupId: 'nobody' });
     const { container } = render(<MessagingScreen navigation={navigation} />);
     expect(container.textContent).toBe('');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -6,11 +6,16 @@ import type { OrientationObservable, OrientationPosition, OrientationReading } f
 
 export const ORIENTATION_INTERVAL_MS = 100;
 
-export function useEarthOrientation(tag: string, onReading: (reading: OrientationReading) => void, position?: OrientationPosition | null): void {
+export function useEarthOrientation(
+  tag: string,
+  onReading: (reading: OrientationReading) => void,
+  position?: OrientationPosition | null,
+  onUnavailable?: (error: unknown) => void,
+): void {
   const layer = useOrientationLayer();
   const observable = useRef<OrientationObservable | null>(null);
-  const latest = useRef({ onReading, position });
-  latest.current = { onReading, position };
+  const latest = useRef({ onReading, position, onUnavailable });
+  latest.current = { onReading, position, onUnavailable };
 
   useEffect(() => {
     let removed = false;
@@ -23,7 +28,9 @@ export function useEarthOrientation(tag: string, onReading: (reading: Orientatio
         if (latest.current.position) created.locationChanged(latest.current.position);
       },
       (error: unknown) => {
-        if (!removed) console.error(`[${tag}] Cannot create EarthOrientation: `, error);
+        if (removed) return;
+        console.error(`[${tag}] Cannot create EarthOrientation: `, error);
+        latest.current.onUnavailable?.(error);
       },
     );
     return () => {

@@ -1,11 +1,12 @@
 // One code lock: its cells, and for an unsolved lock the confirm button, enabled once every cell is filled.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ORVTextButton } from '../../../components/buttons/ORVTextButton';
 import type { DocumentLock } from '../../../core/data/items';
 import { getString } from '../../../core/helpers/ORVLocaleHelper';
 import { ORVCodeInputs } from '../../../components/codeInputs/ORVCodeInputs';
+import { colour, fontSize, fontStyle, image } from '../../../components/theme/kitTheme';
 
 export interface DocumentItemLockPageProps {
   documentLock: DocumentLock;
@@ -48,7 +49,17 @@ export function DocumentItemLockPage({ documentLock, locksCount, index, isLocked
         state={!isLocked ? 'valid' : isFreezed ? 'invalid' : 'normal'}
         disabled={!isLocked || isFreezed}
       />
-      {isLocked ? <ORVTextButton testID={`lock-${index}-confirm`} text={text} disabled={!buttonEnabled} onPress={confirm} containerViewStyle={styles.button} /> : null}
+      {isLocked ? (
+        <ORVTextButton testID={`lock-${index}-confirm`} text={text} disabled={!buttonEnabled} onPress={confirm} containerViewStyle={styles.button} />
+      ) : (
+        // Where the button stood: the open lock and a line, so a solved code reads as done.
+        <View testID={`lock-${index}-solved`} style={[styles.solved, { backgroundColor: colour('white') }]}>
+          <Image source={image('common', 'locks', 'iconUnlocked')} style={[styles.solvedIcon, { tintColor: colour('light') }]} />
+          <Text style={[fontStyle('bold'), styles.solvedText, { fontSize: fontSize('normal') ?? 16, color: colour('textDark') }]}>
+            {getString('ORVEngineCore.screenplay.inventory.codeFound')}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -56,4 +67,7 @@ export function DocumentItemLockPage({ documentLock, locksCount, index, isLocked
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 },
   button: { marginTop: 20 },
+  solved: { marginTop: 20, minHeight: 44, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderRadius: 22 },
+  solvedIcon: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
+  solvedText: {},
 });

@@ -2,6 +2,7 @@
 // solved lock, each brightest while its page is shown.
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colour, image, styleHook, viewHook } from '../../../components/theme/kitTheme';
+import { getString } from '../../../core/helpers/ORVLocaleHelper';
 import { dotOpacity } from '../../clues/Pager';
 
 export interface DocumentItemLockPageIndicatorItemProps {
@@ -18,7 +19,14 @@ export function DocumentItemLockPageIndicatorItem({ progress, pageActive, pageIn
   const bg = solved ? [{ backgroundColor: colour('white') }, styleHook('Document', 'dotUnlockedBgStyle')] : [{ backgroundColor: colour('error') }, styleHook('Document', 'dotLockedBgStyle')];
   const props = viewHook<Record<string, unknown>>('Document', solved ? 'dotUnlockedProps' : 'dotLockedProps') ?? {};
   return (
-    <TouchableOpacity testID={`lock-dot-${pageIndex}`} accessibilityState={{ checked: solved }} onPress={() => onItemPressed(pageIndex)}>
+    <TouchableOpacity
+      testID={`lock-dot-${pageIndex}`}
+      accessibilityRole="button"
+      // The lock's number, and whether its code is found: a button carries no checked state.
+      accessibilityLabel={solved ? `${pageIndex + 1}, ${getString('ORVEngineCore.screenplay.inventory.codeFound')}` : `${pageIndex + 1}`}
+      style={styles.touch}
+      onPress={() => onItemPressed(pageIndex)}
+    >
       <Animated.View testID={`lock-dot-${pageIndex}-view`} style={[styles.dot, bg, { opacity: dotOpacity(progress, pageIndex) }]}>
         <Image
           source={image('common', 'locks', solved ? 'iconUnlocked' : 'iconLock')}
@@ -47,7 +55,9 @@ export function DocumentItemLockPageIndicator({ progress, pages = [], onItemPres
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6, gap: 2 },
+  // The dot is smaller than a finger: its press area is not.
+  touch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   icon: { width: 20, height: 20, resizeMode: 'contain' },
 });
