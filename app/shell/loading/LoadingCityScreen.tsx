@@ -87,6 +87,6 @@ function LoadingCity({ navigation, refreshCurrentPositionAsync, userLocation, ge
   );
 }
 
-export const LoadingCityScreen = withUserLocation(LoadingCity as never);
+export const LoadingCityScreen = withUserLocation<{ navigation: NavigationProp }>(LoadingCity);
 
 const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: Colors.darkBlue }, fill: { flex: 1 } });

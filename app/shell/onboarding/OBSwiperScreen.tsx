@@ -125,7 +125,7 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
   );
 }
 
-export const OBSwiperScreen = withChangeLocale(OBSwiper as never);
+export const OBSwiperScreen = withChangeLocale<{ navigation: NavigationProp }>(OBSwiper);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },

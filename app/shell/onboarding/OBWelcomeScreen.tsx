@@ -121,7 +121,11 @@ function OBWelcome({ navigation, firebaseLoading, renderNotifications, closeAllN
   );
 }
 
-export const OBWelcomeScreen = withMapAndParticles(true, welcomeBackgroundOpacity)(withChangeLocale(withLoadFirebaseUser(true)(withContinueScenario(OBWelcome as never))));
+export const OBWelcomeScreen = withMapAndParticles(true, welcomeBackgroundOpacity)(
+  withChangeLocale<{ navigation: NavigationProp }>(
+    withLoadFirebaseUser(true)<{ navigation: NavigationProp }>(withContinueScenario<{ navigation: NavigationProp } & LoadFirebaseUserProps & VersionCheckProps & NotificationsProps>(OBWelcome)),
+  ),
+);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -361,7 +361,7 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
   );
 }
 
-export const SettingsScreen = withLoadFirebaseUser(false)(withChangeLocale(Settings as never));
+export const SettingsScreen = withLoadFirebaseUser(false)<{ navigation: NavigationProp }>(withChangeLocale<{ navigation: NavigationProp } & LoadFirebaseUserProps & Pick<VersionCheckProps, 'renderVersionModal'>>(Settings));
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'transparent' },

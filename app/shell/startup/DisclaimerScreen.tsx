@@ -130,4 +130,10 @@ const styles = StyleSheet.create({
   batteryText: { flex: 1, color: Colors.white, fontSize: FontSizes.small },
 });
 
-export const DisclaimerScreen = withMapAndParticles(true, disclaimerOverlayOpacity)(withChangeLocale(withLoadFirebaseUser(true)(withContinueScenario(Disclaimer as never))));
+export const DisclaimerScreen = withMapAndParticles(true, disclaimerOverlayOpacity)(
+  withChangeLocale<{ navigation: NavigationProp }>(
+    withLoadFirebaseUser(true)<{ navigation: NavigationProp } & ChangeLocaleProps>(
+      withContinueScenario<{ navigation: NavigationProp } & ChangeLocaleProps & LoadFirebaseUserProps & VersionCheckProps & NotificationsProps>(Disclaimer),
+    ),
+  ),
+);
