@@ -6,6 +6,8 @@ import type { CustomItem, DocumentItem, Item, TimerItem } from '../../core/data/
 import { mission, resetHandlerRun } from '../../core/handlers/testing/handlerHarness';
 import { DocumentAdded } from '../../core/screenplay/ScreenplayActions';
 import { useEngineConsole } from '../../core/testing/engineConsole';
+import { dispatchUserLocationChanged } from '../../core/location/dispatchUserLocationChanged';
+import { BASE, fix, poi } from '../../core/location/testing/locationFixture';
 import { mapTheme } from '../map/testing/mapTestEnv';
 import { mountMissionStack, type MissionStack } from '../testing/missionStackEnv';
 import { NavigationActions } from '../../../platform/navigation/actions';
@@ -81,17 +83,46 @@ describe('the bomb', () => {
     expect(t.run.engine().current!.availableCustoms.bomb!.customState).toBe('Completed');
   });
 
-  it('whose time runs out leaves the failure screen over the map alone, and is gone when the player continues', async () => {
+  it('whose time runs out closes under the failure screen, which stands over the map alone', async () => {
     t = mountMissionStack(withTimer('lost'), { theme });
     open('bomb');
     t.advance(60_000);
     await t.flush();
     settle();
-    expect(t.routes()).toEqual([MAP, 'ORVBomb1', 'ORVFailure']);
+    expect(t.routes()).toEqual([MAP, 'ORVFailure']);
     act(() => fireEvent.click(screen.getByTestId('failure-continue')));
     settle();
     settle();
     expect(t.routes()).toEqual([MAP]);
+  });
+
+  it('failed by its time, opens again at its place when the player tries again, and stays open with its countdown running', async () => {
+    const press = poi('press', { launchOnFirstReach: true, triggeredItems: [{ id: 'bomb', condition: 'Launched' }] });
+    const retry = { ...lost, canRetry: true } as Item;
+    t = mountMissionStack(mission([...items, bomb('next'), retry, press, { id: 'cp', type: 'Checkpoint' } as Item, { ...fuse, triggeredItems: [{ id: 'lost', condition: 'Failed' }] } as Item]), { theme });
+    act(() => {
+      t.run.trigger('press', 'Added');
+      t.run.trigger('cp', 'Added');
+      t.run.dispatch(dispatchUserLocationChanged(fix(BASE)));
+    });
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVBomb1']);
+    t.advance(60_000);
+    await t.flush();
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVFailure']);
+
+    act(() => fireEvent.click(screen.getByTestId('failure-retry')));
+    settle();
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVBomb1']);
+    // A new bomb: it reports itself found again and counts down afresh.
+    expect(t.run.engine().current!.availableCustoms.bomb!.customState).toBe('Discovered');
+    expect(t.run.engine().current!.currentState).toBe('Started');
+    t.advance(5_000);
+    expect(screen.getByTestId('bomb-countdown').textContent).toBe('00:51');
+    expect(screen.getByTestId('bomb-validate')).toBeTruthy();
+    expect(t.routes()).toEqual([MAP, 'ORVBomb1']);
   });
 
   it('whose time runs out into a time travel closes at once, so the travel plays in view', () => {
