@@ -38,7 +38,7 @@ describe('each kind answers the conditions it accepts with its own actions', () 
     ['custom', 'Discovered', null, ['CUSTOM_UPDATED']],
     ['custom', 'Failed', null, []],
     ['custom', 'Completed', null, ['CUSTOM_UPDATED']],
-    ['discussion', 'Added', null, ['DISCUSSION_ADDED', 'Messaging/START_DISCUSSION', 'NAV:ORVExaminationScreenplay']],
+    ['discussion', 'Added', null, ['DISCUSSION_ADDED', 'Messaging/START_DISCUSSION', 'NAV:ORVScreenplayMap', 'NAV:ORVExaminationScreenplay']],
     ['discussion', 'Failed', null, []],
     ['discussion', 'Unlocked', 2, ['DISCUSSION_STATE_CHANGED']],
     ['discussion', 'Completed', null, ['DISCUSSION_STATE_CHANGED']],

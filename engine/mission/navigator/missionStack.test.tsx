@@ -6,6 +6,8 @@ import type { CustomItem, DocumentItem, Item, TimerItem } from '../../core/data/
 import { mission, resetHandlerRun } from '../../core/handlers/testing/handlerHarness';
 import { DocumentAdded } from '../../core/screenplay/ScreenplayActions';
 import { useEngineConsole } from '../../core/testing/engineConsole';
+import { linkDiscussion } from '../../core/loader/linkDiscussion';
+import { agentDiscussion } from '../../core/messaging/testing/discussionFixture';
 import { dispatchUserLocationChanged } from '../../core/location/dispatchUserLocationChanged';
 import { BASE, fix, poi } from '../../core/location/testing/locationFixture';
 import { mapTheme } from '../map/testing/mapTestEnv';
@@ -132,6 +134,22 @@ describe('the bomb', () => {
     settle();
     expect(t.routes()).toEqual([MAP]);
     expect(t.run.engine().current!.availableAges.current.timeTravelId).toBe('travel');
+  });
+});
+
+describe('what plays over the map itself, with the inventory left open', () => {
+  const talk = agentDiscussion({ id: 'talk', npcIds: ['anna'] });
+  linkDiscussion(null, talk, undefined);
+  it.each([
+    ["a character's examination, drawn through", 'talk', [MAP, 'ORVExaminationScreenplay']],
+    ['a time travel, played on the map', 'travel', [MAP]],
+  ])('%s, closes the inventory first', (_name, id, routes) => {
+    t = mountMissionStack(mission([...items, talk as unknown as Item]), { theme });
+    act(() => void BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVInventory' })));
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVInventory']);
+    open(id);
+    expect(t.routes()).toEqual(routes);
   });
 });
 
