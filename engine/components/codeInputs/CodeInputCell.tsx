@@ -21,6 +21,7 @@ export interface CodeInputCellProps {
   borderColour: Animated.AnimatedInterpolation<string | number>;
   register: (index: number, input: TextInput | null) => void;
   onChangeText: (index: number, text: string) => void;
+  onKeyPress?: (index: number, key: string) => void;
   onSubmit: (index: number) => void;
 }
 
@@ -34,7 +35,7 @@ export function splitCellStyle(style: Record<string, unknown>): { box: ViewStyle
   return { box: box as ViewStyle, text: text as TextStyle };
 }
 
-export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
+export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onKeyPress, onSubmit }: CodeInputCellProps) {
   const input = useRef<TextInput | null>(null);
   useEffect(() => {
     register(index, input.current);
@@ -81,6 +82,7 @@ export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputT
         underlineColorAndroid="transparent"
         keyboardType={keyboardFor(inputType)}
         onChangeText={(value) => onChangeText(index, value)}
+        onKeyPress={(event) => onKeyPress?.(index, event.nativeEvent.key)}
         onSubmitEditing={() => onSubmit(index)}
         style={[styles.fill, text]}
         {...hostProps}

@@ -79,6 +79,21 @@ describe('ORVCodeInputs', () => {
     expect(document.activeElement).toBe(field(2));
   });
 
+  it('moves on past a cell retyped with the character it holds, which changes nothing', () => {
+    render(<Lock inputType="N" />);
+    field(0).focus();
+    type(0, '1');
+    field(0).focus();
+    fireEvent.keyDown(field(0), { key: '1' });
+    env.advance(0);
+    expect(document.activeElement).toBe(field(1));
+    // Any other key leaves the focus where it is.
+    fireEvent.keyDown(field(1), { key: '1' });
+    fireEvent.keyDown(field(0), { key: 'Backspace' });
+    env.advance(0);
+    expect(document.activeElement).toBe(field(1));
+  });
+
   it.each([
     ['CL', 'b', 'B'],
     ['CT', 'é', 'É'],

@@ -89,6 +89,17 @@ function CodeInputs({
     latest.current.onCodesChanged?.(codes);
   };
 
+  // Typing over a cell the character it already holds changes nothing, so no change comes: the
+  // focus moves on all the same, once the keystroke is over (before, the key would land in the next cell).
+  const keyPressed = (index: number, key: string) => {
+    if (key.length !== 1) return;
+    const held = latest.current.currentCodes[index] ?? '';
+    if (held === '' || readEntry('', key, inputType).entry !== held) return;
+    setTimeout(() => {
+      if (fields.current[index]?.isFocused()) moveOn(index);
+    }, 0);
+  };
+
   return (
     <View testID={testID} style={[styles.row, containerViewStyle]} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
       {Array.from({ length: count }, (_, index) => (
@@ -107,6 +118,7 @@ function CodeInputs({
             fields.current[at] = input;
           }}
           onChangeText={changed}
+          onKeyPress={keyPressed}
           onSubmit={moveOn}
         />
       ))}
