@@ -208,3 +208,43 @@ describe('a run restored over content that lacks one of its items', () => {
     expect(errors.filter((line) => !line.includes("Cannot find Item with id: 'doc_ledger'"))).toEqual([]);
   });
 });
+
+describe('the bomb failed by its timer', () => {
+  it('opens again at the press after "Try again", and stays open with its countdown running', async () => {
+    const PRESS = { latitude: 45.76545, longitude: 4.82735 };
+    const fresh = await openPage(browser, `${inject('baseURL')}/__e2e__/mission.html`, { geolocation: { ...START, accuracy: 5 }, permissions: ['geolocation'] });
+    const on = fresh.page;
+    const id = (testId: string) => on.getByTestId(testId);
+    await on.waitForFunction(() => (globalThis as { __ready?: boolean }).__ready === true);
+    expect(await on.evaluate(() => __mission.startAsync())).toBe(true);
+    await on.waitForFunction(() => __mission.runState() === 'CanStart', undefined, { timeout: 15_000 });
+    await id('map-start-button').click();
+    await on.waitForFunction(() => __mission.runState() === 'Started', undefined, { timeout: 10_000 });
+    await on.evaluate(() => __mission.leaveConversation());
+    await id('hud-nav-bar').waitFor({ timeout: 10_000 });
+    // What the story adds before the press: its place, and the checkpoint before it.
+    await on.evaluate(() => {
+      __mission.trigger('poi_press', 'Added');
+      __mission.trigger('cp_press', 'Added');
+    });
+    await fresh.context.setGeolocation({ ...PRESS, accuracy: 5 });
+    await id('bomb-code-inputs').waitFor({ timeout: 15_000 });
+    await on.evaluate(() => __mission.trigger('timer_bomb', 'Failed'));
+    await id('failure-retry').waitFor({ timeout: 15_000 });
+    // No dead bomb is left under the failure screen.
+    await id('bomb-code-inputs').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => id('failure-buttons').evaluate((node) => getComputedStyle(node).opacity), { timeout: 10_000 }).toBe('1');
+    await id('failure-retry').click();
+
+    await id('bomb-code-inputs').waitFor({ timeout: 10_000 });
+    await id('failure-retry').waitFor({ state: 'detached', timeout: 10_000 });
+    const first = await id('bomb-countdown').textContent();
+    await on.waitForTimeout(3000);
+    expect(await id('bomb-code-inputs').count()).toBe(1);
+    expect(await id('bomb-countdown').textContent()).not.toBe(first);
+    await screenshot(on, 'bomb-after-retry');
+    expect(await on.evaluate(() => __mission.runState())).toBe('Started');
+    expect(fresh.errors).toEqual([]);
+    await fresh.context.close();
+  });
+});

@@ -30,7 +30,8 @@ export const dispatchCheckpointLoad = (checkpoint: CheckpointItem) => (dispatch:
   dispatch(CheckpointLoad(checkpoint) as never);
   // A checkpoint never saved (or a closed run) leaves the record as it was, timers included.
   const restored = Select.getCurrentScreenplay() !== before;
-  const list: ActionListEntry[] = [...getCheckPOIReachStatesActions()(dispatch), backToRoute(ItemRoutes.ScreenplayMap)];
+  // Back to the map first: what the reach checks open (the bomb at the player's feet) stays open.
+  const list: ActionListEntry[] = [backToRoute(ItemRoutes.ScreenplayMap), ...getCheckPOIReachStatesActions()(dispatch)];
   // After the return to the map, so a timer that fails at once can still open its own screens.
   list.push(...rearmedTimers(dispatch, restored));
   dispatch(list as never);

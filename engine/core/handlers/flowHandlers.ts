@@ -3,12 +3,13 @@
 import type { CheckpointItem, FailureItem, GameAreaItem, SecondaryMissionItem, StartItem, SuccessItem } from '../data/items';
 import { ScreenplayEngineActions as A } from '../screenplay/ScreenplayActionsIndex';
 import { kindHandler, type ConditionTable } from './kindHandler';
-import { ItemRoutes, openRoute } from './openRoute';
+import { backToRoute, ItemRoutes, openRoute } from './openRoute';
 
 export const startConditions: ConditionTable<StartItem> = { Added: () => [A.BeginScenario()] };
 export const successConditions: ConditionTable<SuccessItem> = { Added: () => [A.FinishScenarioAsync()] };
 export const failureConditions: ConditionTable<FailureItem> = {
-  Added: ({ item }) => [A.FailScenarioAsync(), openRoute(ItemRoutes.Failure, { failure: item })],
+  // Over the map, never over a screen the failure leaves behind (a dead bomb, an examination).
+  Added: ({ item }) => [A.FailScenarioAsync(), backToRoute(ItemRoutes.ScreenplayMap), openRoute(ItemRoutes.Failure, { failure: item })],
 };
 export const checkpointConditions: ConditionTable<CheckpointItem> = { Added: ({ item }) => [A.CheckpointSave(item)] };
 export const gameAreaConditions: ConditionTable<GameAreaItem> = { Added: ({ item }) => [A.GameAreaChanged(item)] };

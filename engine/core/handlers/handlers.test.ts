@@ -38,7 +38,7 @@ describe('each kind answers the conditions it accepts with its own actions', () 
     ['custom', 'Discovered', null, ['CUSTOM_UPDATED']],
     ['custom', 'Failed', null, []],
     ['custom', 'Completed', null, ['CUSTOM_UPDATED']],
-    ['discussion', 'Added', null, ['DISCUSSION_ADDED', 'Messaging/START_DISCUSSION', 'NAV:ORVExaminationScreenplay']],
+    ['discussion', 'Added', null, ['DISCUSSION_ADDED', 'Messaging/START_DISCUSSION', 'NAV:ORVScreenplayMap', 'NAV:ORVExaminationScreenplay']],
     ['discussion', 'Failed', null, []],
     ['discussion', 'Unlocked', 2, ['DISCUSSION_STATE_CHANGED']],
     ['discussion', 'Completed', null, ['DISCUSSION_STATE_CHANGED']],
@@ -49,7 +49,7 @@ describe('each kind answers the conditions it accepts with its own actions', () 
     ['doc', 'Failed', null, ['DOCUMENT_FREEZED']],
     ['doc', 'Completed', null, ['DOCUMENT_COMPLETED']],
     ['doc', 'Removed', null, ['DOCUMENT_REMOVED']],
-    ['lose', 'Added', null, ['thunk', 'NAV:ORVFailure']],
+    ['lose', 'Added', null, ['thunk', 'NAV:ORVScreenplayMap', 'NAV:ORVFailure']],
     ['area', 'Added', null, ['GAME_AREA_CHANGED']],
     ['sphere', 'Added', null, ['NAV:ORVImage360Item']],
     ['sphere', 'Launched', null, []],
@@ -62,7 +62,7 @@ describe('each kind answers the conditions it accepts with its own actions', () 
     ['win', 'Added', null, ['thunk']],
     ['timer', 'Failed', null, ['TIMER_FAILED']],
     ['timer', 'Removed', null, ['TIMER_REMOVED']],
-    ['travel', 'Added', null, ['TIME_TRAVEL_NEEDED']],
+    ['travel', 'Added', null, ['NAV:ORVScreenplayMap', 'TIME_TRAVEL_NEEDED']],
     ['travel', 'Launched', null, []],
     ['travel', 'Completed', null, ['TIME_TRAVEL_FINISHED', 'AMS_ITEMS_CHANGED']],
     ['tool', 'Added', null, ['TOOL_ADDED']],
@@ -90,7 +90,7 @@ describe('each kind answers the conditions it accepts with its own actions', () 
     expect(at(doc, 1).payload).toEqual({ document: items.lockedDoc });
     expect(at(run.build('custom', 'Added'), 1).params).toEqual({ customId: 'custom' });
     expect(at(run.build('custom', 'Completed'), 0).payload).toEqual({ custom: items.custom, customState: 'Completed' });
-    expect(at(run.build('lose', 'Added'), 1).params).toEqual({ failure: fixture.items!.lose });
+    expect(at(run.build('lose', 'Added'), 2).params).toEqual({ failure: fixture.items!.lose });
     expect(at(run.build('discussion', 'Unlocked', 2), 0).payload).toMatchObject({ progressState: 'InProgress', progressStateValue: 2 });
   });
 
@@ -205,8 +205,9 @@ describe('the run flow', () => {
     const stateOnScreen: string[] = [];
     run.navigated.mockImplementation(() => (stateOnScreen.push(run.engine().current!.currentState), true));
     run.trigger('lose', 'Added');
-    expect(run.routes()).toEqual(['ORVFailure']);
-    expect(stateOnScreen).toEqual(['Started']);
+    // Over the map: whatever stood above it closes first.
+    expect(run.routes()).toEqual(['back to ORVScreenplayMap', 'ORVFailure']);
+    expect(stateOnScreen).toEqual(['Started', 'Started']);
     expect(run.engine().current!.availableTools.tool).toBeDefined();
     await vi.waitFor(() => expect(run.engine().current!.currentState).toBe('Failed'));
   });

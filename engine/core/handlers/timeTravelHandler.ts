@@ -6,9 +6,11 @@ import { getCheckAMSItemsActions } from '../location/getCheckAMSItemsActions';
 import { ScreenplayEngineActions as A } from '../screenplay/ScreenplayActionsIndex';
 import { ScreenplayEngineSelectors as Select } from '../screenplay/ScreenplayEngineSelectors';
 import { kindHandler, nothing, type ConditionTable } from './kindHandler';
+import { backToRoute, ItemRoutes } from './openRoute';
 
 export const timeTravelConditions: ConditionTable<TimeTravelItem> = {
-  Added: ({ item }) => [A.TimeTravelNeeded(item)],
+  // The map plays the travel: every screen over it closes first, so it never plays hidden.
+  Added: ({ item }) => [backToRoute(ItemRoutes.ScreenplayMap), A.TimeTravelNeeded(item)],
   Launched: nothing,
   Completed: ({ item }) => [A.TimeTravelFinished(item), ...getCheckAMSItemsActions(Select.getUserLocation(), item.year)],
 };

@@ -176,7 +176,10 @@ describe('screens and runs', () => {
     const discussion = anna(npcIds);
     linkDiscussion(null, discussion, undefined);
     store.dispatch(H.dispatchStartDiscussion(discussion, fromScreenplay));
-    expect(store.navigations).toEqual([expect.objectContaining({ routeName, params: expect.objectContaining({ groupId: discussion.groupId, fromScreenplay }) })]);
+    const opened = expect.objectContaining({ routeName, params: expect.objectContaining({ groupId: discussion.groupId, fromScreenplay }) });
+    // The mission's examination is drawn over the map itself: what stands above the map closes first.
+    const overMap = routeName === 'ORVExaminationScreenplay' ? [{ type: 'Navigation/GO_BACK_SPECIFIC', routeName: 'ORVScreenplayMap' }] : [];
+    expect(store.navigations).toEqual([...overMap, opened]);
   });
 
   it('in a run, starts at the progress of the discussion, fires the items of a message and the Failed trigger of a wrong answer first', async () => {

@@ -6,7 +6,8 @@ import { DiscussionItemProgressStates } from '../data/discussionEnums';
 import type { Scenario } from '../data/scenario';
 import { getItem } from '../helpers/contentLookup';
 import { getLocalizedString, getString } from '../helpers/ORVLocaleHelper';
-import { NavigationActions } from '../../../platform/navigation/actions';
+import { GoBackSpecificAction, NavigationActions } from '../../../platform/navigation/actions';
+import { EngineRouteNames } from '../navigation/EngineRouteNames';
 import type { NavigationAction } from '../../../platform/navigation/types';
 import { getTriggerItemActions } from '../screenplay/dispatcher/getTriggerItemActions';
 import { ScreenplayEngineSelectors } from '../screenplay/ScreenplayEngineSelectors';
@@ -48,6 +49,15 @@ export function takeUpRoute(discussion: DiscussionItem, fromScreenplay: boolean)
 }
 
 /**
+ * Opens a conversation's screen. The examination's page is transparent over the mission map, so
+ * whatever stands above the map (the inventory, a document) closes first instead of showing through.
+ */
+function openConversation(routeName: string, params: Record<string, unknown>): NavigationAction[] {
+  const open = NavigationActions.navigate({ routeName, params });
+  return routeName === Routes.ExaminationScreenplay ? [GoBackSpecificAction(EngineRouteNames.ScreenplayMap), open] : [open];
+}
+
+/**
  * A conversation that plays a discussion the player has not finished. Idle is left out: it rests
  * there only after an answer that led nowhere, and such a discussion is better started afresh.
  */
@@ -70,12 +80,12 @@ export function getStartDiscussionActions(
   const existing = getState(ORVMessagingModule.currentConversations)?.[groupId];
   if (isUnderWay(existing) && existing.currentDiscussion.id === discussion.id) {
     console.log(`[MH] Discussion '${discussion.id}' is still under way: its conversation is taken up where it stopped`);
-    return [NavigationActions.navigate({ routeName: takeUpRoute(discussion, fromScreenplay), params })];
+    return openConversation(takeUpRoute(discussion, fromScreenplay), params);
   }
   restartConversationTimers(groupId);
   const scenario = ScreenplayEngineSelectors.getCurrentScenario();
   armFirstMessage(dispatch, scenario, discussion, customCloseAction);
-  return [StartDiscussion(discussion), NavigationActions.navigate({ routeName: conversationRoute(discussion, fromScreenplay), params })];
+  return [StartDiscussion(discussion), ...openConversation(conversationRoute(discussion, fromScreenplay), params)];
 }
 
 /** The id of the first message for the run's progress; the "Default" one, with a warning, when the progress has none. */

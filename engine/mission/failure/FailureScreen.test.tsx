@@ -128,11 +128,13 @@ describe('FailureScreen', () => {
   ])('takes only the first way pressed: %s', async (_name, first, second) => {
     await setUp(1);
     const navigation = openFailure();
+    const backsToMap = () => run.routes().filter((route) => route === 'back to ORVScreenplayMap').length;
+    const before = backsToMap();
     fireEvent.click(screen.getByTestId(first));
     fireEvent.click(screen.getByTestId(second));
     advance(3000);
     const state = run.engine().current!.currentState;
-    const backs = run.routes().filter((route) => route === 'back to ORVScreenplayMap').length;
+    const backs = backsToMap() - before;
     const expected = {
       'failure-continue': { state: 'Failed', goBack: 1, backs: 0 },
       'failure-retry': { state: 'Started', goBack: 0, backs: 1 },

@@ -6,6 +6,10 @@ import type { CustomItem, DocumentItem, Item, TimerItem } from '../../core/data/
 import { mission, resetHandlerRun } from '../../core/handlers/testing/handlerHarness';
 import { DocumentAdded } from '../../core/screenplay/ScreenplayActions';
 import { useEngineConsole } from '../../core/testing/engineConsole';
+import { linkDiscussion } from '../../core/loader/linkDiscussion';
+import { agentDiscussion } from '../../core/messaging/testing/discussionFixture';
+import { dispatchUserLocationChanged } from '../../core/location/dispatchUserLocationChanged';
+import { BASE, fix, poi } from '../../core/location/testing/locationFixture';
 import { mapTheme } from '../map/testing/mapTestEnv';
 import { mountMissionStack, type MissionStack } from '../testing/missionStackEnv';
 import { NavigationActions } from '../../../platform/navigation/actions';
@@ -81,17 +85,46 @@ describe('the bomb', () => {
     expect(t.run.engine().current!.availableCustoms.bomb!.customState).toBe('Completed');
   });
 
-  it('whose time runs out leaves the failure screen over the map alone, and is gone when the player continues', async () => {
+  it('whose time runs out closes under the failure screen, which stands over the map alone', async () => {
     t = mountMissionStack(withTimer('lost'), { theme });
     open('bomb');
     t.advance(60_000);
     await t.flush();
     settle();
-    expect(t.routes()).toEqual([MAP, 'ORVBomb1', 'ORVFailure']);
+    expect(t.routes()).toEqual([MAP, 'ORVFailure']);
     act(() => fireEvent.click(screen.getByTestId('failure-continue')));
     settle();
     settle();
     expect(t.routes()).toEqual([MAP]);
+  });
+
+  it('failed by its time, opens again at its place when the player tries again, and stays open with its countdown running', async () => {
+    const press = poi('press', { launchOnFirstReach: true, triggeredItems: [{ id: 'bomb', condition: 'Launched' }] });
+    const retry = { ...lost, canRetry: true } as Item;
+    t = mountMissionStack(mission([...items, bomb('next'), retry, press, { id: 'cp', type: 'Checkpoint' } as Item, { ...fuse, triggeredItems: [{ id: 'lost', condition: 'Failed' }] } as Item]), { theme });
+    act(() => {
+      t.run.trigger('press', 'Added');
+      t.run.trigger('cp', 'Added');
+      t.run.dispatch(dispatchUserLocationChanged(fix(BASE)));
+    });
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVBomb1']);
+    t.advance(60_000);
+    await t.flush();
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVFailure']);
+
+    act(() => fireEvent.click(screen.getByTestId('failure-retry')));
+    settle();
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVBomb1']);
+    // A new bomb: it reports itself found again and counts down afresh.
+    expect(t.run.engine().current!.availableCustoms.bomb!.customState).toBe('Discovered');
+    expect(t.run.engine().current!.currentState).toBe('Started');
+    t.advance(5_000);
+    expect(screen.getByTestId('bomb-countdown').textContent).toBe('00:51');
+    expect(screen.getByTestId('bomb-validate')).toBeTruthy();
+    expect(t.routes()).toEqual([MAP, 'ORVBomb1']);
   });
 
   it('whose time runs out into a time travel closes at once, so the travel plays in view', () => {
@@ -101,6 +134,22 @@ describe('the bomb', () => {
     settle();
     expect(t.routes()).toEqual([MAP]);
     expect(t.run.engine().current!.availableAges.current.timeTravelId).toBe('travel');
+  });
+});
+
+describe('what plays over the map itself, with the inventory left open', () => {
+  const talk = agentDiscussion({ id: 'talk', npcIds: ['anna'] });
+  linkDiscussion(null, talk, undefined);
+  it.each([
+    ["a character's examination, drawn through", 'talk', [MAP, 'ORVExaminationScreenplay']],
+    ['a time travel, played on the map', 'travel', [MAP]],
+  ])('%s, closes the inventory first', (_name, id, routes) => {
+    t = mountMissionStack(mission([...items, talk as unknown as Item]), { theme });
+    act(() => void BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVInventory' })));
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVInventory']);
+    open(id);
+    expect(t.routes()).toEqual(routes);
   });
 });
 
