@@ -2,7 +2,11 @@
 import { Dimensions, Platform } from 'react-native';
 import { DrawerView } from '../../../platform/navigation/DrawerView';
 import { createDrawerNavigator } from '../../../platform/navigation/navigators';
-import { ArchivesNavigator, MyStudioNavigator, SchoolNavigator, SelectNavigator } from '../../catalogue/index';
+// The stacks themselves, not the catalogue's index: that one carries the screens, which are fetched on demand.
+import { ArchivesNavigator } from '../../catalogue/archives/ArchivesNavigator';
+import { SelectNavigator } from '../../catalogue/scenarios/SelectNavigator';
+import { SchoolNavigator } from '../../catalogue/school/SchoolNavigator';
+import { MyStudioNavigator } from '../../catalogue/studio/MyStudioNavigator';
 import { Colors } from '../../resources/Colors';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen';
 import type { RouteConfigMap, ScreenComponent } from '../../../platform/navigation/types';
