@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { backendChoice } from './vite.backend.ts';
+import { lazyAnimatedLists } from './vite.lazyLists.ts';
 import { precompress } from './vite.precompress.ts';
 import { preloadFonts } from './vite.preload.ts';
 import { webDefine, webResolve } from './vite.shared.ts';
@@ -15,6 +16,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       backendChoice(env.VITE_BACKEND?.trim() || 'local'),
       preloadFonts(),
+      lazyAnimatedLists(),
       // The app shell kept on the device: a reload without network opens the game. A new version
       // waits until every page of the old one is closed, so it never replaces a running mission.
       VitePWA({
@@ -42,6 +44,9 @@ export default defineConfig(({ command, mode }) => {
       // Pictures stay files: inlined, they would ride in the first script, which compresses them badly.
       assetsInlineLimit: (file: string) => (/\.(png|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
       rollupOptions: {
+        // The engine's kit declares its components and styles and does nothing else when loaded:
+        // a component no script uses stays out, although the kit's namespace names it.
+        treeshake: { moduleSideEffects: (id: string) => (/\/engine\/components\/(?!.*\.test\.)[^?]*\.tsx?$/.test(id) ? false : undefined) },
         // react-native-web marks its modules "use client"; that means nothing in a client-only bundle.
         onwarn(warning, warn) {
           if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);

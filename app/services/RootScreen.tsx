@@ -17,7 +17,7 @@ import { NativeConstants } from '../resources/NativeConstants';
 import { RootContent } from '../shell/RootContent';
 import { RootNavigator } from '../shell/RootNavigatorIndex';
 import type { StoreState } from '../state/store/rootReducer';
-import { strings } from '../texts/AppI18n';
+import { strings, whenLoaded } from '../texts/AppI18n';
 import { onAppStateChanged } from './RootScreenAppState';
 import { createRootCallbacks } from './RootScreenCallbacks';
 import type { RootScreenServices, RootScreenStateProps } from './RootScreenCallbacks';
@@ -56,6 +56,26 @@ function useBootstrapped(persistor: Persistor): boolean {
   return useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
 }
 
+/**
+ * Whether the texts of the language to start in are there (the stored one, switched to while
+ * restoring, or the device's): once so, it stays so, and a later switch fetches behind the screens.
+ */
+function useTextsReady(bootstrapped: boolean): boolean {
+  const ready = useRef(false);
+  const [, redraw] = useState(0);
+  const pending = bootstrapped && !ready.current ? whenLoaded() : null;
+  useEffect(() => {
+    if (!pending) return undefined;
+    let live = true;
+    void pending.then(() => live && redraw((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  if (bootstrapped && !pending) ready.current = true;
+  return ready.current;
+}
+
 function BackNotice({ text, dateStart, onHide }: BackNoticeProps) {
   return <ORVToastView text={text} dateStart={dateStart} onHide={onHide} />;
 }
@@ -73,7 +93,7 @@ export function RootScreen({ navigation, persistor }: RootScreenProps) {
   const stateProps = useSelector(selectProps, sameProps);
   const latest = useRef(stateProps);
   latest.current = stateProps;
-  const bootstrapped = useBootstrapped(persistor);
+  const bootstrapped = useTextsReady(useBootstrapped(persistor));
   const [showExitModal, setShowExitModal] = useState(false);
   const [toast, setToast] = useState<{ text: string; dateStart: number } | null>(null);
   const appState = useRef<string | null>(services.system.appState());

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
-import { ORVComponents } from '../../engine/components';
+// The button alone: the kit's namespace would bring every component into the first script.
+import { ORVTextButton } from '../../engine/components';
 import { NavigationActions, StackActions } from '../../platform/navigation/actions';
 import type { NavigationProp } from '../../platform/navigation/navigationProp';
 import { Colors } from '../resources/Colors';
@@ -19,7 +20,7 @@ export function RootErrorBoundary({ navigation, children }: { navigation: Naviga
       fallbackRender={({ resetErrorBoundary }) => (
         <View testID="root-error" style={styles.screen}>
           <Text style={styles.text}>{strings('app.screenErrorMessage')}</Text>
-          <ORVComponents.ORVTextButton
+          <ORVTextButton
             testID="root-error-back"
             text={strings('app.screenErrorBack')}
             onPress={() => {

@@ -5,11 +5,22 @@ import { AppPlatform } from '../services/AppPlatform';
 import { ORVMetrics } from '../services/ORVMetrics';
 import { configureRootScreen, RootScreen } from '../services/RootScreen';
 import { configureStore } from './store/StoreSetup';
+import { loadLocale } from '../texts/AppI18n';
+import { BWLog } from '../../platform/bw/BWLog';
 
 // Loading this module builds the one store and the app component around the root screen.
 if (AppPlatform.system.os === 'android') AppPlatform.system.setStatusBarTranslucent(true);
 
 export const { store, persistor } = configureStore({ keyValue: AppPlatform.keyValue, extra: AppPlatform });
+
+// A mission may be played in another language than the app's: the engine reads its texts there.
+let contentLocale: string | null = null;
+store.subscribe(() => {
+  const next = store.getState().screenplayEngine.contentLocale;
+  if (next === contentLocale) return;
+  contentLocale = next;
+  if (next) loadLocale(next)?.catch((error: unknown) => BWLog.warn(`[App] No engine texts for '${next}'`, error));
+});
 
 configureRootScreen({ system: AppPlatform.system, clock: AppPlatform.clock, history: AppPlatform.history });
 

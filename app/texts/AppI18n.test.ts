@@ -39,9 +39,9 @@ describe('changeLocale', () => {
     ['ru', 'Settings', 'Вчера', 'ru', 'марта'],
     ['ar', 'Settings', 'Yesterday', 'en', 'March'],
     ['it', 'Settings', 'Yesterday', 'en', 'March'],
-  ])('%s: app text %s, engine text %s, dates in %s', (tag, appText, engineText, dateLanguage, month) => {
+  ])('%s: app text %s, engine text %s, dates in %s', async (tag, appText, engineText, dateLanguage, month) => {
     const { i18n, onLocaleChanged } = create();
-    i18n.changeLocale(tag);
+    await i18n.changeLocale(tag);
     expect(i18n.i18n.language).toBe(tag);
     expect(i18n.strings('drawer.settings')).toBe(appText);
     expect(i18n.strings('ORVEngineCore.messaging.yesterday')).toBe(engineText);
@@ -50,10 +50,11 @@ describe('changeLocale', () => {
     expect(onLocaleChanged).toHaveBeenCalledExactlyOnceWith(tag, i18n.dateFormatter);
   });
 
-  it('allows right-to-left for he and ar only, and takes it back', () => {
+  it('allows right-to-left for he and ar only, and takes it back', async () => {
     const { i18n, localization } = create();
-    const seen = (tag: string) => (i18n.changeLocale(tag), localization.isRTLAllowed());
-    expect(['ar', 'fr', 'he-IL', 'de', 'en'].map(seen)).toEqual([true, false, true, false, false]);
+    const seen: boolean[] = [];
+    for (const tag of ['ar', 'fr', 'he-IL', 'de', 'en']) seen.push((await i18n.changeLocale(tag), localization.isRTLAllowed()));
+    expect(seen).toEqual([true, false, true, false, false]);
   });
 
   it('tells the engine last, when lookup, layout and dates have all moved', () => {
@@ -70,18 +71,18 @@ describe('changeLocale', () => {
     expect(seenByEngine).toEqual(['ar-EG', 'ar-EG', true, 'en']);
   });
 
-  it('logs the switch', () => {
+  it('logs the switch', async () => {
     const log = vi.fn();
-    createAppI18n({ localization: createMemoryLocalization(), log, warn: () => {} }).changeLocale('bg');
+    await createAppI18n({ localization: createMemoryLocalization(), log, warn: () => {} }).changeLocale('bg');
     expect(log).toHaveBeenCalledWith("[AppI18n] Locale changed to 'bg'");
   });
 });
 
 describe('strings', () => {
-  it('fills placeholders with the text form of their values, with no escaping', () => {
+  it('fills placeholders with the text form of their values, with no escaping', async () => {
     const { i18n } = create();
     expect(i18n.strings('scenario.distanceMinMaxFormat', { distanceMin: 1.5, distanceMax: '<3>' })).toBe('1.5 - <3> km');
-    i18n.changeLocale('fr');
+    await i18n.changeLocale('fr');
     expect(i18n.strings('scenario.ageMinFormat', { ageMin: 8 })).toBe('+8 ans');
   });
 
@@ -101,16 +102,18 @@ describe('strings', () => {
     expect(warn).toHaveBeenCalledWith("[AppI18n] No text for key 'drawer.nothing'");
   });
 
-  it('keeps an empty text instead of falling back', () => {
+  it('keeps an empty text instead of falling back', async () => {
     const { i18n } = create();
-    i18n.changeLocale('fr');
+    await i18n.changeLocale('fr');
     expect(i18n.strings('manualS.page1.subtitle')).toBe('');
   });
 });
 
 describe('the lookup the engine reads', () => {
-  it('answers in the language each call names, falling back by shorter forms to English', () => {
-    const lookup: ORVTextLookup = create().i18n.i18n;
+  it('answers in the language each call names, falling back by shorter forms to English', async () => {
+    const { i18n } = create();
+    await Promise.all(['de', 'ca'].map((language) => i18n.loadLocale(language)));
+    const lookup: ORVTextLookup = i18n.i18n;
     const t = (lng: string) => lookup.t('ORVEngineCore.recap.endOfMissionFormat', { lng, cityName: 'Lyon' });
     expect(t('de')).toBe('Du hast eine Mission in Lyon abgeschlossen');
     expect(t('ca-ES')).toBe('Has acabat una missió a Lyon');
@@ -125,12 +128,72 @@ describe('the process lookup', () => {
     expect(AppI18n.dateFormatter.formatDuration(45, 'm [minutes] [and] s [seconds]')).toBe('45 seconds');
   });
 
-  it('moves the engine to the tag and hands it the shared formatter', () => {
+  it('moves the engine to the tag and hands it the shared formatter', async () => {
     ORVEngineConfigSingleton.contentLocale = 'de';
-    AppI18n.changeLocale('fr-CA');
+    await AppI18n.changeLocale('fr-CA');
     expect([ORVEngineConfigSingleton.appLocale, ORVEngineConfigSingleton.contentLocale]).toEqual(['fr-CA', 'fr-CA']);
     expect(ORVEngineConfigSingleton.dateFormatter).toBe(AppI18n.dateFormatter);
     expect(AppI18n.dateFormatter.formatDuration(125, AppI18n.strings('share.durationFormat'))).toBe('2 minutes et 5 secondes');
-    AppI18n.changeLocale('en');
+    await AppI18n.changeLocale('en');
+  });
+});
+
+describe('tables fetched per language', () => {
+  function deferredLoader() {
+    const calls: string[] = [];
+    const answers: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+    const tables = { app: { drawer: { settings: 'Réglages' } }, engine: { messaging: { yesterday: 'Hier' } } } as never;
+    const loadTables = Object.fromEntries(
+      ['fr', 'es', 'ca', 'de', 'ro', 'ru', 'bg'].map((language) => [
+        language,
+        () => {
+          calls.push(language);
+          return new Promise((resolve, reject) => answers.push({ resolve: () => resolve(tables), reject }));
+        },
+      ]),
+    ) as never;
+    return { calls, answers, loadTables };
+  }
+
+  it('holds English alone at first, and fetches the device language at once', () => {
+    const { calls, loadTables } = deferredLoader();
+    const i18n = createAppI18n({ localization: createMemoryLocalization({ languages: ['fr-CA'] }), loadTables, ...quiet });
+    expect(calls).toEqual(['fr']);
+    expect(Object.keys(i18n.i18n.store.data)).toEqual(['en']);
+    expect(i18n.whenLoaded()).not.toBeNull();
+  });
+
+  it('reports a switch only once the tables are there, and the last of overlapping switches wins', async () => {
+    const { calls, answers, loadTables } = deferredLoader();
+    const onLocaleChanged = vi.fn();
+    const i18n = createAppI18n({ localization: createMemoryLocalization(), loadTables, onLocaleChanged, ...quiet });
+    const toFrench = i18n.changeLocale('fr');
+    expect(i18n.i18n.language).toBe('en');
+    expect(onLocaleChanged).not.toHaveBeenCalled();
+    answers[0]!.resolve();
+    await toFrench;
+    expect([i18n.i18n.language, i18n.strings('drawer.settings'), i18n.dateFormatter.locale()]).toEqual(['fr', 'Réglages', 'fr']);
+    expect(onLocaleChanged).toHaveBeenCalledExactlyOnceWith('fr', i18n.dateFormatter);
+
+    const toGerman = i18n.changeLocale('de');
+    await i18n.changeLocale('fr-CA'); // its tables are there: at once
+    answers[1]!.resolve();
+    await toGerman;
+    expect(i18n.i18n.language).toBe('fr-CA');
+    expect(calls).toEqual(['fr', 'de']);
+    expect(i18n.whenLoaded()).toBeNull();
+  });
+
+  it('switches to English texts when the fetch fails, and fetches again on the next switch', async () => {
+    const { calls, answers, loadTables } = deferredLoader();
+    const warn = vi.fn();
+    const i18n = createAppI18n({ localization: createMemoryLocalization(), loadTables, log: () => {}, warn });
+    const switched = i18n.changeLocale('ru');
+    answers[0]!.reject(new Error('offline'));
+    await switched;
+    expect([i18n.i18n.language, i18n.strings('drawer.settings')]).toEqual(['ru', 'Settings']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("No texts for 'ru'"));
+    void i18n.changeLocale('ru');
+    expect(calls).toEqual(['ru', 'ru']);
   });
 });

@@ -1,17 +1,10 @@
-// The one date and duration formatter of the process: the date library with the
-// locales of the eight engine languages, the library's duration plugin and our own
-// template formatter (engine/core/helpers/durationTemplate.ts) as `formatDuration`.
+// The one date and duration formatter of the process: the date library, the library's
+// duration plugin and our own template formatter (engine/core/helpers/durationTemplate.ts) as
+// `formatDuration`. Each language's date locale comes with its texts (languageTables.ts).
 import dayjs, { type PluginFunc } from 'dayjs';
-import 'dayjs/locale/bg';
-import 'dayjs/locale/ca';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/ro';
-import 'dayjs/locale/ru';
 import duration from 'dayjs/plugin/duration';
 import { formatDurationTemplate } from '../../engine/core';
-import { ENGINE_LANGUAGES, type EngineLanguage } from './engine/EngineStrings';
+import { ENGINE_LANGUAGES, type EngineLanguage } from './engine/languages';
 
 declare module 'dayjs' {
   /** Formats a duration in seconds with a duration template, trimming zero units at both ends. */

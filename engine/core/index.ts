@@ -90,3 +90,4 @@ export { Checks, isRecord } from './store/PersistedSlice';
 export type { AnyPersistedSlice, PersistedSlice } from './store/PersistedSlice';
 export { persistStore, withRestore } from './store/persistStore';
 export type { Persistor } from './store/persistStore';
+export { ORVStaticStringsHelper } from './helpers/ORVStaticStringsHelper';

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TransitionTable } from '../../platform/bw/BWTransitionsTransformsHelper';
+import type { NavigatorComponent } from '../../platform/navigation/createNavigator';
 import type { NavigationProp } from '../../platform/navigation/navigationProp';
 import type { RouteConfigMap } from '../../platform/navigation/types';
 import { ORVStatusBar } from '../components/frame/ORVStatusBar';
@@ -62,8 +63,12 @@ function findAnecdote(scenario: ORVData.Scenario | null, status: AnecdoteItemSta
 
 export type ScreenplayEngineScreenProps = { navigation: NavigationProp } & WithDebugConfigProps<'fakeGPSActive'>;
 
-export function createScreenplayEngineScreen(extraRoutes: RouteConfigMap = {}, extraTransitions: TransitionTable = {}) {
-  const Navigator = createScreenplayNavigator(extraRoutes, extraTransitions);
+/** `Navigator` is given when the route table already built it, for its router, before this module arrived. */
+export function createScreenplayEngineScreen(
+  extraRoutes: RouteConfigMap = {},
+  extraTransitions: TransitionTable = {},
+  Navigator: NavigatorComponent = createScreenplayNavigator(extraRoutes, extraTransitions),
+) {
 
   function ScreenplayEngineScreen({ navigation, isTesting }: ScreenplayEngineScreenProps) {
     const props = useHostProps(TAG);

@@ -1,10 +1,10 @@
 // The archives' stack: the list of cities, then one city's archives, on one screen.
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createCatalogueStack } from '../common/createCatalogueStack';
-import { ArchivesListScreen } from './ArchivesListScreen';
+import { LazyCatalogueScreens } from '../lazyCatalogueScreens';
 
 export const ArchivesNavigator = createCatalogueStack(
-  { ArchivesList: ArchivesListScreen, ArchiveItemsList: ArchivesListScreen } as unknown as RouteConfigMap,
+  { ArchivesList: LazyCatalogueScreens.ArchivesList, ArchiveItemsList: LazyCatalogueScreens.ArchivesList } as unknown as RouteConfigMap,
   'ArchivesList',
   { '*': { opacity: 'FadeInOut' } },
 );

@@ -12,7 +12,9 @@ import type { AnyDispatch } from '../../shell/services/hoist';
 import { ProfileApiHelper } from '../../state/profile/ProfileApiHelper';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
 import type { StoreState } from '../../state/store/rootReducer';
-import { i18n, strings } from '../../texts/AppI18n';
+import { strings } from '../../texts/AppI18n';
+// Which languages have tables, fetched or not.
+import { ENGINE_LANGUAGES } from '../../texts/engine/languages';
 import { errorText } from '../common/useToastHost';
 import { selectDetails } from './detailsStore';
 import type { ScenarioDetailsParams } from './detailsStore';
@@ -237,7 +239,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
           // The language is still listed, without its flag.
           BWLog.warn(`${TAG} Cannot get the flag of ${code}`, error);
         }
-        return { id: code, url, isMissing: !i18n.hasResourceBundle(code, 'translation') };
+        return { id: code, url, isMissing: !ENGINE_LANGUAGES.some((language) => language === code) };
       }),
     );
     set({ displayLocales: locales, hasMissingLocales: locales.some((entry) => entry.isMissing) });

@@ -2,11 +2,10 @@
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createCatalogueStack } from '../common/createCatalogueStack';
 import { LazyCatalogueScreens as Lazy } from '../lazyCatalogueScreens';
-import { ScenariosScreen } from './ScenariosScreen';
 
 export const SelectNavigator = createCatalogueStack(
   {
-    Scenarios: ScenariosScreen,
+    Scenarios: Lazy.Scenarios,
     ScenarioDetails: Lazy.ScenarioDetails,
     Profile: Lazy.Profile,
     Filters: Lazy.Filters,

@@ -2,9 +2,8 @@
 import type { RouteConfigMap } from '../../../platform/navigation/types';
 import { createCatalogueStack } from '../common/createCatalogueStack';
 import { LazyCatalogueScreens } from '../lazyCatalogueScreens';
-import { MyStudioScreen } from './MyStudioScreen';
 
-export const MyStudioNavigator = createCatalogueStack({ MyStudio: MyStudioScreen, ScenarioDetailsMyStudio: LazyCatalogueScreens.ScenarioDetails } as unknown as RouteConfigMap, 'MyStudio');
+export const MyStudioNavigator = createCatalogueStack({ MyStudio: LazyCatalogueScreens.MyStudio, ScenarioDetailsMyStudio: LazyCatalogueScreens.ScenarioDetails } as unknown as RouteConfigMap, 'MyStudio');
 
 export const MyStudioRouteConfigs = Object.freeze({
   MyStudioNavigator: { screen: MyStudioNavigator, navigationOptions: { gesturesEnabled: false } },

@@ -36,7 +36,7 @@ it('falls back to "???" and "#00000000" without a name and a collar number', asy
 });
 
 it('reads the join date in the app language', async () => {
-  changeLocale('fr');
+  await changeLocale('fr');
   await mountProfile({ uid: 'u1', userName: 'Ada', registrationDate: Date.UTC(2023, 0, 31) });
   expect(screen.getByTestId('profile-joined').textContent).toBe('31/01/2023');
 });

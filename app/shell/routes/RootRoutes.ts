@@ -1,12 +1,12 @@
 // The root stack as data: its routes in order, their screens, and how each one enters and leaves.
+// App screens that are not built yet stand as placeholders named after their route.
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
-import type { RouteConfigMap } from '../../../platform/navigation/types';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen';
+import type { RouteConfigMap, ScreenComponent } from '../../../platform/navigation/types';
 import { createORVEngineRouteConfigs, ORVMessagingRouteConfigs } from '../../../engine/core';
 import { LazyCatalogueScreens } from '../../catalogue/lazyCatalogueScreens';
 import { FLNavigator } from '../firstLoop/FLNavigator';
-import { FLTermsScreen } from '../firstLoop/FLTermsScreen';
-import { LoadingCityScreen } from '../loading/LoadingCityScreen';
-import { MainScreen } from '../main/MainScreen';
+import { DrawerNavigator } from '../main/DrawerNavigator';
 import { OBNavigator } from '../onboarding/OBNavigator';
 import { DisclaimerScreen } from '../startup/DisclaimerScreen';
 import { SignallerScreen } from '../startup/SignallerScreen';
@@ -23,6 +23,16 @@ export const RootRouteNames = Object.freeze({
 } as const);
 
 const R = RootRouteNames;
+
+// Off the first screens (the onboarding, the disclaimer): fetched on demand. The main screen's
+// router, which the root navigator needs at once, is its drawer's.
+const as = (screen: unknown) => screen as ScreenComponent;
+const FLTermsScreen = lazyScreen('TermsAgain', () => import('../firstLoop/FLTermsScreen').then((m) => as(m.FLTermsScreen)));
+const LoadingCityScreen = lazyScreen('LoadingCity', () => import('../loading/LoadingCityScreen').then((m) => as(m.LoadingCityScreen)));
+const MainScreen = Object.assign(
+  lazyScreen('Main', () => import('../main/MainScreen').then((m) => as(m.MainScreen))),
+  { router: DrawerNavigator.router },
+);
 
 export function rootRouteConfigs(): RouteConfigMap {
   return {

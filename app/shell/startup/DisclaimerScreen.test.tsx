@@ -193,6 +193,8 @@ describe('disclaimer', () => {
     await mountDisclaimer({ backend: { tree: versions(null, null, null) } });
     const before = world.state().profile.currentLocale;
     fireEvent.click(screen.getByTestId('disclaimer-flag'));
+    // A language's texts are fetched before the switch.
+    await vi.waitFor(() => expect(world.state().profile.currentLocale).not.toBe(before));
     const after = world.state().profile.currentLocale;
     expect(after).toBe(before === 'fr' ? 'en' : 'fr');
     expect(world.state().screenplayEngine.contentLocale).toBe(after);

@@ -7,6 +7,7 @@ import { AccountThunks } from './accountThunks';
 import { ProfileActions } from './ProfileActions';
 import { ProfileApiHelper } from './ProfileApiHelper';
 import { RecordThunks } from './recordThunks';
+import { loadLocale } from '../../texts/AppI18n';
 
 /** A blank name is not stored: the first loop asks for it again. */
 function dispatchSaveUserName(userName: string) {
@@ -35,6 +36,17 @@ function dispatchUpdateSchoolScenariosListAsync() {
   };
 }
 
+/** The texts of a language not yet on the device come first, so the screens redraw once, in it. */
+function dispatchChangeLocale(locale: string) {
+  return (dispatch: Dispatch) => {
+    const pending = loadLocale(locale);
+    if (!pending) return dispatch(ProfileActions.ChangeLocale(locale));
+    return pending
+      .catch((error: unknown) => BWLog.warn(`[ProfileH] No texts for '${locale}', English ones instead`, error))
+      .then(() => dispatch(ProfileActions.ChangeLocale(locale)));
+  };
+}
+
 export const ProfileHelper = {
   appleConnectAsync,
   fbConnectAsync,
@@ -47,7 +59,7 @@ export const ProfileHelper = {
   dispatchUserLocationChanged: (userLocation: ORVData.UserLocation) => (dispatch: Dispatch) => dispatch(ProfileActions.UserLocationChanged(userLocation)),
   dispatchSetCurrentUser: (user: ORVData.User, isRegister: boolean, isAnonymous: boolean | null) => (dispatch: Dispatch) =>
     dispatch(ProfileActions.SetUser(user, isRegister, isAnonymous)),
-  dispatchChangeLocale: (locale: string) => (dispatch: Dispatch) => dispatch(ProfileActions.ChangeLocale(locale)),
+  dispatchChangeLocale,
   dispatchRefreshCurrentUserAsync,
   dispatchUpdateSchoolScenariosListAsync,
   ...RecordThunks,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValue } from '../../../platform/keyvalue/memory';
-import { i18n, userLanguageTag } from '../../texts/AppI18n';
+import { i18n, userLanguageTag, whenLoaded } from '../../texts/AppI18n';
 import { configureStore } from '../store/configureStore';
 import { migrateV0, migrateV1 } from './migrations';
 
@@ -75,6 +75,7 @@ describe('the stored profile, brought to version 2', () => {
   ])('puts the stored language $stored in force on restore', async ({ stored, language, kept }) => {
     await i18n.changeLanguage('de');
     const profile = await restoreProfile(entry({ currentLocale: stored }, 2));
+    await whenLoaded(); // as the root screen does before drawing
     expect(profile.currentLocale).toBe(kept);
     expect(i18n.language).toBe(language);
   });

@@ -7,9 +7,11 @@ import { EngineStringsFr } from './fr';
 import { EngineStringsRo } from './ro';
 import { EngineStringsRu } from './ru';
 
-/** The engine's languages, in the order the device-language and date-language choices use. */
-export const ENGINE_LANGUAGES = ['en', 'fr', 'es', 'ca', 'de', 'ro', 'ru', 'bg'] as const;
-export type EngineLanguage = (typeof ENGINE_LANGUAGES)[number];
+import type { EngineLanguage } from './languages';
+
+export { ENGINE_LANGUAGES, type EngineLanguage } from './languages';
+
+// Every table at once, for the table checks: the app fetches each language on its own (../languageTables.ts).
 
 export const EngineStrings: Readonly<Record<EngineLanguage, EngineTable>> = {
   en: EngineStringsEn,
