@@ -1,6 +1,6 @@
 import '../../components/testing/realAnimations';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tearDownKit } from '../../components/testing/kitTestEnv';
 import type { CustomItem, DocumentItem, Item, TimerItem } from '../../core/data/items';
 import { mission, resetHandlerRun } from '../../core/handlers/testing/handlerHarness';
@@ -148,8 +148,19 @@ describe('what plays over the map itself, with the inventory left open', () => {
     act(() => void BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVInventory' })));
     settle();
     expect(t.routes()).toEqual([MAP, 'ORVInventory']);
+    // What the stack holds after each navigation: in this harness the examination finds no
+    // conversation and closes again once drawn; what matters is where it was drawn.
+    const stacks: string[][] = [];
+    const dispatch = BWNavigationService.dispatch.bind(BWNavigationService);
+    vi.spyOn(BWNavigationService, 'dispatch').mockImplementation((action) => {
+      const done = dispatch(action);
+      stacks.push(t.routes());
+      return done;
+    });
     open(id);
-    expect(t.routes()).toEqual(routes);
+    expect(stacks).toContainEqual(routes);
+    expect(stacks.some((stack) => stack.includes('ORVInventory'))).toBe(false);
+    vi.restoreAllMocks();
   });
 });
 
