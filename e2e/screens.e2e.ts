@@ -15,10 +15,6 @@ const MISSION = 'vieux-lyon-printer';
  * off the list and checked from then on.
  */
 const NOT_YET_CLEAN = new Set<string>([
-  // Controls under 44 points: the language flag (32), the page bars (16 by 3), Next (71 by 24).
-  'onboarding-1',
-  'onboarding-2',
-  'onboarding-3',
   // Answers: aria-selected on role-less choices, 37 to 39 points high; chat bubbles 39 to 41 high;
   // the chat's back, information and menu-close buttons have no name; white on aqua on Reply.
   'first-loop-chat',
