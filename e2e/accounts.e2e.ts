@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createLocalBackend } from '../platform/backend/local';
-import { launchBrowser, openPage, screenshot } from './support/browser';
+import { launchBrowser, openPage, screenshot, storedItem } from './support/browser';
 import { throughOnboarding } from './support/onboarding';
 
 // The first run and the accounts against the real local backend, in Chromium with no camera at
@@ -153,18 +153,7 @@ describe('an anonymous player signing into an existing e-mail login from the set
     await toTheCatalogue(page);
 
     // What the anonymous player gained, claimed over their own session.
-    const session = await page.evaluate(
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open('orv-app');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const read = open.result.transaction('keyvalue').objectStore('keyvalue').get('localBackend.session');
-            read.onsuccess = () => resolve(read.result as string);
-            read.onerror = () => reject(read.error);
-          };
-        }),
-    );
+    const session = (await storedItem(page, 'localBackend.session')) as string;
     const anonymous = createLocalBackend({ baseUrl: base, store: { getItem: () => session, setItem: () => {}, removeItem: () => {} } });
     await anonymous.ready;
     const anonymousUid = anonymous.auth.currentAccount()!.uid;

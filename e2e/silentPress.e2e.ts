@@ -35,6 +35,7 @@ beforeEach((context) => {
   context.onTestFailed(async () => {
     stopped = true;
     await player.shot('failed');
+    if (player.errors.length > 0) console.error('[e2e] The page reported:\n' + player.errors.join('\n'));
   });
 });
 
@@ -79,6 +80,7 @@ describe('"The Silent Press", played as a player', () => {
     await player.seeLine('Start with Margot at the Gadagne museums.');
     await player.answer('Which book?');
     await player.seeLine('Margot will tell you.');
+    await player.waitForAnswers();
     await player.shot('04-briefing');
     await player.answer('Understood.');
   }, 120_000);
@@ -128,12 +130,15 @@ describe('"The Silent Press", played as a player', () => {
     await player.shot('08-sextant');
     await player.backFrom('sextant-screen');
     await player.backFrom('tool-item-screen');
+    await player.backFrom('inventory-screen');
+    await player.onMap();
   });
 
   it('meets Margot at Gadagne: every line, a wrong and a right name, the ledger handed over', async () => {
     await player.moveTo(GADAGNE);
     await byId('examination-screen').waitFor({ timeout: 20_000 });
     await player.readLines(['So the Agency sent you. Come in, quickly.', 'In 1532 a young doctor published his first tale here']);
+    await player.waitForAnswers();
     await player.shot('09-margot-question');
     await player.typeAnswer('Victor Hugo');
     await player.seeLine('Not him. Look at the poster by the door');
@@ -141,6 +146,7 @@ describe('"The Silent Press", played as a player', () => {
     await player.readLines(['Rabelais, yes. His Pantagruel came off the press of Claude Nourry.', 'The first code is a year, the second a name.']);
     await player.answer("Can't you open it yourself?");
     await player.seeLine('I am an archivist, not an agent.');
+    await player.waitForAnswers();
     await player.shot('10-margot-end');
     await player.answer('Fair enough.');
     await byId('examination-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -161,6 +167,8 @@ describe('"The Silent Press", played as a player', () => {
     await player.typeCode(lock(0), '1532');
     await byId('lock-0-confirm').click();
     await byId('lock-dot-0').and(player.page.locator('[aria-label="1, Code found"]')).waitFor({ timeout: 10_000 });
+    // The first lock open, the pager slides on to the second.
+    await expect.poll(() => player.pageInView('document-lock-pager', 'lock-page-1'), { timeout: 10_000 }).toBe(true);
     await player.typeCode(lock(1), 'nourry');
     await byId('lock-1-confirm').click();
     // Open, the ledger shows its page and says where the sheets were kept.
@@ -168,6 +176,7 @@ describe('"The Silent Press", played as a player', () => {
     await byId('document-item-picture').waitFor();
     await player.shot('12-ledger-open');
     await player.backFrom('document-item-screen');
+    await player.backFrom('inventory-screen');
     await player.onMap();
     await byId('marker-poi_tour_rose').waitFor({ timeout: 10_000 });
   });
@@ -182,13 +191,13 @@ describe('"The Silent Press", played as a player', () => {
 
     await byId('image360-screen').waitFor({ timeout: 10_000 });
     await expect.poll(() => byId('panorama').locator('img').count(), { timeout: 10_000 }).toBe(3);
-    await player.page.waitForTimeout(1_000); // the screen's slide in
     await player.shot('14-courtyard');
     await byId('image360-close').click();
     await byId('image360-screen').waitFor({ state: 'detached', timeout: 10_000 });
 
     await byId('time-travel').waitFor({ timeout: 15_000 });
     await player.page.getByText('The time key opens a door to 1532...').waitFor({ timeout: 10_000 });
+    expect(await player.onTop('time-travel')).toBe(true);
     await expect.poll(() => byId('time-travel-year').textContent(), { timeout: 15_000 }).toBe('1532');
     await player.shot('15-time-travel');
     await byId('time-travel').waitFor({ state: 'detached', timeout: 30_000 });
@@ -229,6 +238,7 @@ describe('"The Silent Press", played as a player', () => {
     await player.readLines(['An agent. Of course. They always send the young ones.', 'That book mocks kings, monks and scholars.']);
     await player.answer('Maybe you are right.');
     await player.readLines(['Ha. Even the Agency doubts itself now.', 'Then run. My device is already ticking under the press by the Change.']);
+    await player.waitForAnswers();
     await player.shot('18-vesper');
     await player.answer('Go to the press.');
     await byId('examination-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -252,7 +262,10 @@ describe('"The Silent Press", played as a player', () => {
   it('retries from before the press, and defuses the device with the Agency year', async () => {
     await byId('failure-retry').click();
     await byId('failure-texts').waitFor({ state: 'detached', timeout: 15_000 });
+    // Back before the press, where the player still stands: the device is found again, and stays.
     await byId('bomb-code-inputs').waitFor({ timeout: 30_000 });
+    await player.page.waitForTimeout(2_000);
+    expect(await byId('bomb-code-inputs').count(), 'the bomb screen is still open after the retry').toBe(1);
     await expect.poll(() => byId('bomb-countdown').textContent(), { timeout: 5_000 }).toMatch(/^0[23]:\d\d$/);
     await player.typeCode(byId('bomb-code-inputs'), '1532');
     await byId('bomb-validate').click();
@@ -267,12 +280,14 @@ describe('"The Silent Press", played as a player', () => {
   it("thanks Claude Nourry and goes back to today for the debriefing", async () => {
     await byId('examination-screen').waitFor({ timeout: 20_000 });
     await player.readLines(['What was that hissing thing under my press?', 'No matter. The sheets are safe.', 'Take this first proof, with my thanks.']);
+    await player.waitForAnswers();
     await player.shot('23-nourry');
     await player.answer('Thank you, master printer.');
     await byId('examination-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
     await byId('time-travel').waitFor({ timeout: 15_000 });
     await player.page.getByText('The key pulls you home...').waitFor({ timeout: 10_000 });
+    expect(await player.onTop('time-travel')).toBe(true);
     await expect.poll(() => byId('time-travel-year').textContent(), { timeout: 15_000 }).toBe('Today');
     await byId('time-travel').waitFor({ state: 'detached', timeout: 30_000 });
 
@@ -280,22 +295,16 @@ describe('"The Silent Press", played as a player', () => {
     await byId('message-popup-read').click();
     await byId('messaging-list').waitFor();
     await player.readLines(['Welcome back, Quill. The timeline is stable.', 'Pantagruel was printed, sold at the fair', 'Mission accomplished, agent.']);
+    await player.waitForAnswers();
     await player.shot('24-debriefing');
     await player.answer('See the report');
   }, 120_000);
 
   it('shows the recap of a mission won, and returns to the catalogue', async () => {
-    await byId('recap-screen').waitFor({ timeout: 20_000 });
-    await byId('recap-main-page').waitFor();
-    await expect.poll(() => byId('recap-duration').textContent(), { timeout: 5_000 }).toMatch(/\d/);
-    await player.page.waitForTimeout(1_000);
-    await player.shot('25-recap');
-    await byId('recap-next').click();
-    await byId('recap-wof-page').waitFor();
-    await byId('recap-end-link').waitFor();
-    await player.shot('26-recap-end');
-    await byId('recap-wof-finish').click();
-    await byId('main-screen').waitFor({ timeout: 20_000 });
+    await player.readRecap(async (page) => {
+      if (page === 'end') await byId('recap-end-link').waitFor();
+      await player.shot(page === 'main' ? '25-recap' : '26-recap-end');
+    });
     await byId('scenarios-map').waitFor();
     await byId(`scenario-marker-${MISSION}`).waitFor();
     await player.shot('27-catalogue');

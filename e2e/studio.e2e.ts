@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, storedItem } from './support/browser';
 import { Player } from './support/player';
 
 // A studio tester's test missions belong to their account: after a logout and a reload, no list
@@ -23,19 +23,7 @@ afterAll(async () => {
 });
 
 /** The app's stored catalogue, as the device keeps it between visits. */
-const storedCatalogue = () =>
-  player.page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('orv-app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyvalue').objectStore('keyvalue').get('scenarios');
-          read.onsuccess = () => resolve(JSON.stringify(read.result ?? null));
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
+const storedCatalogue = async () => JSON.stringify((await storedItem(player.page, 'scenarios')) ?? null);
 
 async function openDrawerItem(key: string) {
   await byId('drawer-button').first().click();

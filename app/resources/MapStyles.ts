@@ -1,7 +1,6 @@
 // The map's look in each period of the game, as style rules in the common map styling format,
 // and the choice of one by period key.
-import { ORVMapHelper } from '../../engine/core';
-import type { MapStyle, MapStyleRule } from '../../engine/core/setup/EngineTheme';
+import { ORVMapHelper, type MapStyle, type MapStyleRule } from '../../engine/core';
 
 type Styler = MapStyleRule['stylers'][number];
 

@@ -1,5 +1,4 @@
-import { backendTimeoutsFrom } from '../../engine/core/backend/deadlines';
-import { configureORVFirebaseHelper } from '../../engine/core/backend/ORVFirebaseHelper';
+import { backendTimeoutsFrom, configureORVFirebaseHelper } from '../../engine/core';
 import { createBackend } from '../../platform/backend/index';
 import type { BackendLayer } from '../../platform/backend/types';
 import { AppPlatform } from './AppPlatform';

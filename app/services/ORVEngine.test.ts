@@ -1,9 +1,6 @@
 import { legacy_createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ORVFirebaseHelper } from '../../engine/core/backend/ORVFirebaseHelper';
-import { ORVAssetsManagerSingleton } from '../../engine/core/setup/ORVAssetsManagerSingleton';
-import { ORVEngineConfigSingleton } from '../../engine/core/setup/ORVEngineConfigSingleton';
-import { resetORVEngineForTests } from '../../engine/core/setup/initializeORV';
+import { ORVFirebaseHelper, ORVAssetsManagerSingleton, ORVEngineConfigSingleton, resetORVEngineForTests } from '../../engine/core';
 import { MapStyles } from '../resources/MapStyles';
 import { AppI18n } from '../texts/AppI18n';
 

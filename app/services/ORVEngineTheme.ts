@@ -1,7 +1,6 @@
 // The engine's theme and debug settings, taken from the app's resource tables when this module loads.
 import type { Image } from 'react-native';
-import type { EngineTheme, MapStyle } from '../../engine/core/setup/EngineTheme';
-import type { EngineDebugSettings } from '../../engine/core/setup/types';
+import type { EngineTheme, MapStyle, EngineDebugSettings } from '../../engine/core';
 import { Colors } from '../resources/Colors';
 import { Constants } from '../resources/Constants';
 import { FontSizes } from '../resources/FontSizes';

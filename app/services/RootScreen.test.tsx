@@ -3,10 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ORVData } from '../../engine/core/data/ORVData';
-import { ORVEventsManagerSingleton } from '../../engine/core/setup/ORVEventsManagerSingleton';
-import { ORVLegalsManagerSingleton } from '../../engine/core/setup/ORVLegalsManagerSingleton';
-import { ORVMetricsManagerSingleton } from '../../engine/core/setup/ORVMetricsManagerSingleton';
+import { type ORVData, ORVEventsManagerSingleton, ORVLegalsManagerSingleton, ORVMetricsManagerSingleton } from '../../engine/core';
 import { createBWAppContainer } from '../../platform/bw/createBWAppContainer';
 import { createMemorySafeArea } from '../../platform/bw/safeArea/memory';
 import { createManualClock } from '../../platform/clock/memory';

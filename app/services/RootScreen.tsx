@@ -4,11 +4,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ORVToastView } from '../../engine/components/timed/ORVToastView';
-import { setORVEventsCallback, unsetORVEventsCallback } from '../../engine/core/setup/ORVEventsManagerSingleton';
-import { setORVLegalsCallback, unsetORVLegalsCallback } from '../../engine/core/setup/ORVLegalsManagerSingleton';
-import { setORVMetricsCallback, unsetORVMetricsCallback } from '../../engine/core/setup/ORVMetricsManagerSingleton';
-import type { Persistor } from '../../engine/core/store/persistStore';
+import { ORVToastView } from '../../engine/components';
+import { setORVEventsCallback, unsetORVEventsCallback, setORVLegalsCallback, unsetORVLegalsCallback, setORVMetricsCallback, unsetORVMetricsCallback, type Persistor } from '../../engine/core';
 import { BWLog } from '../../platform/bw/BWLog';
 import { BackHandling } from '../../platform/history/BackHandling';
 import type { BackNoticeProps } from '../../platform/history/BackHandling';

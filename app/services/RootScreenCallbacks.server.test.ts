@@ -1,7 +1,6 @@
 // The engine's callbacks answered by the host, over the real store and the real local backend.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ORVFirebaseHelper } from '../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../engine/core/data/ORVData';
+import { ORVFirebaseHelper, type ORVData } from '../../engine/core';
 import { createMemoryAnalytics, type MemoryAnalytics } from '../../platform/analytics/memory';
 import type { BackendLayer } from '../../platform/backend/types';
 import { createMemorySystem, type MemorySystem } from '../../platform/system/memory';

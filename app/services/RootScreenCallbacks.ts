@@ -1,14 +1,7 @@
 // The host's answers to the engine: its events, legal-pages and metrics callbacks, as the root
 // screen registers them. Each call that the engine makes while a reducer runs or a list is built
 // only starts a profile operation, which talks to the backend before it dispatches anything.
-import type { ORVData } from '../../engine/core/data/ORVData';
-import { formatDurationTemplate } from '../../engine/core/helpers/durationTemplate';
-import { getLocalizedString } from '../../engine/core/helpers/ORVLocaleHelper';
-import { ORVSocialConnectProviders } from '../../engine/core/setup/bridgeTables';
-import type { ORVLegalTypes } from '../../engine/core/setup/bridgeTables';
-import type { ORVEventsCallback } from '../../engine/core/setup/ORVEventsManagerSingleton';
-import type { ORVLegalsCallback } from '../../engine/core/setup/ORVLegalsManagerSingleton';
-import type { ORVMetricsCallback } from '../../engine/core/setup/ORVMetricsManagerSingleton';
+import { type ORVData, formatDurationTemplate, ORVLocaleHelper, ORVSocialConnectProviders, type ORVLegalTypes, type ORVEventsCallback, type ORVLegalsCallback, type ORVMetricsCallback } from '../../engine/core';
 import { BWLog } from '../../platform/bw/BWLog';
 import type { CrashReports } from '../../platform/analytics/types';
 import type { ClockLayer } from '../../platform/clock/types';
@@ -107,7 +100,7 @@ export function createRootCallbacks({ dispatch, props, services, setTimer, showT
     },
     onScenarioShare(scenario, result) {
       const message = strings('share.messageSuccessTemplate', {
-        scenarioName: getLocalizedString(scenario.name),
+        scenarioName: ORVLocaleHelper.getLocalizedString(scenario.name),
         duration: shareDurationText(result.duration),
       });
       // What the player does with the sheet does not matter; a sheet that cannot open is logged

@@ -2,8 +2,7 @@
 // back, then the root navigator with the exit confirmation above it.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ORVModal } from '../../engine/components/modal/ORVModal';
-import { ORVModalButtonStyles } from '../../engine/components/modal/ORVModalButtonStyles';
+import { ORVModal, ORVModalButtonStyles } from '../../engine/components';
 import { BWBackHandler } from '../../platform/bw/BWBackHandler';
 import type { BackTarget } from '../../platform/bw/BWBackHandler';
 import type { NavigationProp } from '../../platform/navigation/navigationProp';

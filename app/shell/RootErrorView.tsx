@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
-import { ORVComponents } from '../../engine/components/ORVComponents';
+import { ORVComponents } from '../../engine/components';
 import { NavigationActions, StackActions } from '../../platform/navigation/actions';
 import type { NavigationProp } from '../../platform/navigation/navigationProp';
 import { Colors } from '../resources/Colors';

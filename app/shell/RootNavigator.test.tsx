@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { NavigationActions, StackActions } from '../../platform/navigation/actions';
 import { createAppContainer } from '../../platform/navigation/createAppContainer';
 import type { NavigationAction, TopLevelNavigator } from '../../platform/navigation/types';
-import { ORVNavActions } from '../../engine/core/navigation/ORVNavActions';
+import { ORVNavActions } from '../../engine/core';
 import { RootNavigator } from './RootNavigator';
 
 // The layering of the root stack is under test, not the screens (which need a store and a running

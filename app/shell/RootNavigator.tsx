@@ -8,7 +8,7 @@ import { AnimatedStackView } from '../../platform/navigation/AnimatedStackView';
 import { createNavigator } from '../../platform/navigation/createNavigator';
 import type { NavigationProp } from '../../platform/navigation/navigationProp';
 import { createStackRouter } from '../../platform/navigation/StackRouter';
-import { ORVRouter } from '../../engine/core/navigation/ORVRouter';
+import { ORVRouter } from '../../engine/core';
 import { Colors } from '../resources/Colors';
 import { Constants } from '../resources/Constants';
 import { RootNavHandlers } from './routes/RootNavHandlers';

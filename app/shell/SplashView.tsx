@@ -2,7 +2,7 @@
 // draws the same view, so nothing changes when the navigator takes the splash's place.
 import { Animated, ImageBackground, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ORVStatusBar } from '../../engine/components/frame/ORVStatusBar';
+import { ORVStatusBar } from '../../engine/components';
 import { BWSafeArea } from '../../platform/bw/BWSafeArea';
 import { Colors } from '../resources/Colors';
 import { Images } from '../resources/Images';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ORVEngineConfigSingleton, resetORVEngineForTests } from '../../engine/core/setup/ORVEngineConfig';
-import type { ORVTextLookup } from '../../engine/core/setup/types';
+import { ORVEngineConfigSingleton, resetORVEngineForTests, type ORVTextLookup } from '../../engine/core';
 import { createMemoryLocalization } from '../../platform/localization/memory';
 import { AppI18n } from './AppI18n';
 import { createAppI18n } from './createAppI18n';

@@ -1,6 +1,6 @@
 // The process's one lookup, built when this module loads. Load it before any module that
 // reads texts while loading.
-import { setORVAppLocale } from '../../engine/core/setup/ORVEngineConfigSingleton';
+import { setORVAppLocale } from '../../engine/core';
 import { createBrowserLocalization } from '../../platform/localization/browser';
 import { createAppI18n } from './createAppI18n';
 

@@ -10,7 +10,7 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/ro';
 import 'dayjs/locale/ru';
 import duration from 'dayjs/plugin/duration';
-import { formatDurationTemplate } from '../../engine/core/helpers/durationTemplate';
+import { formatDurationTemplate } from '../../engine/core';
 import { ENGINE_LANGUAGES, type EngineLanguage } from './engine/EngineStrings';
 
 declare module 'dayjs' {

@@ -5,7 +5,7 @@ import duration from 'dayjs/plugin/duration';
 import { describe, expect, it } from 'vitest';
 import { AppStringsEn } from './app/en';
 import { AppStringsFr } from './app/fr';
-import { formatDurationTemplate } from '../../engine/core/helpers/durationTemplate';
+import { formatDurationTemplate } from '../../engine/core';
 import { EngineStrings } from './engine/EngineStrings';
 import type { TextTree } from './keyPaths';
 

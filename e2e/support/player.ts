@@ -14,16 +14,21 @@ export interface Point {
 /** Answers and choices are told apart from their bubbles by the test id's end. */
 const ANSWERS = '[data-testid^="answer-"]:not([data-testid$="-bubble"])';
 
-export class Player {
-  readonly errors: string[];
+// The test's clock is a script of every frame; the app's HTML pages sit in frames where no script
+// may run, which the browser reports. That report is the sandbox working, not the app failing.
+const SANDBOXED_FRAME = /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
+export class Player {
   private constructor(
     readonly context: BrowserContext,
     readonly page: Page,
-    errors: string[],
+    private readonly seen: string[],
     private readonly prefix: string,
-  ) {
-    this.errors = errors;
+  ) {}
+
+  /** Console errors and uncaught page errors seen so far. */
+  get errors(): string[] {
+    return this.seen.filter((error) => !SANDBOXED_FRAME.test(error));
   }
 
   /**
@@ -44,8 +49,18 @@ export class Player {
     return this.page.getByTestId(id);
   }
 
+  /** A screenshot once the screens' slides and fades have settled. */
   async shot(name: string): Promise<void> {
+    await this.page.waitForTimeout(700);
     await screenshot(this.page, `${this.prefix}-${name}`);
+  }
+
+  /** Whether the element lies wholly on the screen, as a page of a pager the player has turned to. */
+  inView(testId: string): Promise<boolean> {
+    return this.page.evaluate((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1;
+    }, testId);
   }
 
   async moveTo(point: Point): Promise<void> {
@@ -62,6 +77,26 @@ export class Player {
       const node = document.querySelector(`[data-testid="${id}"]`);
       return node ? Number(getComputedStyle(node).opacity) : -1;
     }, testId);
+  }
+
+  /** Whether what the player sees in the middle of the screen belongs to `testId`. */
+  onTop(testId: string): Promise<boolean> {
+    return this.page.evaluate((id) => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return !!hit?.closest(`[data-testid="${id}"]`);
+    }, testId);
+  }
+
+  /** Whether a pager shows `pageTestId` in its view. */
+  pageInView(pagerTestId: string, pageTestId: string): Promise<boolean> {
+    return this.page.evaluate(
+      ([pager, page]) => {
+        const frame = document.querySelector(`[data-testid="${pager}"]`)?.getBoundingClientRect();
+        const shown = document.querySelector(`[data-testid="${page}"]`)?.getBoundingClientRect();
+        return !!frame && !!shown && Math.abs(shown.left - frame.left) < 2;
+      },
+      [pagerTestId, pageTestId] as const,
+    );
   }
 
   /** Waits until a line of the conversation is on the screen. */
@@ -170,17 +205,44 @@ export class Player {
   /** Back on the map with the HUD, once every screen over it is closed. */
   async onMap(timeout = 15_000): Promise<void> {
     await this.byId('hud-tab-bar').waitFor({ timeout });
+    const uncovered = () =>
+      this.page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="hud-tab-bar"]')?.getBoundingClientRect();
+        if (!bar) return false;
+        const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
+        return !!hit?.closest('[data-testid="hud-tab-bar"]');
+      });
+    await expect.poll(uncovered, { timeout }).toBe(true);
   }
 
-  /** Leaves a finished chat with its back arrow, for the map. */
+  /** Back to the map from a finished chat: it closes by itself, or else with its back arrow. */
   async leaveChat(): Promise<void> {
-    const back = this.byId('messaging-back');
-    await this.page.waitForTimeout(500); // a screen that was closing over it
-    if ((await back.count()) === 0) return this.onMap();
-    await expect.poll(() => back.getAttribute('aria-disabled'), { timeout: 10_000 }).not.toBe('true');
-    await back.click();
-    await this.byId('messaging-list').waitFor({ state: 'detached', timeout: 10_000 });
+    const list = this.byId('messaging-list');
+    const closed = await list.waitFor({ state: 'detached', timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!closed) {
+      const back = this.byId('messaging-back');
+      await expect.poll(() => back.getAttribute('aria-disabled'), { timeout: 10_000 }).not.toBe('true');
+      await back.click();
+      await list.waitFor({ state: 'detached', timeout: 10_000 });
+    }
     await this.onMap();
+  }
+
+  /** Reads the recap's two pages, `onPage` running once each is in view, and leaves it for the catalogue. */
+  async readRecap(onPage: (page: 'main' | 'end') => Promise<void>): Promise<void> {
+    await this.byId('recap-screen').waitFor({ timeout: 20_000 });
+    await this.byId('recap-main-page').waitFor();
+    await expect.poll(() => this.byId('recap-duration').textContent(), { timeout: 5_000 }).toMatch(/\d/);
+    await expect.poll(() => this.inView('recap-main-page'), { timeout: 5_000 }).toBe(true);
+    await onPage('main');
+    await this.byId('recap-next').click();
+    await expect.poll(() => this.inView('recap-wof-page'), { timeout: 5_000 }).toBe(true);
+    await onPage('end');
+    await this.byId('recap-wof-finish').click();
+    await this.byId('main-screen').waitFor({ timeout: 20_000 });
   }
 
   /** Opens an item from the inventory tab. */

@@ -66,3 +66,27 @@ export { ScenarioLifecycleHelper, registerEnginePlugins, LoadErrorKeys, type Cov
 export * from './lifecycle/lifecycleOperations';
 export { dispatchCheckpointLoad } from './handlers/dispatchCheckpointLoad';
 export * from './debug/ScreenplayDebugHelper';
+
+// Reached by the host app as well.
+export { configureORVFirebaseHelper, configuredLayer } from './backend/configureORVFirebaseHelper';
+export { backendTimeoutsFrom } from './backend/deadlines';
+export type { BackendTimeouts } from './backend/deadlines';
+export type { MapRegion } from './backend/records';
+export { registerCustomSteps } from './customSteps/registerCustomSteps';
+export { formatDurationTemplate } from './helpers/durationTemplate';
+export { CreateConversation } from './messaging/MessagingActions';
+export { MessagingPersist } from './messaging/MessagingPersist';
+export { BeginScenario, ChangeContentLocale, LaunchScenario, ScenarioLoadError, StartLoadScenario, StartScenario } from './screenplay/ScreenplayActions';
+export { INITIAL as ScreenplayEngineInitialState } from './screenplay/ScreenplayEngineInitial';
+export { ScreenplayEnginePersist } from './screenplay/ScreenplayEnginePersist';
+export type { MapStyle, MapStyleRule } from './setup/EngineTheme';
+export { resetORVEngineForTests } from './setup/initializeORV';
+export { ORVAssetsManagerSingleton } from './setup/ORVAssetsManagerSingleton';
+export { ORVEngineConfigSingleton } from './setup/ORVEngineConfigSingleton';
+export { ORVEventsManagerSingleton } from './setup/ORVEventsManagerSingleton';
+export { ORVLegalsManagerSingleton } from './setup/ORVLegalsManagerSingleton';
+export { ORVMetricsManagerSingleton } from './setup/ORVMetricsManagerSingleton';
+export { Checks, isRecord } from './store/PersistedSlice';
+export type { AnyPersistedSlice, PersistedSlice } from './store/PersistedSlice';
+export { persistStore, withRestore } from './store/persistStore';
+export type { Persistor } from './store/persistStore';

@@ -23,7 +23,7 @@ import { isOutsideGameArea } from './host/gameArea';
 import { HostDebugButton } from './host/HostDebugButton';
 import { HostErrorBanner } from './host/HostErrorBanner';
 import { HostNotifications } from './host/HostNotifications';
-import { AnecdoteView, DebugView, OutOfAreaView } from './host/overlayPlaceholders';
+import { AnecdoteView, DebugView, OutOfAreaView } from './host/hostOverlays';
 import { readStoredLocation, useHostProps } from './host/useHostProps';
 import { useKeepAwake } from './host/useKeepAwake';
 import { usePositionWatch } from './host/usePositionWatch';

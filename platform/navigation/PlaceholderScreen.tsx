@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenComponent } from './types';
 
 /**
- * Stands for a route whose screen is not built yet: a plain view named after its route,
- * so a route table can be complete before every screen exists.
+ * Stands for a route's screen where a test is about the navigation, not the screen: a plain view
+ * named after its route.
  */
 export function createPlaceholderScreen(routeName: string): ScreenComponent {
   function PlaceholderScreen() {

@@ -3,12 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
-import { DisplayImage } from '../../../engine/components/media/DisplayImage';
-import { ItemTypes } from '../../../engine/core/data/enums';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getScenarioFolderPathAsync } from '../../../engine/core/helpers/folders';
-import { getLocalizedDefaultString, getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
+import { ORVComponents, DisplayImage, useKitAnimations } from '../../../engine/components';
+import { ORVData, ORVHelpers, ORVLocaleHelper } from '../../../engine/core';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { useSafeAreaInsets } from '../../../platform/bw/BWSafeAreaProvider';
@@ -20,7 +16,6 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
 import type { FullArchive } from '../../state/profile/ProfileState';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
@@ -32,7 +27,7 @@ const SCROLL_RANGE = 150;
 
 export const FALLBACK_CONTENT = Object.freeze({
   id: 'error',
-  type: ItemTypes.Archive,
+  type: ORVData.ItemTypes.Archive,
   name: { en: 'Error', fr: 'Erreur' },
   subtitle: { en: '', fr: '' },
   contentText: { en: '', fr: '' },
@@ -48,7 +43,7 @@ const pickArchive = (state: StoreState, cityId: string | undefined, key: string 
 export function pictureNames(images: readonly (ORVData.LocalizedFile | null | undefined)[], archiveKey: string | undefined): string[] {
   const names: string[] = [];
   for (const image of images) {
-    const name = image ? getLocalizedString(image.fileName, true) || getLocalizedDefaultString(image.fileName) : null;
+    const name = image ? ORVLocaleHelper.getLocalizedString(image.fileName, true) || ORVLocaleHelper.getLocalizedDefaultString(image.fileName) : null;
     if (!name) continue;
     if (names.includes(name)) BWLog.warn(`[ArchiveDetailsS] Picture ${name} is listed twice in archive ${archiveKey ?? '?'}; shown once`);
     else names.push(name);
@@ -118,7 +113,7 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
         const scenarioId = now?.unlockedArchive.scenarioId;
         const images = now?.content?.images;
         if (!scenarioId || !images) return;
-        const folder = await getScenarioFolderPathAsync(scenarioId, false);
+        const folder = await ORVHelpers.getScenarioFolderPathAsync(scenarioId, false);
         if (!live) return;
         setFilePaths([]);
         const names = pictureNames(images, archiveUniqueId);
@@ -161,7 +156,7 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
 
   const clamp = (input: number[], output: number[]) => scrollY.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
   const shown = contentOpacity.interpolate({ inputRange: [0, 0.0001, 1], outputRange: [0, 1, 1] });
-  const subtitle = getLocalizedString(content.subtitle, true);
+  const subtitle = ORVLocaleHelper.getLocalizedString(content.subtitle, true);
 
   return (
     <View testID="archive-details-screen" style={styles.screen}>
@@ -174,7 +169,7 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
       >
         {subtitle ? <Text style={[FontStyles.regular, styles.subtitle]}>{subtitle}</Text> : null}
         <Text testID="archive-text" style={[FontStyles.regular, styles.text]}>
-          {getLocalizedString(content.contentText, true)}
+          {ORVLocaleHelper.getLocalizedString(content.contentText, true)}
         </Text>
       </Animated.ScrollView>
       <Animated.View
@@ -189,7 +184,7 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
         </Animated.View>
         <Animated.View pointerEvents="none" style={{ paddingTop: insets.top, transform: [{ translateY: hasPictures ? clamp([0, 75, 150], [0, 0, 75]) : 0 }] }}>
           <Text testID="archive-title" numberOfLines={1} adjustsFontSizeToFit style={[FontStyles.bold, styles.title]}>
-            {getLocalizedString(content.name, true)}
+            {ORVLocaleHelper.getLocalizedString(content.name, true)}
           </Text>
         </Animated.View>
       </Animated.View>

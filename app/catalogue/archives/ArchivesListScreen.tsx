@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
-import { getArchiveUniqueId } from '../../../engine/core/helpers/records';
+import { ORVComponents, useKitAnimations } from '../../../engine/components';
+import { ORVHelpers } from '../../../engine/core';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWLog } from '../../../platform/bw/BWLog';
@@ -17,7 +17,6 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ORVDrawerButton } from '../../shell/widgets/ORVDrawerButton';
 import { ORVResponsiveText } from '../../shell/widgets/ORVResponsiveText';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
@@ -125,7 +124,7 @@ export function ArchivesListScreen({ navigation }: { navigation: NavigationProp 
       NavigationActions.navigate({
         routeName: 'ArchiveDetails',
         key: 'ArchiveDetails',
-        params: { cityId: folder, archiveUniqueId: getArchiveUniqueId(archive.unlockedArchive.scenarioId, archive.unlockedArchive.id) },
+        params: { cityId: folder, archiveUniqueId: ORVHelpers.getArchiveUniqueId(archive.unlockedArchive.scenarioId, archive.unlockedArchive.id) },
       }),
     );
   };

@@ -1,7 +1,5 @@
 // The archives grid as data: one folder per city key, or the archives of one city, sorted.
-import type { City } from '../../../engine/core/data/city';
-import { getCity } from '../../../engine/core/helpers/cities';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
+import { type ORVData, ORVHelpers, ORVLocaleHelper } from '../../../engine/core';
 import type { CityArchives, DownloadingArchives, FullArchive } from '../../state/profile/ProfileState';
 
 export const ListItemTypes = Object.freeze({ Archive: 'Archive', ArchivesFolder: 'ArchivesFolder' } as const);
@@ -38,7 +36,7 @@ export function sortEntries(entries: ArchivesListEntry[], locale?: string): Arch
 export function archivesListValues(
   fullArchives: Record<string, CityArchives>,
   downloadingArchives: Record<string, DownloadingArchives>,
-  cities: readonly City[],
+  cities: readonly ORVData.City[],
   cityId: string | undefined,
   locale?: string,
 ): ArchivesListValues {
@@ -52,7 +50,7 @@ export function archivesListValues(
         listItemType: ListItemTypes.Archive,
         contentItem: archive,
         key,
-        title: archive.content ? getLocalizedString(archive.content.name, true) || UNKNOWN : UNKNOWN,
+        title: archive.content ? ORVLocaleHelper.getLocalizedString(archive.content.name, true) || UNKNOWN : UNKNOWN,
         downloading: marks[key] === true,
       }));
       contentMissing = group.missingContent > 0;
@@ -62,7 +60,7 @@ export function archivesListValues(
       listItemType: ListItemTypes.ArchivesFolder,
       contentItem: { id: key, isNew: group.unreadArchivesCount > 0, archives: group.archives },
       key,
-      title: getLocalizedString(getCity(cities as City[], key)?.name, true) || UNKNOWN,
+      title: ORVLocaleHelper.getLocalizedString(ORVHelpers.getCity(cities as ORVData.City[], key)?.name, true) || UNKNOWN,
       downloading: (downloadingArchives[key]?.downloadingCount ?? 0) > 0,
     }));
     contentMissing = Object.values(fullArchives).some((group) => group.missingContent > 0);

@@ -1,5 +1,5 @@
 // Store reads shared by the catalogue's screens.
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import type { StoreState } from '../../state/store/rootReducer';
 
 /** Entries of `ids` in the catalogue, in order; ids without an entry are skipped. */

@@ -3,10 +3,8 @@
 import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { useSelector } from 'react-redux';
-import { DisplayImage } from '../../../engine/components/media/DisplayImage';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import type { FileSource } from '../../../engine/core/data/localized';
-import { isScenarioSucceeded } from '../../../engine/core/helpers/records';
+import { DisplayImage } from '../../../engine/components';
+import { type ORVData, ORVHelpers } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { Colors } from '../../resources/Colors';
 import type { StoreState } from '../../state/store/rootReducer';
@@ -16,7 +14,7 @@ import { useScenarioCover } from './useScenarioCover';
 export function useScenarioCard(scenario: ORVData.Scenario, { isTesting, tag, onFrame }: { isTesting: boolean; tag: string; onFrame?: (frame: ScreenFrame) => void }) {
   // The locale is read so a language change redraws the card.
   useSelector((state: StoreState) => state.profile.currentLocale);
-  const hasResults = useSelector((state: StoreState) => isScenarioSucceeded(state.profile.currentUser, scenario.id));
+  const hasResults = useSelector((state: StoreState) => ORVHelpers.isScenarioSucceeded(state.profile.currentUser, scenario.id));
   const { cover, loading } = useScenarioCover(scenario, isTesting);
   const box = useRef<View>(null);
 
@@ -34,7 +32,7 @@ export function useScenarioCard(scenario: ORVData.Scenario, { isTesting, tag, on
 }
 
 export interface ScenarioCoverProps {
-  cover: FileSource | null;
+  cover: ORVData.FileSource | null;
   loading: boolean;
   tag: string;
   logo: ImageSourcePropType;

@@ -1,11 +1,10 @@
 // A card's cover: loaded on mount and again when the card is handed another mission.
 import { useEffect, useState } from 'react';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import type { FileSource } from '../../../engine/core/data/localized';
+import type { ORVData } from '../../../engine/core';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
 
-export function useScenarioCover(scenario: ORVData.Scenario | null | undefined, isTesting: boolean): { cover: FileSource | null; loading: boolean } {
-  const [state, setState] = useState<{ id: string | null; cover: FileSource | null; loading: boolean }>({ id: null, cover: null, loading: false });
+export function useScenarioCover(scenario: ORVData.Scenario | null | undefined, isTesting: boolean): { cover: ORVData.FileSource | null; loading: boolean } {
+  const [state, setState] = useState<{ id: string | null; cover: ORVData.FileSource | null; loading: boolean }>({ id: null, cover: null, loading: false });
   const id = scenario?.id ?? null;
   useEffect(() => {
     if (!scenario) return undefined;

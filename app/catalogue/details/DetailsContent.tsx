@@ -3,9 +3,8 @@
 import ISO6391 from 'iso-639-1';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Animated } from 'react-native';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
+import { type ORVData, ORVLocaleHelper } from '../../../engine/core';
+import { ORVComponents } from '../../../engine/components';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
@@ -41,16 +40,16 @@ function Separator() {
 }
 
 export function DetailsContent({ scenario, isTesting, displayLocales, hasMissingLocales, partnersUrls, legendSize, onRefresh }: DetailsContentProps) {
-  const subtitle = getLocalizedString(scenario?.subtitle, true);
+  const subtitle = ORVLocaleHelper.getLocalizedString(scenario?.subtitle, true);
   const colours = markerColours(scenario ?? {});
   return (
     <View>
       {subtitle ? <Text style={[FontStyles.boldItalic, styles.subtitle]}>{subtitle.toUpperCase()}</Text> : null}
       <Heading text={strings('scenarioDetailsS.pitch')} />
-      <Text style={[FontStyles.regular, styles.text]}>{getLocalizedString(scenario?.pitch, true)}</Text>
+      <Text style={[FontStyles.regular, styles.text]}>{ORVLocaleHelper.getLocalizedString(scenario?.pitch, true)}</Text>
       <View style={styles.barred}>
         <Heading text={strings('scenarioDetailsS.mission')} />
-        <Text style={[FontStyles.italic, styles.text]}>{getLocalizedString(scenario?.missionText, true)}</Text>
+        <Text style={[FontStyles.italic, styles.text]}>{ORVLocaleHelper.getLocalizedString(scenario?.missionText, true)}</Text>
       </View>
       <Separator />
       <Heading text={strings('scenarioDetailsS.languages')} />
@@ -79,7 +78,7 @@ export function DetailsContent({ scenario, isTesting, displayLocales, hasMissing
           </View>
           <View style={styles.barred}>
             <Heading text={strings('scenarioDetailsS.startPoint')} />
-            <Text style={[FontStyles.italic, styles.text]}>{getLocalizedString(scenario.startPointDescr, true)}</Text>
+            <Text style={[FontStyles.italic, styles.text]}>{ORVLocaleHelper.getLocalizedString(scenario.startPointDescr, true)}</Text>
           </View>
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 // The details footer: the unavailable band, the update button and the main button.
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
+import { ORVComponents } from '../../../engine/components';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';

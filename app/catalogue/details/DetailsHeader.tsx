@@ -2,9 +2,8 @@
 // buttons, the kind, title and difficulty; and the information card hanging under it.
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
+import { ORVComponents } from '../../../engine/components';
+import { type ORVData, ORVLocaleHelper } from '../../../engine/core';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
 import { Colors } from '../../resources/Colors';
@@ -68,7 +67,7 @@ export function DetailsHeader({ scenario, cover, values, openHeight, contentOpac
               onLayout={(event: LayoutChangeEvent) => onTitleHeight(event.nativeEvent.layout.height)}
               style={[FontStyles.bold, styles.white, styles.title]}
             >
-              {getLocalizedString(scenario?.name, true)}
+              {ORVLocaleHelper.getLocalizedString(scenario?.name, true)}
             </Text>
             {hasResults ? <Animated.Image testID="details-done" source={Images.scenarioInfo.doneCheck} style={[styles.done, fade]} /> : null}
           </View>

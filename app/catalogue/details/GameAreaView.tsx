@@ -1,8 +1,7 @@
 // A still map of a mission's game area and start point, fitted once both laid out and ready.
 import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { ORVMapHelper } from '../../../engine/core/helpers/ORVMapHelper';
+import { type ORVData, ORVMapHelper } from '../../../engine/core';
 import { MapView } from '../../../platform/maps/MapComponents';
 import type { LatLng, MapViewHandle } from '../../../platform/maps/types';
 import { getMapStyle } from '../../resources/MapStyles';

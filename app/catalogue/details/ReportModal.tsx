@@ -1,9 +1,8 @@
 // The dialog in which a player reports a mission: a reason, an e-mail address and a message.
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
-import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import { ORVComponents, ORVModalButtonStyles } from '../../../engine/components';
+import type { ORVData } from '../../../engine/core';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';

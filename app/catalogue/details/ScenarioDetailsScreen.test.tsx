@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { account } from '../../../engine/core/backend/testing/fakeBackend';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import * as lifecycle from '../../../engine/core/lifecycle';
+import { ORVFirebaseHelper } from '../../../engine/core';
+import * as lifecycle from '../../../engine/core';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import { ProfileActions } from '../../state/profile/ProfileActions';

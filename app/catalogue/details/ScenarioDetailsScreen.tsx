@@ -3,10 +3,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, shallowEqual } from 'react-redux';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
-import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
-import { useDisplaySource } from '../../../engine/components/media/useDisplaySource';
-import { getScenarioCoverURISource } from '../../../engine/core/helpers/folders';
+import { ORVComponents, ORVModalButtonStyles, useDisplaySource, useKitAnimations } from '../../../engine/components';
+import { ORVHelpers } from '../../../engine/core';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { useSafeAreaInsets } from '../../../platform/bw/BWSafeAreaProvider';
@@ -16,7 +14,6 @@ import { Constants } from '../../resources/Constants';
 import { Sizes } from '../../resources/Sizes';
 import { mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../../shell/services/useShellTimers';
 import { ORVProgress } from '../../shell/widgets/ORVProgress';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
@@ -148,7 +145,7 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
   const scroll = useMemo(() => scrollValues(anims.scrollY, open, closed, scenario?.hasLightCover === true), [open, closed, scenario?.hasLightCover]);
   const cover = useMemo(() => {
     try {
-      return scenario ? getScenarioCoverURISource(scenario, isTesting) : undefined;
+      return scenario ? ORVHelpers.getScenarioCoverURISource(scenario, isTesting) : undefined;
     } catch {
       // A cover name the folder rules refuse: the header simply has no picture.
       return undefined;

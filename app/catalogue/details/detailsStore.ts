@@ -1,8 +1,5 @@
 // What the details screen reads of the store, for its route parameters.
-import type { City } from '../../../engine/core/data/city';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getCity } from '../../../engine/core/helpers/cities';
-import { isScenarioSucceeded } from '../../../engine/core/helpers/records';
+import { type ORVData, ORVHelpers } from '../../../engine/core';
 import type { DeviceVersionInfo } from '../../state/scenarios/ScenariosReducer';
 import type { StoreState } from '../../state/store/rootReducer';
 
@@ -25,7 +22,7 @@ export interface DetailsStoreValues {
   scenario: ORVData.Scenario | undefined;
   installedVersion: DeviceVersionInfo | undefined;
   amsInstalledVersion: DeviceVersionInfo | undefined;
-  city: City | undefined;
+  city: ORVData.City | undefined;
   currentUser: ORVData.User | null;
   hasResults: boolean;
   isScenarioLoading: boolean;
@@ -40,9 +37,9 @@ export function selectDetails(state: StoreState, params: ScenarioDetailsParams):
     scenario: id ? (isTesting ? s.testingScenariosCatalog : s.scenariosCatalog)[id] : undefined,
     installedVersion: id ? (isTesting ? s.deviceTestingScenarios : s.deviceScenarios)[id] : undefined,
     amsInstalledVersion: id ? (isTesting ? s.deviceTestingScenariosAms : s.deviceScenariosAms)[id] : undefined,
-    city: isTesting ? undefined : getCity(state.cities.availableCities, params.cityId),
+    city: isTesting ? undefined : ORVHelpers.getCity(state.cities.availableCities, params.cityId),
     currentUser: state.profile.currentUser,
-    hasResults: !isTesting && !!id && isScenarioSucceeded(state.profile.currentUser, id),
+    hasResults: !isTesting && !!id && ORVHelpers.isScenarioSucceeded(state.profile.currentUser, id),
     isScenarioLoading: state.screenplayEngine.isLoading === true,
     isTesting,
   };

@@ -3,12 +3,7 @@
 // mission's entry, the languages and partners, and the report.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import { ScenarioPlayModes } from '../../../engine/core/data/enums';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
-import { dispatchStartScenarioAsync } from '../../../engine/core/lifecycle';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
+import { ORVFirebaseHelper, ORVData, ORVLocaleHelper, dispatchStartScenarioAsync, ORVEngineConfigSingleton } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { NavigationActions } from '../../../platform/navigation/actions';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
@@ -74,8 +69,8 @@ export const orderedLocales = (locales: readonly DisplayLocale[]): DisplayLocale
 // played on the real position here, never in a mode where nothing could move the player.
 const STREET_VIEW_PLAYABLE = false;
 
-export function playModeFor(scenario: { playModes?: { streetView?: boolean } }): ScenarioPlayModes {
-  return scenario.playModes?.streetView && STREET_VIEW_PLAYABLE ? ScenarioPlayModes.StreetView : ScenarioPlayModes.RealCoordinate;
+export function playModeFor(scenario: { playModes?: { streetView?: boolean } }): ORVData.ScenarioPlayModes {
+  return scenario.playModes?.streetView && STREET_VIEW_PLAYABLE ? ORVData.ScenarioPlayModes.StreetView : ORVData.ScenarioPlayModes.RealCoordinate;
 }
 
 export function loadingTextKey(state: Pick<DetailsFlowState, 'downloadProgress' | 'isUpdating' | 'isDownloading'>) {
@@ -258,7 +253,7 @@ export function useScenarioDetailsFlow(navigation: NavigationProp, params: Scena
     // Each logo on its own, in the content's order: a missing file hides only its logo.
     const urls = await Promise.all(
       partners.map(async (partner): Promise<string | null> => {
-        const name = getLocalizedString(partner?.fileName, true) || partner?.fileName?.default;
+        const name = ORVLocaleHelper.getLocalizedString(partner?.fileName, true) || partner?.fileName?.default;
         if (!name) return null;
         try {
           return await ORVFirebaseHelper.Singleton.getFileUrlAsync(scenario.id, name);

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
+import { ORVComponents, useKitAnimations } from '../../../engine/components';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
@@ -12,7 +12,6 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
 import { ScenarioFilters } from '../../state/scenarios/ScenariosReducer';
 import type { ScenarioFilter } from '../../state/scenarios/ScenariosReducer';

@@ -3,7 +3,7 @@
 import { Children, isValidElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { ORVMapHelper } from '../../../engine/core/helpers/ORVMapHelper';
+import { ORVMapHelper } from '../../../engine/core';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { createClusterIndex, compositionChanged, splitChildren } from '../../../platform/maps/clustering';
 import type { ClusterElement } from '../../../platform/maps/clustering';

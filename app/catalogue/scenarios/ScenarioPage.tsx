@@ -1,7 +1,6 @@
 // The card of a mission in the catalogue map's carousel.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
+import { type ORVData, ORVLocaleHelper } from '../../../engine/core';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
@@ -43,7 +42,7 @@ export function ScenarioPage({ scenario, onPress }: ScenarioPageProps) {
         </View>
         <View style={styles.infoColumn}>
           <View style={styles.titleBox}>
-            <Text style={[FontStyles.bold, styles.title]}>{getLocalizedString(scenario.name, true)}</Text>
+            <Text style={[FontStyles.bold, styles.title]}>{ORVLocaleHelper.getLocalizedString(scenario.name, true)}</Text>
           </View>
           <View style={styles.spacer} />
           <ScenarioFacts scenario={scenario} />

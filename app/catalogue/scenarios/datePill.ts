@@ -1,6 +1,6 @@
 // The catalogue map's date: today, in the game's year, in the long localized form.
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { ORVUtils } from '../../../engine/core/helpers/ORVUtils';
+import { ORVUtils } from '../../../engine/core';
 import { dateFormatter } from '../../texts/AppI18n';
 
 // The long localized form needs the plugin; extending twice is harmless.

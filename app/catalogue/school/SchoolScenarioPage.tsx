@@ -2,9 +2,7 @@
 // bars and the duration, and the done ribbon once won.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
-import { ORVUtils } from '../../../engine/core/helpers/ORVUtils';
+import { type ORVData, ORVLocaleHelper, ORVUtils } from '../../../engine/core';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
@@ -34,7 +32,7 @@ export function ScenarioPage({ scenario, onPress, containerViewStyle }: SchoolSc
       <View ref={box} style={[styles.box, containerViewStyle]}>
         <View style={styles.card}>
           <View style={styles.titleBox}>
-            {schoolTitleLines(getLocalizedString(scenario.name, true)).map((line, at) => (
+            {schoolTitleLines(ORVLocaleHelper.getLocalizedString(scenario.name, true)).map((line, at) => (
               <Text key={at} style={[FontStyles.bold, FontStyles.space1, styles.title]}>
                 {line}
               </Text>

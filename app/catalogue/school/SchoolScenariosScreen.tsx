@@ -2,10 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getCity } from '../../../engine/core/helpers/cities';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
+import { ORVComponents, useKitAnimations } from '../../../engine/components';
+import { type ORVData, ORVHelpers, ORVLocaleHelper } from '../../../engine/core';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWLog } from '../../../platform/bw/BWLog';
@@ -18,7 +16,6 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { anim, mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { ORVCarouselDot } from '../../shell/widgets/ORVCarouselDot';
 import { ORVDrawerButton } from '../../shell/widgets/ORVDrawerButton';
 import { ORVResponsiveText } from '../../shell/widgets/ORVResponsiveText';
@@ -40,7 +37,7 @@ const slideEasing = Easing.out(Easing.poly(6));
 function selectProps(state: StoreState) {
   mountLog('[SchoolScenariosS] mapStateToProps');
   return {
-    currentCity: getCity(state.cities.availableCities, SCHOOL_CITY_ID),
+    currentCity: ORVHelpers.getCity(state.cities.availableCities, SCHOOL_CITY_ID),
     schoolScenarioIds: state.scenarios.schoolScenarioIds,
     scenariosCatalog: state.scenarios.scenariosCatalog,
   };
@@ -125,7 +122,7 @@ export function SchoolScenariosScreen({ navigation }: { navigation: NavigationPr
   const side = (BWDimensions.screenWidth - scenarioPageWidth) / 2;
   // Clear of the drawer button on the left, and as wide on the right.
   const titleWidth = scenarioPageWidth - 2 * (TITLE_SIDE - side);
-  const title = props.currentCity ? getLocalizedString(props.currentCity.name, true) : strings('citieS.titleChoose');
+  const title = props.currentCity ? ORVLocaleHelper.getLocalizedString(props.currentCity.name, true) : strings('citieS.titleChoose');
   const dotsOpacity = values.pagesTX.interpolate({ inputRange: [0, BWDimensions.screenWidth], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (

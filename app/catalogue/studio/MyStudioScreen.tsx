@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ORVComponents } from '../../../engine/components/ORVComponents';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import { ORVComponents } from '../../../engine/components';
+import type { ORVData } from '../../../engine/core';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWLog } from '../../../platform/bw/BWLog';

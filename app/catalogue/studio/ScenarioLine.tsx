@@ -1,7 +1,6 @@
 // A row of the studio list: the cover on the left, the name, duration and difficulty on the right.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getLocalizedString } from '../../../engine/core/helpers/ORVLocaleHelper';
+import { type ORVData, ORVLocaleHelper } from '../../../engine/core';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
@@ -28,7 +27,7 @@ export function ScenarioLine({ scenario, onPress }: { scenario: ORVData.Scenario
           <ScenarioCover cover={cover} loading={loading} tag="ScenarioLine" logo={Images.common.logoMedium} logoStyle={styles.logo} />
         </View>
         <View style={styles.info}>
-          <Text style={[FontStyles.bold, FontStyles.space1, styles.name]}>{getLocalizedString(scenario.name, true)}</Text>
+          <Text style={[FontStyles.bold, FontStyles.space1, styles.name]}>{ORVLocaleHelper.getLocalizedString(scenario.name, true)}</Text>
           <View style={styles.grow} />
           <ScenarioFacts scenario={scenario} />
         </View>

@@ -2,10 +2,8 @@
 // backend, fake timers) plus a documents folder, the map's memory twin and a mounted stack.
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { configureORVFirebaseHelper } from '../../../engine/core/backend/configureORVFirebaseHelper';
+import { configureORVFirebaseHelper, type ORVData, ORVEngineConfigSingleton } from '../../../engine/core';
 import type { FakeBackendOptions } from '../../../engine/core/backend/testing/fakeBackend';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
 import { createMemoryFileSystem } from '../../../platform/filesystem/memory';
 import type { MemoryFileSystem, MemoryFileSystemOptions } from '../../../platform/filesystem/memory';
 import { createMemoryKeepAwake } from '../../../platform/keepawake/memory';

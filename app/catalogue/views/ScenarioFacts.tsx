@@ -1,6 +1,6 @@
 // The bottom line of a mission card: the duration beside its clock, and the difficulty gauge.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';

@@ -1,7 +1,7 @@
 // A mission's marker on the catalogue map: grows when focused, shrinks back otherwise.
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import { Marker } from '../../../platform/maps/MapComponents';
 import type { LatLng } from '../../../platform/maps/types';
 import { Colors } from '../../resources/Colors';

@@ -1,22 +1,19 @@
 // The app's agent, built once at load from the engine texts of every managed language.
-import type { Agent } from '../../../engine/core/data/items';
-import type { LocalizedString } from '../../../engine/core/data/localized';
-import { ManagedLocales } from '../../../engine/core/helpers/ORVLocaleHelper';
-import type { ORVTextLookup } from '../../../engine/core/setup/types';
+import { type ORVData, ORVLocaleHelper, type ORVTextLookup } from '../../../engine/core';
 import { i18n } from '../../texts/AppI18n';
 import { Images } from '../../resources/Images';
 
 /** English first and empty; then each language whose lookup (with its fallback) gives a text. */
-function localized(lookup: ORVTextLookup, key: string): LocalizedString {
-  const texts: LocalizedString = { en: '' };
-  for (const language of ManagedLocales) {
+function localized(lookup: ORVTextLookup, key: string): ORVData.LocalizedString {
+  const texts: ORVData.LocalizedString = { en: '' };
+  for (const language of ORVLocaleHelper.ManagedLocales) {
     const text = lookup.t(key, { lng: language });
     if (text) texts[language] = text;
   }
   return texts;
 }
 
-export function buildDevur(lookup: ORVTextLookup): Agent {
+export function buildDevur(lookup: ORVTextLookup): ORVData.Agent {
   return {
     id: 'devur',
     name: localized(lookup, 'ORVEngineCore.messaging.devur.name'),
@@ -25,4 +22,4 @@ export function buildDevur(lookup: ORVTextLookup): Agent {
   };
 }
 
-export const Devur: Agent = buildDevur(i18n);
+export const Devur: ORVData.Agent = buildDevur(i18n);

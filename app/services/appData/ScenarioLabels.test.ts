@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Scenario } from '../../../engine/core/data/scenario';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
+import { type ORVData, ORVEngineConfigSingleton } from '../../../engine/core';
 import { Images } from '../../resources/Images';
 import { i18n } from '../../texts/AppI18n';
 import { Devur, ScenarioLabels } from '../AppData';
 import { buildDevur } from './Devur';
 
-const entry = (fields: Partial<Scenario>) => fields as Scenario;
+const entry = (fields: Partial<ORVData.Scenario>) => fields as ORVData.Scenario;
 
 beforeAll(() => {
   ORVEngineConfigSingleton.texts = i18n;

@@ -1,9 +1,8 @@
 // Display texts of a mission's catalogue entry. Durations are seconds, distances metres.
-import type { Scenario } from '../../../engine/core/data/scenario';
-import { formatDuration } from '../../../engine/core/helpers/formatDuration';
+import { type ORVData, ORVHelpers } from '../../../engine/core';
 import { strings } from '../../texts/AppI18n';
 
-type Entry = Scenario | null | undefined;
+type Entry = ORVData.Scenario | null | undefined;
 
 const HOUR = 3600;
 const IN_APP_LOCALE = true;
@@ -25,21 +24,21 @@ export function getDifficultyLabel(entry?: Entry): string {
   }
 }
 
-export function getDurationLabel(entry: Scenario): string {
+export function getDurationLabel(entry: ORVData.Scenario): string {
   const min = entry.durationMin ?? 0;
   const max = entry.durationMax ?? 0;
-  const maxText = formatDuration(max, null, IN_APP_LOCALE);
+  const maxText = ORVHelpers.formatDuration(max, null, IN_APP_LOCALE);
   if (min === max) return strings('scenario.durationAvgFormat', { durationAvg: maxText });
   let minText: string;
-  if (min < HOUR && max < HOUR) minText = formatDuration(min, 'm', IN_APP_LOCALE);
-  else if (min >= HOUR && min % HOUR === 0 && max % HOUR === 0) minText = formatDuration(min, 'h', IN_APP_LOCALE);
-  else minText = formatDuration(min, null, IN_APP_LOCALE);
+  if (min < HOUR && max < HOUR) minText = ORVHelpers.formatDuration(min, 'm', IN_APP_LOCALE);
+  else if (min >= HOUR && min % HOUR === 0 && max % HOUR === 0) minText = ORVHelpers.formatDuration(min, 'h', IN_APP_LOCALE);
+  else minText = ORVHelpers.formatDuration(min, null, IN_APP_LOCALE);
   return strings('scenario.durationMinMaxFormat', { durationMin: minText, durationMax: maxText });
 }
 
 export function getShortDurationLabel(entry?: Entry): string {
   const seconds = entry?.durationAvg ?? entry?.durationMin ?? 0;
-  return strings('scenario.durationAvgFormat', { durationAvg: formatDuration(seconds, null, IN_APP_LOCALE) });
+  return strings('scenario.durationAvgFormat', { durationAvg: ORVHelpers.formatDuration(seconds, null, IN_APP_LOCALE) });
 }
 
 function distanceLabel(entry: Entry, short: boolean): string {

@@ -1,7 +1,7 @@
 // The provider credential functions: the settings screen links and re-authenticates with them,
 // and provider sign-in starts with them. Failures keep their code ("cancelled" when the player
 // closed the provider's screen).
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
+import { ORVFirebaseHelper } from '../../../engine/core';
 import type { BackendCredential } from '../../../platform/backend/types';
 import type { SignInProvider } from '../../../platform/signin/types';
 import { appSignIn } from './AppSignIn';

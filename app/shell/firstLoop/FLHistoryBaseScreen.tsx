@@ -3,8 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
-import { ORVLinearGradient } from '../../../engine/components/frame/ORVLinearGradient';
+import { ORVTextButton, ORVLinearGradient, useKitAnimations } from '../../../engine/components';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
@@ -16,7 +15,6 @@ import { FontStyles } from '../../resources/FontStyles';
 import { strings } from '../../texts/AppI18n';
 import { startBlinkAnim } from '../services/blink';
 import { anim, mountLog } from '../services/durations';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
 export interface FLHistoryBaseProps {
   navigation: NavigationProp;

@@ -4,8 +4,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
-import { MessagingHelper } from '../../../engine/core/messaging/MessagingHelper';
+import { ORVStatusBar } from '../../../engine/components';
+import { ORVMessagingReduxHelper as MessagingHelper } from '../../../engine/core';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { NavigationActions, StackActions } from '../../../platform/navigation/actions';

@@ -4,9 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
-import { ORVUtils } from '../../../engine/core/helpers/ORVUtils';
-import { MessagingHelper } from '../../../engine/core/messaging/MessagingHelper';
+import { ORVStatusBar, useKitAnimations } from '../../../engine/components';
+import { ORVUtils, ORVMessagingReduxHelper as MessagingHelper } from '../../../engine/core';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { NavigationActions, StackActions } from '../../../platform/navigation/actions';
@@ -19,7 +18,6 @@ import { FirstLoop } from '../../state/firstLoop/FirstLoop';
 import { strings } from '../../texts/AppI18n';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
 export function FLTextScreen({ navigation }: { navigation: NavigationProp }) {
   useBWBack(navigation, { canGoBack: () => false });

@@ -1,7 +1,7 @@
 import '../../../platform/navigation/testing/realAnimations';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
+import { ORVEngineConfigSingleton } from '../../../engine/core';
 import { Devur } from '../../services/appData/Devur';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { dispatchChangeContentLocale } from '../../../engine/core/lifecycle/smallThunks';
+import { dispatchChangeContentLocale } from '../../../engine/core';
 import { Images } from '../../resources/Images';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
 import type { StoreState } from '../../state/store/rootReducer';

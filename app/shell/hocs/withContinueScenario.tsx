@@ -3,16 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { ORVModal } from '../../../engine/components/modal/ORVModal';
-import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import type { CurrentScreenplay } from '../../../engine/core/screenplay/ScreenplayEngineStateTypes';
-import { getCity } from '../../../engine/core/helpers/cities';
-import { dispatchAbandonScenarioAsync } from '../../../engine/core/lifecycle/dispatchAbandonScenarioAsync';
-import { dispatchContinueScenarioAsync } from '../../../engine/core/lifecycle/dispatchContinueScenarioAsync';
-import { dispatchChangeContentLocale, dispatchScenarioCleanError } from '../../../engine/core/lifecycle/smallThunks';
+import { ORVModal, ORVModalButtonStyles } from '../../../engine/components';
+import { type ORVData, type CurrentScreenplay, ORVHelpers, dispatchAbandonScenarioAsync, dispatchContinueScenarioAsync, dispatchChangeContentLocale, dispatchScenarioCleanError, isORVEngineRunning as isScreenplayEngineReducerRunning } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
-import { isScreenplayEngineReducerRunning } from '../../../engine/core/screenplay/ScreenplayStateHelpers';
 import type { StoreState } from '../../state/store/rootReducer';
 import { strings } from '../../texts/AppI18n';
 import { mountLog } from '../services/durations';
@@ -51,7 +44,7 @@ export function selectRunningGame(state: StoreState): RunningGame {
     hasCurrentGame: running,
     currentScreenplay: running ? current : undefined,
     currentScenario: scenarioId ? (catalogue?.[scenarioId] ?? undefined) : undefined,
-    currentCity: cityId ? (getCity(state.cities.availableCities ?? [], cityId) ?? undefined) : undefined,
+    currentCity: cityId ? (ORVHelpers.getCity(state.cities.availableCities ?? [], cityId) ?? undefined) : undefined,
     isTesting,
     currentLocale: state.profile.currentLocale,
   };

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
+import { ORVFirebaseHelper } from '../../../engine/core';
 import type { BackendAccount } from '../../../platform/backend/types';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { ORVMetrics } from '../../services/ORVMetrics';

@@ -2,14 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotificationTypesAll } from '../../../engine/core/data/enums';
+import { ORVData } from '../../../engine/core';
 import { createShellWorld, disposeShellWorld, mountStack, screenRoutes } from '../testing/shellTestEnv';
 import type { NotificationsProps } from './withNotifications';
 import { withNotifications } from './withNotifications';
 
 afterEach(disposeShellWorld);
 
-const notice = (itemId: string, date: number) => ({ itemId, content: `${itemId} at ${date}`, date, type: NotificationTypesAll });
+const notice = (itemId: string, date: number) => ({ itemId, content: `${itemId} at ${date}`, date, type: ORVData.NotificationTypesAll });
 
 describe('screen notices', () => {
   it('keeps one notice per item: a second update notice replaces the first, another item stacks under it', async () => {

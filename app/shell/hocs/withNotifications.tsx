@@ -3,15 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ORVNotificationView } from '../../../engine/components/notification/ORVNotificationView';
-import type { NotificationRecord } from '../../../engine/core/data/result';
-import { isNotifEquals } from '../../../engine/core/helpers/records';
+import { ORVNotificationView } from '../../../engine/components';
+import { type ORVData, ORVHelpers } from '../../../engine/core';
 import { hoistStatics } from '../services/hoist';
 
-export type ShellNotice = NotificationRecord & { onPress?: (notice: NotificationRecord) => boolean | void };
+export type ShellNotice = ORVData.NotificationRecord & { onPress?: (notice: ORVData.NotificationRecord) => boolean | void };
 
 export interface NotificationsProps {
-  addNotification: (notice: NotificationRecord, onPress?: (notice: NotificationRecord) => boolean | void) => void;
+  addNotification: (notice: ORVData.NotificationRecord, onPress?: (notice: ORVData.NotificationRecord) => boolean | void) => void;
   closeAllNotifications: () => void;
   renderNotifications: (style?: StyleProp<ViewStyle> | Animated.WithAnimatedValue<StyleProp<ViewStyle>>) => ReactNode;
 }
@@ -33,9 +32,9 @@ export function withNotifications<P extends object>(Screen: ComponentType<P & No
       const held = latest.current;
       setNotices((list) => list.filter((notice) => !held.includes(notice)));
     }, []);
-    const remove = useCallback((notice: NotificationRecord) => {
+    const remove = useCallback((notice: ORVData.NotificationRecord) => {
       setNotices((list) => {
-        const index = list.findIndex((entry) => isNotifEquals(entry, notice));
+        const index = list.findIndex((entry) => ORVHelpers.isNotifEquals(entry, notice));
         return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
       });
     }, []);

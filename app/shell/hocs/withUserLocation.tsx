@@ -2,8 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
-import type { UserLocation } from '../../../engine/core/data/localized';
-import { ORVLocationHelper } from '../../../engine/core/helpers/ORVLocationHelper';
+import { type ORVData, ORVLocationHelper } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
 import { hoistStatics } from '../services/hoist';
@@ -16,8 +15,8 @@ export interface PositionSettings {
 }
 
 export interface UserLocationProps {
-  refreshCurrentPositionAsync: (settings?: PositionSettings) => Promise<UserLocation>;
-  userLocation: UserLocation | null;
+  refreshCurrentPositionAsync: (settings?: PositionSettings) => Promise<ORVData.UserLocation>;
+  userLocation: ORVData.UserLocation | null;
   geolocLoading: boolean;
   geolocError: string | null;
 }
@@ -25,7 +24,7 @@ export interface UserLocationProps {
 export function withUserLocation<P extends object>(Screen: ComponentType<P & UserLocationProps>) {
   function WithUserLocation(props: P & PositionSettings) {
     const { enableHighAccuracy = false, timeout = 5000, maximumAge = 900000 } = props;
-    const [state, setState] = useState<{ loading: boolean; userLocation: UserLocation | null; error: string | null }>({ loading: false, userLocation: null, error: null });
+    const [state, setState] = useState<{ loading: boolean; userLocation: ORVData.UserLocation | null; error: string | null }>({ loading: false, userLocation: null, error: null });
     // The settings read the latest state, not a stale render's.
     const latest = useRef(state);
     const dispatch = useDispatch<AnyDispatch>();

@@ -3,9 +3,8 @@
 import { useCallback, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { ORVModal } from '../../../engine/components/modal/ORVModal';
-import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
-import { NotificationTypesAll } from '../../../engine/core/data/enums';
+import { ORVModal, ORVModalButtonStyles } from '../../../engine/components';
+import { ORVData } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { AppSettings } from '../../resources/AppSettings';
 import { Constants } from '../../resources/Constants';
@@ -41,7 +40,7 @@ export function withVersionCheck<P extends object>(Screen: ComponentType<P & Ver
         const level = await dispatch(ConfigurationHelper.dispatchCheckVersionAsync(system.os, system.appVersion()));
         if (level === UpdateTypes.required || level === UpdateTypes.advised) setPending(level);
         else if (level === UpdateTypes.possible) {
-          const notice = { itemId: 'applicationUpdate', content: strings('versionCheck.alertUpdateMessagePossible'), date: clock.now(), type: NotificationTypesAll };
+          const notice = { itemId: 'applicationUpdate', content: strings('versionCheck.alertUpdateMessagePossible'), date: clock.now(), type: ORVData.NotificationTypesAll };
           addNotification(notice, () => {
             openStorePage(VersionCheckStoreRecord);
             return true;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
+import { ORVEngineConfigSingleton } from '../../../engine/core';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld } from '../testing/shellTestEnv';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ORVPulse } from '../../../engine/components/timed/ORVPulse';
+import { ORVPulse, useKitAnimations } from '../../../engine/components';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { StackActions } from '../../../platform/navigation/actions';
@@ -18,7 +18,6 @@ import { withUserLocation } from '../hocs/withUserLocation';
 import type { UserLocationProps } from '../hocs/withUserLocation';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../services/useShellTimers';
 
 export const POLL_MS = 500;

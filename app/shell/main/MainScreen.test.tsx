@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScenarioLoadError, StartLoadScenario } from '../../../engine/core/screenplay/ScreenplayActions';
+import { ScenarioLoadError, StartLoadScenario } from '../../../engine/core';
 import { ConfigurationActions } from '../../state/configuration/ConfigurationActions';
 import { ProfileActions } from '../../state/profile/ProfileActions';
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';

@@ -4,11 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { ORVModal } from '../../../engine/components/modal/ORVModal';
-import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
-import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
-import { ORVPulse } from '../../../engine/components/timed/ORVPulse';
-import { dispatchScenarioCleanError } from '../../../engine/core/lifecycle/smallThunks';
+import { ORVModal, ORVModalButtonStyles, ORVStatusBar, ORVPulse, useKitAnimations } from '../../../engine/components';
+import { dispatchScenarioCleanError } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { BWNavigationHelper } from '../../../platform/bw/BWNavigationHelper';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
@@ -24,7 +21,6 @@ import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { shellPlatform } from '../services/ShellPlatform';
 import { openStorePage } from '../services/storePage';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useShellTimers } from '../services/useShellTimers';
 import { DrawerNavigator } from './DrawerNavigator';
 

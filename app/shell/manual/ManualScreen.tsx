@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
-import { ORVNavigationBar } from '../../../engine/components/frame/ORVNavigationBar';
+import { ORVNavigationBar } from '../../../engine/components';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
 import { Colors } from '../../resources/Colors';
 import { FontStyles } from '../../resources/FontStyles';

@@ -2,7 +2,7 @@
 // to the welcome page.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
+import { ORVStatusBar, useKitAnimations, useKitTimers } from '../../../engine/components';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
@@ -17,8 +17,6 @@ import { strings } from '../../texts/AppI18n';
 import { withChangeLocale } from '../hocs/withChangeLocale';
 import type { ChangeLocaleProps } from '../hocs/withChangeLocale';
 import { anim } from '../services/durations';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
-import { useKitTimers } from '../../../engine/components/timing/useKitTimers';
 import { ORVCarouselDot } from '../widgets/ORVCarouselDot';
 import type { CarouselHandle } from '../widgets/ORVCarouselDot';
 import { SnapCarousel } from '../widgets/SnapCarousel';

@@ -3,8 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
-import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
+import { ORVTextButton, ORVStatusBar, useKitAnimations } from '../../../engine/components';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWNavigationService } from '../../../platform/bw/BWNavigationService';
@@ -28,7 +27,6 @@ import type { NotificationsProps } from '../hocs/withNotifications';
 import type { VersionCheckProps } from '../hocs/withVersionCheck';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { firstLoopInProgress, startUpAction, startUpNextRoute } from '../startup/startUpRoute';
 import { useScreenFade } from '../startup/useScreenFade';
 import { ORVResponsiveText } from '../widgets/ORVResponsiveText';

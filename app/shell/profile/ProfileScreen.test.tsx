@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { CreateConversation } from '../../../engine/core/messaging/MessagingActions';
+import { CreateConversation } from '../../../engine/core';
 import { createPlaceholderScreen } from '../../../platform/navigation/PlaceholderScreen';
 import { ProfileActions } from '../../state/profile/ProfileActions';
 import { changeLocale } from '../../texts/AppI18n';

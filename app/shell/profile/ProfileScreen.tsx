@@ -3,18 +3,13 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { ORVCloseButton } from '../../../engine/components/buttons/ORVEdgeButtons';
-import { ORVGradientSeparator } from '../../../engine/components/frame/ORVGradientSeparator';
-import { ORVNavigationBar } from '../../../engine/components/frame/ORVNavigationBar';
-import { ORVModal } from '../../../engine/components/modal/ORVModal';
-import { ORVModalButtonStyles } from '../../../engine/components/modal/ORVModalButtonStyles';
-import { MessagingHelper } from '../../../engine/core/messaging/MessagingHelper';
+import { ORVCloseButton, ORVGradientSeparator, ORVNavigationBar, ORVModal, ORVModalButtonStyles, ImageButton, useKitAnimations } from '../../../engine/components';
+import { ORVMessagingReduxHelper as MessagingHelper } from '../../../engine/core';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWNavigationService } from '../../../platform/bw/BWNavigationService';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
 import { NavigationActions, StackActions } from '../../../platform/navigation/actions';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
-import { ImageButton } from '../../../engine/components/base/ImageButton';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';
@@ -26,7 +21,6 @@ import { dateFormatter, strings } from '../../texts/AppI18n';
 import { anim, mountLog } from '../services/durations';
 import type { AnyDispatch } from '../services/hoist';
 import { shellPlatform } from '../services/ShellPlatform';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 
 // The short localized date ("L") needs the formats plugin; installing it twice is harmless.
 dateFormatter.extend(localizedFormat);

@@ -3,8 +3,7 @@ import { BWTransitionsTransformsHelper } from '../../../platform/bw/BWTransition
 import { NavigationActions, StackActions } from '../../../platform/navigation/actions';
 import { getActiveRoute } from '../../../platform/navigation/routeHelpers';
 import type { NavigationAction, NavigationRoute, NavigationState } from '../../../platform/navigation/types';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { ORVNavActions } from '../../../engine/core/navigation/ORVNavActions';
+import { type ORVData, ORVNavActions } from '../../../engine/core';
 import { rootRouter, rootStackConfig } from '../RootNavigator';
 import { RootNavHandlers } from './RootNavHandlers';
 import { RootTransitions } from './RootRoutes';

@@ -3,9 +3,7 @@
 import type { ActionHandler, StateForAction } from '../../../platform/bw/withBWRouter';
 import { GoBackSpecificAction, NavigationActions, StackActions } from '../../../platform/navigation/actions';
 import type { NavigationAction, NavigationState, Params } from '../../../platform/navigation/types';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { ORVNavActions } from '../../../engine/core/navigation/ORVNavActions';
-import type { CoverSourcePosition } from '../../../engine/core/navigation/ORVNavActions';
+import { type ORVData, ORVNavActions, type CoverSourcePosition } from '../../../engine/core';
 import { RootRouteNames } from './RootRoutes';
 
 const TAG = '[RootNavigator]';

@@ -1,9 +1,7 @@
 // The root stack as data: its routes in order, their screens, and how each one enters and leaves.
-// App screens that are not built yet stand as placeholders named after their route.
 import type { RouteTransition, TransitionTable } from '../../../platform/bw/BWTransitionsTransformsHelper';
 import type { RouteConfigMap } from '../../../platform/navigation/types';
-import { createORVEngineRouteConfigs } from '../../../engine/core/navigation/ORVEngineRouteConfigs';
-import { ORVMessagingRouteConfigs } from '../../../engine/core/navigation/MessagingRouteConfigs';
+import { createORVEngineRouteConfigs, ORVMessagingRouteConfigs } from '../../../engine/core';
 import { LazyCatalogueScreens } from '../../catalogue/lazyCatalogueScreens';
 import { FLNavigator } from '../firstLoop/FLNavigator';
 import { FLTermsScreen } from '../firstLoop/FLTermsScreen';

@@ -1,6 +1,6 @@
 // The platform layers the shell's screens use. The engine's set-up already holds the battery and
 // the clock; the rest default to the browser's, and tests hand in their twins.
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
+import { ORVEngineConfigSingleton } from '../../../engine/core';
 import type { BatteryLayer } from '../../../platform/battery/types';
 import { createBrowserClock } from '../../../platform/clock/browser';
 import type { ClockLayer } from '../../../platform/clock/types';

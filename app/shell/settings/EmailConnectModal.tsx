@@ -3,11 +3,9 @@
 // password is never kept once the dialog closes.
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
-import { ImageButton } from '../../../engine/components/base/ImageButton';
+import { ORVTextButton, ImageButton, ORVStatusBar } from '../../../engine/components';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import type { BackTarget } from '../../../platform/bw/BWBackHandler';
-import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
 import { Colors } from '../../resources/Colors';
 import { FontSizes } from '../../resources/FontSizes';
 import { FontStyles } from '../../resources/FontStyles';

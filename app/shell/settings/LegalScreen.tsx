@@ -1,8 +1,7 @@
 // One packaged legal page in the app's language, in a web view under its title.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ORVBackButton } from '../../../engine/components/buttons/ORVEdgeButtons';
-import { ORVNavigationBar } from '../../../engine/components/frame/ORVNavigationBar';
+import { ORVBackButton, ORVNavigationBar } from '../../../engine/components';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';

@@ -4,8 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { ORVTextButton } from '../../../engine/components/buttons/ORVTextButton';
-import { ORVStatusBar } from '../../../engine/components/frame/ORVStatusBar';
+import { ORVTextButton, ORVStatusBar, useKitAnimations } from '../../../engine/components';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
 import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
@@ -28,7 +27,6 @@ import type { VersionCheckProps } from '../hocs/withVersionCheck';
 import { anim, mountLog } from '../services/durations';
 import { shellPlatform } from '../services/ShellPlatform';
 import { firstLoopInProgress, startUpAction, startUpNextRoute } from './startUpRoute';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
 import { useScreenFade } from './useScreenFade';
 
 /** Shared by the screen, which animates it, and its drifting background. */

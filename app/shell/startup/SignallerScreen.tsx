@@ -10,7 +10,7 @@ import { Colors } from '../../resources/Colors';
 import type { StoreState } from '../../state/store/rootReducer';
 import { SplashView } from '../SplashView';
 import { anim } from '../services/durations';
-import { useKitAnimations } from '../../../engine/components/timing/useKitAnimations';
+import { useKitAnimations } from '../../../engine/components';
 
 export function SignallerScreen({ navigation }: { navigation: NavigationProp }) {
   useBWBack(navigation);

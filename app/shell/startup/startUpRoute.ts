@@ -1,6 +1,6 @@
 // Where a start-up screen (the disclaimer, the onboarding's welcome page) leads once the player
 // goes on: a first run under way is taken up where it stopped, as a run inside a mission is.
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import { NavigationActions, StackActions } from '../../../platform/navigation/actions';
 import type { NavigationAction } from '../../../platform/navigation/types';
 import { Constants } from '../../resources/Constants';

@@ -1,7 +1,7 @@
 // The start-up screens' fade: one at a time; the follow-up runs once the fade has ended.
 import { useRef } from 'react';
 import type { Animated } from 'react-native';
-import type { KitAnimations } from '../../../engine/components/timing/useKitAnimations';
+import type { KitAnimations } from '../../../engine/components';
 
 export function useScreenFade(animations: KitAnimations, build: () => Animated.CompositeAnimation): (followUp: () => void | Promise<void>) => void {
   const enabled = useRef(true);

@@ -2,7 +2,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ORVBarButton } from '../../../engine/components/buttons/ORVBarButton';
+import { ORVBarButton } from '../../../engine/components';
 import { useNavigation } from '../../../platform/navigation/NavigationContext';
 import { Colors } from '../../resources/Colors';
 import { Images } from '../../resources/Images';

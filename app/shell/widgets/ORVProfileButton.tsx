@@ -1,7 +1,7 @@
 // The navigation bar's button to the player's profile.
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ORVBarButton } from '../../../engine/components/buttons/ORVBarButton';
+import { ORVBarButton } from '../../../engine/components';
 import { NavigationActions } from '../../../platform/navigation/actions';
 import { useNavigation } from '../../../platform/navigation/NavigationContext';
 import { Images } from '../../resources/Images';

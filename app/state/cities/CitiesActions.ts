@@ -1,5 +1,5 @@
 // Action types and creators of the "cities" module.
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 
 export const CitiesTypes = Object.freeze({
   UPDATE_CITIES: 'Cities/UPDATE_CITIES',

@@ -1,11 +1,7 @@
 // The city list from the backend, the city chosen for the player and the city covers.
 // City operations never reject: a failure is logged and the answer is nothing.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getCity } from '../../../engine/core/helpers/cities';
-import { getCityCoverFileName, getCityCoverFilePath, getCityFolderPath } from '../../../engine/core/helpers/folders';
-import type { FileSource } from '../../../engine/core/data/localized';
+import { ORVFirebaseHelper, type ORVData, ORVHelpers } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { engineFileSystem } from '../scenarios/engineFileSystem';
 import { CitiesActions } from './CitiesActions';
@@ -29,7 +25,7 @@ function dispatchUpdateCitiesListAsync(isTesting: boolean) {
 
 function dispatchGetCityForIdAsync(cityId: string, cities: readonly ORVData.City[] | null | undefined, isTesting: boolean) {
   return async (dispatch: Dispatch): Promise<ORVData.City | undefined> => {
-    const known = getCity(cities ? [...cities] : null, cityId);
+    const known = ORVHelpers.getCity(cities ? [...cities] : null, cityId);
     if (known) return known;
     try {
       const { exists, value } = await ORVFirebaseHelper.Singleton.city(cityId, isTesting).onceAsync();
@@ -45,14 +41,14 @@ function dispatchGetCityForIdAsync(cityId: string, cities: readonly ORVData.City
 }
 
 /** The cover's file source, downloaded into the city's folder when missing; null on a failure. */
-async function prepareCityAsync(city: ORVData.City): Promise<FileSource | null | undefined> {
+async function prepareCityAsync(city: ORVData.City): Promise<ORVData.FileSource | null | undefined> {
   try {
-    const fileName = getCityCoverFileName(city);
-    const uri = getCityCoverFilePath(city);
+    const fileName = ORVHelpers.getCityCoverFileName(city);
+    const uri = ORVHelpers.getCityCoverFilePath(city);
     if (!fileName || !uri) return undefined;
     const fileSystem = engineFileSystem();
     if (!(await fileSystem.getInfoAsync(uri)).exists) {
-      await ORVFirebaseHelper.Singleton.downloadCityAsset(city.id, fileName, getCityFolderPath(city));
+      await ORVFirebaseHelper.Singleton.downloadCityAsset(city.id, fileName, ORVHelpers.getCityFolderPath(city));
     }
     return { uri };
   } catch (error) {

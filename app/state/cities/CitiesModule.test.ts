@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getDistanceLatLng } from '../../../engine/core/helpers/ORVDistanceHelper';
+import { type ORVData, ORVDistanceHelper } from '../../../engine/core';
 import { CitiesActions } from './CitiesActions';
 import { CitiesReducer, INITIAL } from './CitiesModule';
 import type { CitiesState } from './CitiesModule';
@@ -48,7 +47,7 @@ describe('the cities reducer', () => {
 
   it('counts a position exactly at the radius as outside', () => {
     const centre = { latitude: 45.76, longitude: 4.8 };
-    const distance = getDistanceLatLng(here, centre, 'auto', 1000);
+    const distance = ORVDistanceHelper.getDistanceLatLng(here, centre, 'auto', 1000);
     const state = { availableCities: [city('edge', centre.latitude, centre.longitude, distance)], currentCityId: null };
     expect(CitiesReducer(state, CitiesActions.SelectCityLocation(here)).currentCityId).toBeNull();
     const inside = { availableCities: [city('edge', centre.latitude, centre.longitude, distance + 1)], currentCityId: null };

@@ -1,10 +1,6 @@
 // The "cities" named module: the catalogue's cities and the one chosen for the player.
 import type { UnknownAction } from 'redux';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { createNamedReducer } from '../../../engine/core/store/NamedReducer';
-import { Checks, isRecord } from '../../../engine/core/store/PersistedSlice';
-import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
-import { compareCities } from '../../../engine/core/helpers/cities';
+import { type ORVData, createNamedReducer, Checks, isRecord, type PersistedSlice, ORVHelpers } from '../../../engine/core';
 import { CitiesTypes } from './CitiesActions';
 import type { CitiesAction } from './CitiesActions';
 import { findNearestCity } from './nearestCity';
@@ -27,7 +23,7 @@ export const CitiesPersist: PersistedSlice<CitiesState> = {
   fields: { availableCities: Checks.listOf(isCity), currentCityId: Checks.textOrNull },
 };
 
-const sorted = (cities: ORVData.City[]): ORVData.City[] => [...cities].sort(compareCities);
+const sorted = (cities: ORVData.City[]): ORVData.City[] => [...cities].sort(ORVHelpers.compareCities);
 
 export function CitiesReducer(state: CitiesState = INITIAL, incoming: UnknownAction): CitiesState {
   const action = incoming as CitiesAction;

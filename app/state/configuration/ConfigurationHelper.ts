@@ -1,7 +1,6 @@
 // The version check against the versions the backend publishes, and the rating prompt.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
+import { ORVFirebaseHelper, ORVEngineConfigSingleton } from '../../../engine/core';
 import { strings } from '../../texts/AppI18n';
 import { ConfigurationActions } from './ConfigurationActions';
 import type { ServerVersions } from './ConfigurationActions';

@@ -2,8 +2,7 @@
 import type { UnknownAction } from 'redux';
 import { ConfigurationTypes } from './ConfigurationActions';
 import type { ConfigurationAction } from './ConfigurationActions';
-import { Checks } from '../../../engine/core/store/PersistedSlice';
-import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
+import { Checks, type PersistedSlice } from '../../../engine/core';
 
 export const ConfigurationModuleName = 'configuration';
 

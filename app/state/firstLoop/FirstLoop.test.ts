@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { AnswerNext, DiscussionItem, Message } from '../../../engine/core/data/discussion';
-import { AnswerNextCustoms } from '../../../engine/core/data/discussionEnums';
+import { ORVData } from '../../../engine/core';
 import { FirstLoop, FirstLoopDiscussions, FirstLoopId } from './FirstLoop';
 
-const records = Object.entries(FirstLoopDiscussions) as Array<[string, DiscussionItem]>;
-const steps = (message: Message): AnswerNext[] => [...(message.answers ?? []), ...(message.answersOpened ?? [])];
-const targets = (message: Message): string[] => [
+const records = Object.entries(FirstLoopDiscussions) as Array<[string, ORVData.DiscussionItem]>;
+const steps = (message: ORVData.Message): ORVData.AnswerNext[] => [...(message.answers ?? []), ...(message.answersOpened ?? [])];
+const targets = (message: ORVData.Message): string[] => [
   ...(message.nextMessageId ? [message.nextMessageId] : []),
   ...steps(message).flatMap((step) => [step.nextMessageId, step.nextMessageOKId, ...Object.values(step.nextMessageKOIds ?? {})].filter((id): id is string => !!id)),
 ];
 // Steps that can fail need a failure target; the others only go on. A location or camera step
 // also names the line said when the device has no such facility, so it never loops on it.
 const CAN_FAIL = new Set(['AskPermissionGeoloc', 'AskPermissionCamera', 'AskPermissionStorage', 'AnonymousRegister', 'GoSettings', 'AcceptTOS']);
-const FAILURES = (step: AnswerNext, message: Message): string[] =>
+const FAILURES = (step: ORVData.AnswerNext, message: ORVData.Message): string[] =>
   ['AskPermissionGeoloc', 'AskPermissionCamera'].includes(step.nextCustom!) || (step.nextCustom === 'GoSettings' && !message.id.endsWith('storage'))
     ? ['default', 'unavailable']
     : ['default'];
@@ -40,7 +39,7 @@ describe.each(records)('the first loop %s', (_name, record) => {
   });
 
   it('names only known custom steps, each with the targets it needs, and ends only on the farewells', () => {
-    const known = new Set(Object.values(AnswerNextCustoms));
+    const known = new Set(Object.values(ORVData.AnswerNextCustoms));
     const enders: string[] = [];
     for (const message of Object.values(messages)) {
       const waits = steps(message).length > 0;
@@ -81,7 +80,7 @@ describe.each(records)('the first loop %s', (_name, record) => {
 });
 
 describe('the two records', () => {
-  const camera = (record: DiscussionItem, id: string) => record.messages[id]!.answers![0]!;
+  const camera = (record: ORVData.DiscussionItem, id: string) => record.messages[id]!.answers![0]!;
 
   it('has the storage step only in the record with it, after the camera asked at once or through the settings', () => {
     const { withStorageStep: full, withoutStorageStep: web } = FirstLoopDiscussions;

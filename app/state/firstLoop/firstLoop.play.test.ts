@@ -2,8 +2,7 @@
 // root screen's own callbacks: each road through it, the permissions granted at once or refused
 // and then granted from the settings, and the player's name, analytics and user record it leaves.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import { ORVFirebaseHelper, type ORVData } from '../../../engine/core';
 import { useEngineConsole } from '../../../engine/core/testing/engineConsole';
 import type { PermissionKind } from '../../../platform/permissions/types';
 import { startSeededBackend, type SeededBackend } from '../testing/seededBackend';

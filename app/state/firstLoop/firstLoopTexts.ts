@@ -1,8 +1,8 @@
 // What the agency's contact says in the first loop, and the player's answers, in English and
 // French. The login branch speaks to the player informally in French, its error lines excepted.
-import type { LocalizedString } from '../../../engine/core/data/localized';
+import type { ORVData } from '../../../engine/core';
 
-const t = (en: string, fr: string): LocalizedString => ({ en, fr });
+const t = (en: string, fr: string): ORVData.LocalizedString => ({ en, fr });
 
 export const FirstLoopLines = {
   start: t(

@@ -1,5 +1,5 @@
 // The profile's action types ("Profile/...") and their creators.
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import type { ProfileResult } from './ProfileState';
 
 export const ProfileTypes = {

@@ -2,10 +2,7 @@
 // claims, result pushes, archive content and mission reports. Every read and write of a user
 // record goes to the signed-in account's own record.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getLocalizedDefaultString } from '../../../engine/core/helpers/ORVLocaleHelper';
-import { getScenarioFolderPathAsync } from '../../../engine/core/helpers/folders';
+import { ORVFirebaseHelper, type ORVData, ORVLocaleHelper, ORVHelpers } from '../../../engine/core';
 import type { BackendAccount } from '../../../platform/backend/types';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { downloadScenarioFileIfRequiredAsync } from '../scenarios/scenarioFiles';
@@ -83,10 +80,10 @@ async function addResultAsync(result: ORVData.ScreenplayResult, notFinished: boo
 }
 
 async function downloadArchiveImagesAsync(archive: ORVData.ArchiveItem, scenarioId: string): Promise<void> {
-  const folder = await getScenarioFolderPathAsync(scenarioId, false);
+  const folder = await ORVHelpers.getScenarioFolderPathAsync(scenarioId, false);
   await Promise.all(
     (archive.images ?? []).map(async (image) => {
-      const fileName = getLocalizedDefaultString(image?.fileName, true);
+      const fileName = ORVLocaleHelper.getLocalizedDefaultString(image?.fileName, true);
       if (!fileName) return;
       try {
         await downloadScenarioFileIfRequiredAsync(scenarioId, fileName, folder);

@@ -1,7 +1,6 @@
 // The profile's thunks: sign-in and accounts, plain setters, reads, and the user record's operations.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import { ORVFirebaseHelper, type ORVData } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { appleConnectAsync, emailConnectAsync, fbConnectAsync, googleConnectAsync } from '../../services/auth/credentials';
 import { AccountThunks } from './accountThunks';

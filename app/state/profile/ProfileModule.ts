@@ -1,7 +1,5 @@
 // The "profile" named module: the player's side of the app.
-import { createNamedReducer } from '../../../engine/core/store/NamedReducer';
-import { Checks, isRecord } from '../../../engine/core/store/PersistedSlice';
-import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
+import { createNamedReducer, Checks, isRecord, type PersistedSlice } from '../../../engine/core';
 import { changeLocale, userLanguageTag } from '../../texts/AppI18n';
 import { createLocaleTransform } from './localeTransform';
 import { migrations } from './migrations';

@@ -1,5 +1,5 @@
 // The profile slice's shape and defaults.
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import type { PendingResult, PendingSeen } from './ProfileActions';
 
 export interface FullArchive {

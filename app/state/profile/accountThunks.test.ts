@@ -2,14 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../engine/core/backend/testing/fakeBackend';
 import { createMemoryFileSystem } from '../../../platform/filesystem/memory';
-import { configureORVFirebaseHelper } from '../../../engine/core/backend/configureORVFirebaseHelper';
+import { configureORVFirebaseHelper, ChangeContentLocale, ORVEngineConfigSingleton } from '../../../engine/core';
 import { createMemoryAnalytics } from '../../../platform/analytics/memory';
 import { createMemoryKeyValue } from '../../../platform/keyvalue/memory';
 import { createMemorySignIn } from '../../../platform/signin/memory';
 import { configureORVMetrics } from '../../services/ORVMetrics';
 import { configureAppSignIn } from '../../services/auth/AppSignIn';
-import { ChangeContentLocale } from '../../../engine/core/screenplay/ScreenplayActions';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
 import { configureStore } from '../store/configureStore';
 import { ProfileActions } from './ProfileActions';
 import { ProfileHelper } from './ProfileHelper';

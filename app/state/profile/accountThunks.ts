@@ -1,12 +1,7 @@
 // Anonymous registration, provider sign-in or registration, and logout. A failed sign-in signs
 // the account out again, so no account stays signed in without its record in the profile.
 import type { Action, Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { ChangeContentLocale } from '../../../engine/core/screenplay/ScreenplayActions';
-import { ORVSocialConnectProviders } from '../../../engine/core/setup/bridgeTables';
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
-import { getState } from '../../../engine/core/store/NamedReducer';
+import { ORVFirebaseHelper, type ORVData, ChangeContentLocale, ORVSocialConnectProviders, ORVEngineConfigSingleton, getState } from '../../../engine/core';
 import type { BackendCredential } from '../../../platform/backend/types';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { appSignIn } from '../../services/auth/AppSignIn';

@@ -1,7 +1,6 @@
 // The archive side of the profile reducer: the rebuild from the user record, unlocking,
 // download marks, downloaded content and the seen mark. Every step returns new objects.
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getArchiveUniqueId, getUnlockedArchiveCityId } from '../../../engine/core/helpers/records';
+import { type ORVData, ORVHelpers } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import type { CityArchives, DownloadingArchives, FullArchive, ProfileState } from './ProfileState';
 
@@ -22,9 +21,9 @@ export function rebuildArchives(
   if (!unlockedArchives) return { fullArchives, total };
   for (const [scenarioId, archives] of Object.entries(unlockedArchives)) {
     for (const [archiveId, unlocked] of Object.entries(archives ?? {})) {
-      const cityKey = getUnlockedArchiveCityId(unlocked.cityId);
+      const cityKey = ORVHelpers.getUnlockedArchiveCityId(unlocked.cityId);
       const group = (fullArchives[cityKey] ??= emptyGroup(cityKey));
-      const key = getArchiveUniqueId(scenarioId, archiveId);
+      const key = ORVHelpers.getArchiveUniqueId(scenarioId, archiveId);
       const entry: FullArchive = { ...group.archives[key], unlockedArchive: unlocked };
       group.archives[key] = entry;
       if (!entry.content) group.missingContent += 1;
@@ -58,8 +57,8 @@ export function archiveUnlocked(
     unreadArchivesCount += 1;
   }
 
-  const cityKey = getUnlockedArchiveCityId(cityId);
-  const key = getArchiveUniqueId(scenarioId, archive.id);
+  const cityKey = ORVHelpers.getUnlockedArchiveCityId(cityId);
+  const key = ORVHelpers.getArchiveUniqueId(scenarioId, archive.id);
   const entry: FullArchive = { unlockedArchive: record, content: withoutImages(archive), scenarioVersion };
   const group = state.fullArchives?.[cityKey];
   let nextGroup: CityArchives;
@@ -82,8 +81,8 @@ export function archiveUnlocked(
 type DownloadIds = { archiveId: string; scenarioId: string; cityId?: string | null };
 
 export function archiveDownloadStarted(state: ProfileState, { archiveId, scenarioId, cityId }: DownloadIds): ProfileState {
-  const cityKey = getUnlockedArchiveCityId(cityId);
-  const key = getArchiveUniqueId(scenarioId, archiveId);
+  const cityKey = ORVHelpers.getUnlockedArchiveCityId(cityId);
+  const key = ORVHelpers.getArchiveUniqueId(scenarioId, archiveId);
   const group = state.downloadingArchives[cityKey];
   if (group?.archives[key]) return state;
   const next: DownloadingArchives = group
@@ -100,7 +99,7 @@ function clearDownloading(downloading: Record<string, DownloadingArchives>, city
 }
 
 export function archiveDownloadFailed(state: ProfileState, { archiveId, scenarioId, cityId }: DownloadIds): ProfileState {
-  const downloadingArchives = clearDownloading(state.downloadingArchives, getUnlockedArchiveCityId(cityId), getArchiveUniqueId(scenarioId, archiveId));
+  const downloadingArchives = clearDownloading(state.downloadingArchives, ORVHelpers.getUnlockedArchiveCityId(cityId), ORVHelpers.getArchiveUniqueId(scenarioId, archiveId));
   return downloadingArchives === state.downloadingArchives ? state : { ...state, downloadingArchives };
 }
 
@@ -108,8 +107,8 @@ export function archiveDownloaded(
   state: ProfileState,
   { archive, scenarioId, scenarioVersion, cityId }: { archive: ORVData.ArchiveItem; scenarioId: string; scenarioVersion: string; cityId?: string | null },
 ): ProfileState {
-  const cityKey = getUnlockedArchiveCityId(cityId);
-  const key = getArchiveUniqueId(scenarioId, archive.id);
+  const cityKey = ORVHelpers.getUnlockedArchiveCityId(cityId);
+  const key = ORVHelpers.getArchiveUniqueId(scenarioId, archive.id);
   const missing = !state.fullArchives ? 'fullArchives' : !state.fullArchives[cityKey] ? `city ${cityKey}` : !state.fullArchives[cityKey].archives[key] ? `archive ${key}` : null;
   if (missing) {
     BWLog.log(`[Profile Reducer] ${missing} not exists`);
@@ -146,8 +145,8 @@ export function archiveSeen(state: ProfileState, { archiveId, scenarioId }: { ar
     ...user,
     unlockedArchives: { ...user.unlockedArchives, [scenarioId]: { ...user.unlockedArchives![scenarioId], [archiveId]: seen } },
   };
-  const cityKey = getUnlockedArchiveCityId(record.cityId);
-  const key = getArchiveUniqueId(scenarioId, archiveId);
+  const cityKey = ORVHelpers.getUnlockedArchiveCityId(record.cityId);
+  const key = ORVHelpers.getArchiveUniqueId(scenarioId, archiveId);
   let fullArchives = state.fullArchives;
   const group = fullArchives[cityKey];
   const entry = group?.archives[key];

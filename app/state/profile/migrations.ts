@@ -1,5 +1,5 @@
 // Stored profiles of earlier versions, brought up to version 2.
-import { isRecord } from '../../../engine/core/store/PersistedSlice';
+import { isRecord } from '../../../engine/core';
 
 type Stored = Record<string, unknown>;
 /** A stored entry as the migrations see it, with its version record. */

@@ -2,9 +2,7 @@
 // account, and are sent again at the next push, at start-up and before a logout; so do the
 // "seen" marks of archives that the backend did not take.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getState } from '../../../engine/core/store/NamedReducer';
+import { ORVFirebaseHelper, type ORVData, getState } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { ProfileActions } from './ProfileActions';
 import type { PendingResult } from './ProfileActions';

@@ -1,9 +1,7 @@
 // Sign-in, the user record and results against the real local backend and its demo seed.
 import { existsSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getState } from '../../../engine/core/store/NamedReducer';
+import { ORVFirebaseHelper, type ORVData, getState } from '../../../engine/core';
 import { createMemoryAnalytics, type MemoryAnalytics } from '../../../platform/analytics/memory';
 import type { BackendLayer } from '../../../platform/backend/types';
 import { configureORVMetrics } from '../../services/ORVMetrics';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import { ProfileActions } from './ProfileActions';
 import { ProfileReducer } from './profileReducer';
 import { INITIAL } from './ProfileState';

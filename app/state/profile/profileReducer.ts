@@ -1,7 +1,7 @@
 // The profile reducer. Two side effects ride on its changes: the app language switch and the
 // analytics user properties (started, never awaited; their failures are logged).
 import type { UnknownAction } from 'redux';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { ORVMetrics } from '../../services/ORVMetrics';
 import { changeLocale } from '../../texts/AppI18n';

@@ -1,8 +1,7 @@
 // Thunks over the user record: field writes, archive and reward claims, run results and
 // archive content. Backend first, local action second, unless said otherwise.
 import type { Dispatch } from 'redux';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getState } from '../../../engine/core/store/NamedReducer';
+import { type ORVData, getState } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { ProfileActions } from './ProfileActions';
 import { ProfileApiHelper } from './ProfileApiHelper';

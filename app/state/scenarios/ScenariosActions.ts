@@ -1,5 +1,5 @@
 // Action types and creators of the "scenarios" slice.
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import type { DeviceVersionInfo, ScenarioFilter } from './ScenariosReducer';
 
 export const ScenariosType = Object.freeze({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import { ScenariosActions } from './ScenariosActions';
 import { INITIAL, ScenarioFilters, ScenariosReducer } from './ScenariosReducer';
 import type { ScenariosState } from './ScenariosReducer';

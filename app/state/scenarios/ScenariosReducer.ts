@@ -1,8 +1,6 @@
 // The "scenarios" slice: the catalogue fetched so far and what is installed (a plain reducer).
 import type { UnknownAction } from 'redux';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { Checks, isRecord } from '../../../engine/core/store/PersistedSlice';
-import type { PersistedSlice } from '../../../engine/core/store/PersistedSlice';
+import { type ORVData, Checks, isRecord, type PersistedSlice } from '../../../engine/core';
 import { ScenariosType } from './ScenariosActions';
 import type { ScenariosAction } from './ScenariosActions';
 

@@ -1,9 +1,7 @@
 // The catalogue fetches: missions near a map region, the training missions, one mission by id,
 // and the player's missions under test. Each failure is logged and rejects with a text for the player.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { MapRegion } from '../../../engine/core/backend/records';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import { ORVFirebaseHelper, type MapRegion, type ORVData } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import type { AppTextKey } from '../../texts/app/AppTextKey';
 import { strings } from '../../texts/AppI18n';

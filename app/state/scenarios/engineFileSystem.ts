@@ -1,5 +1,5 @@
 // The file system the engine's set-up holds: the one the mission and city folders are built on.
-import { ORVEngineConfigSingleton } from '../../../engine/core/setup/ORVEngineConfigSingleton';
+import { ORVEngineConfigSingleton } from '../../../engine/core';
 import type { FileSystemLayer } from '../../../platform/filesystem/types';
 
 export function engineFileSystem(): FileSystemLayer {

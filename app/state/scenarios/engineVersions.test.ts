@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import { canDownloadScenario, getCurrentOrMaxEngineVersionObj, getMaxEngineVersion, isScenarioReported, versionNumber } from './engineVersions';
 import type { VersionPerEngine } from './engineVersions';
 

@@ -1,7 +1,6 @@
 // A mission's content versions per engine version, held either as a list indexed by the engine
 // version (holes allowed) or as a map keyed by it written as text.
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import type { EngineVersionEntry } from '../../../engine/core/data/scenario';
+import type { ORVData } from '../../../engine/core';
 
 export type VersionPerEngine = ORVData.Scenario['versionPerEngine'];
 
@@ -13,7 +12,7 @@ export const canDownloadScenarioResults = Object.freeze({
 } as const);
 export type CanDownloadScenarioResult = (typeof canDownloadScenarioResults)[keyof typeof canDownloadScenarioResults];
 
-const isEntry = (value: unknown): value is EngineVersionEntry => typeof value === 'object' && value !== null;
+const isEntry = (value: unknown): value is ORVData.EngineVersionEntry => typeof value === 'object' && value !== null;
 
 export function getMaxEngineVersion(versionPerEngine: VersionPerEngine): number {
   if (Array.isArray(versionPerEngine)) return versionPerEngine.length - 1;
@@ -24,13 +23,13 @@ export function getMaxEngineVersion(versionPerEngine: VersionPerEngine): number 
   return numbers.length ? Math.max(...numbers) : -1;
 }
 
-export function getEngineVersionObj(versionPerEngine: VersionPerEngine, engineVersion: number): EngineVersionEntry | undefined {
+export function getEngineVersionObj(versionPerEngine: VersionPerEngine, engineVersion: number): ORVData.EngineVersionEntry | undefined {
   if (!versionPerEngine || typeof versionPerEngine !== 'object') return undefined;
   const entry = Array.isArray(versionPerEngine) ? versionPerEngine[engineVersion] : versionPerEngine[String(engineVersion)];
   return isEntry(entry) ? entry : undefined;
 }
 
-export function getCurrentOrMaxEngineVersionObj(versionPerEngine: VersionPerEngine, engineVersion: number): EngineVersionEntry | undefined {
+export function getCurrentOrMaxEngineVersionObj(versionPerEngine: VersionPerEngine, engineVersion: number): ORVData.EngineVersionEntry | undefined {
   return getEngineVersionObj(versionPerEngine, engineVersion) ?? getEngineVersionObj(versionPerEngine, getMaxEngineVersion(versionPerEngine));
 }
 

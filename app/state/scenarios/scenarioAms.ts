@@ -1,11 +1,7 @@
 // The scanner places of a mission: fetched one by one where the stored copy is not the set's
 // version, written as "ams.json", and the installed set recorded.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { AMSItem } from '../../../engine/core/data/items';
-import type { EngineVersionEntry } from '../../../engine/core/data/scenario';
-import { getScenarioFolderPathAsync } from '../../../engine/core/helpers/folders';
-import { isRecord } from '../../../engine/core/store/PersistedSlice';
+import { ORVFirebaseHelper, type ORVData, ORVHelpers, isRecord } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { strings } from '../../texts/AppI18n';
 import { getEngineVersionObj } from './engineVersions';
@@ -25,17 +21,17 @@ export async function getAmsPerScenarioAsync(scenarioId: string, isTesting: bool
   return exists && isRecord(value) ? (value as unknown as AmsPerScenarioEntry) : undefined;
 }
 
-export async function getAmsDataAsync(amsId: string, amsVersion: string): Promise<AMSItem | undefined> {
+export async function getAmsDataAsync(amsId: string, amsVersion: string): Promise<ORVData.AMSItem | undefined> {
   const { exists, value } = await ORVFirebaseHelper.Singleton.amsData(amsId, amsVersion).onceAsync();
-  return exists && isRecord(value) ? (value as unknown as AMSItem) : undefined;
+  return exists && isRecord(value) ? (value as unknown as ORVData.AMSItem) : undefined;
 }
 
 /** The place's data when the stored copy is not current, else nothing. */
-async function freshPlaceAsync(amsId: string, setVersion: string, stored: AMSItem | undefined, amsEngineVersion: number, isTesting: boolean) {
+async function freshPlaceAsync(amsId: string, setVersion: string, stored: ORVData.AMSItem | undefined, amsEngineVersion: number, isTesting: boolean) {
   if (stored && stored.version === setVersion) return undefined;
   const { exists, value } = await ORVFirebaseHelper.Singleton.amsIndex(amsId, isTesting).onceAsync();
   if (!exists || !isRecord(value)) return undefined;
-  const entry: EngineVersionEntry | undefined = getEngineVersionObj(value.versionPerEngine as VersionPerEngine, amsEngineVersion);
+  const entry: ORVData.EngineVersionEntry | undefined = getEngineVersionObj(value.versionPerEngine as VersionPerEngine, amsEngineVersion);
   if (!entry?.amsVersion || stored?.version === entry.amsVersion) return undefined;
   return getAmsDataAsync(amsId, entry.amsVersion);
 }
@@ -52,7 +48,7 @@ export function dispatchUpdateScenarioAmsAsync(scenarioId: string, amsEngineVers
       BWLog.warn('[ScenarioH] Cannot check AMS server version', set.version);
       throw new Error(strings('scenarioDetailsS.serverContentError'));
     }
-    const folder = await getScenarioFolderPathAsync(scenarioId, isTesting);
+    const folder = await ORVHelpers.getScenarioFolderPathAsync(scenarioId, isTesting);
     const places = await readAmsFileAsync(folder);
     const values = isRecord(set.values) ? set.values : {};
     const outcomes = await Promise.allSettled(

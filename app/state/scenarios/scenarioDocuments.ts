@@ -1,9 +1,7 @@
 // The two documents of a mission folder, each written whole: into a side file first, then moved
 // over the old one in one step, so a failed write never leaves half a document.
-import { SCENARIO_AMS_FILE_NAME, SCENARIO_CONTENT_FILE_NAME } from '../../../engine/core/helpers/folders';
-import type { AMSItem } from '../../../engine/core/data/items';
+import { ORVHelpers, type ORVData, isRecord } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
-import { isRecord } from '../../../engine/core/store/PersistedSlice';
 import { engineFileSystem } from './engineFileSystem';
 
 /** Written beside the document; never a name of the index, so the cleaning removes a stray one. */
@@ -17,18 +15,18 @@ export async function writeDocumentAsync(folder: string, name: string, document:
   await fileSystem.moveAsync(part, target);
 }
 
-export const writeContentFileAsync = (folder: string, content: { npcs?: unknown; items?: unknown }) => writeDocumentAsync(folder, SCENARIO_CONTENT_FILE_NAME, content);
+export const writeContentFileAsync = (folder: string, content: { npcs?: unknown; items?: unknown }) => writeDocumentAsync(folder, ORVHelpers.SCENARIO_CONTENT_FILE_NAME, content);
 
-export const writeAmsFileAsync = (folder: string, places: Record<string, AMSItem>) => writeDocumentAsync(folder, SCENARIO_AMS_FILE_NAME, places);
+export const writeAmsFileAsync = (folder: string, places: Record<string, ORVData.AMSItem>) => writeDocumentAsync(folder, ORVHelpers.SCENARIO_AMS_FILE_NAME, places);
 
 /** The scanner places stored in the folder; an empty map when there is no readable document. */
-export async function readAmsFileAsync(folder: string): Promise<Record<string, AMSItem>> {
+export async function readAmsFileAsync(folder: string): Promise<Record<string, ORVData.AMSItem>> {
   const fileSystem = engineFileSystem();
-  const uri = `file://${folder}/${SCENARIO_AMS_FILE_NAME}`;
+  const uri = `file://${folder}/${ORVHelpers.SCENARIO_AMS_FILE_NAME}`;
   if (!(await fileSystem.getInfoAsync(uri)).exists) return {};
   try {
     const parsed: unknown = JSON.parse(await fileSystem.readAsStringAsync(uri));
-    return isRecord(parsed) ? (parsed as Record<string, AMSItem>) : {};
+    return isRecord(parsed) ? (parsed as Record<string, ORVData.AMSItem>) : {};
   } catch (error) {
     // Rebuilt from the backend below, so a damaged document costs only a fresh read.
     BWLog.warn(`[ScenarioH] Cannot read ${uri}, reading every scanner place again`, error);

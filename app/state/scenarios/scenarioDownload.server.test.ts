@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { ORVData } from '../../../engine/core/data/ORVData';
+import type { ORVData } from '../../../engine/core';
 import type { BackendLayer } from '../../../platform/backend/types';
 import type { FileSystemLayer } from '../../../platform/filesystem/types';
 import { strings } from '../../texts/AppI18n';

@@ -3,9 +3,7 @@
 // versions, then the removal of stale files. A failed media transfer stops the others and leaves
 // the earlier documents and version records untouched.
 import type { Dispatch } from 'redux';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { getScenarioFolderPathAsync, SCENARIO_AMS_FILE_NAME, SCENARIO_CONTENT_FILE_NAME } from '../../../engine/core/helpers/folders';
+import { ORVFirebaseHelper, type ORVData, ORVHelpers } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { safeSegment } from '../../../platform/filesystem/safeSegment';
 import { strings } from '../../texts/AppI18n';
@@ -113,7 +111,7 @@ async function writeScenarioContentFileAsync(scenarioId: string, version: string
 /** Removes every entry of the folder that is neither one of the two documents nor a file of the index. */
 export async function cleanScenarioFolderAsync(folder: string, files: readonly IndexedFile[]): Promise<void> {
   const fileSystem = engineFileSystem();
-  const keep = new Set([SCENARIO_CONTENT_FILE_NAME, SCENARIO_AMS_FILE_NAME, ...files.map((file) => file.name)]);
+  const keep = new Set([ORVHelpers.SCENARIO_CONTENT_FILE_NAME, ORVHelpers.SCENARIO_AMS_FILE_NAME, ...files.map((file) => file.name)]);
   const entries = await fileSystem.readDirectoryAsync(`file://${folder}`);
   await Promise.all(entries.filter((name) => !keep.has(name)).map((name) => fileSystem.deleteAsync(`file://${folder}/${name}`)));
 }
@@ -154,7 +152,7 @@ export function dispatchDownloadLatestScenarioContentAsync(
     const version = entry.scenarioVersion;
     const scenarioId = checkedId(scenario);
     const files = await readFilesAsync(scenarioId, version, isTesting);
-    const folder = await getScenarioFolderPathAsync(scenarioId, isTesting);
+    const folder = await ORVHelpers.getScenarioFolderPathAsync(scenarioId, isTesting);
     const total = await countScenarioFilesToDownloadAsync(files, folder);
 
     const progress = createProgress(onProgress);

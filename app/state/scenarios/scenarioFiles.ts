@@ -1,9 +1,5 @@
 // Single asset files of a mission: one downloaded into a folder when missing, and the cover.
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
-import { configuredLayer } from '../../../engine/core/backend/configureORVFirebaseHelper';
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import type { FileSource } from '../../../engine/core/data/localized';
-import { getScenarioCoverFileName, getScenarioCoverURISourceAsync, getScenarioFolderPathAsync } from '../../../engine/core/helpers/folders';
+import { ORVFirebaseHelper, configuredLayer, type ORVData, ORVHelpers } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { safeSegment } from '../../../platform/filesystem/safeSegment';
 import type { FileSystemLayer } from '../../../platform/filesystem/types';
@@ -59,12 +55,12 @@ export async function downloadScenarioFileIfRequiredAsync(
 }
 
 /** The cover's file source in the mission's folder, fetched first when missing; never rejects. */
-export async function downloadCoverIfRequiredAsync(scenario: ORVData.Scenario, isTesting: boolean): Promise<FileSource | null | undefined> {
+export async function downloadCoverIfRequiredAsync(scenario: ORVData.Scenario, isTesting: boolean): Promise<ORVData.FileSource | null | undefined> {
   try {
-    const source = await getScenarioCoverURISourceAsync(scenario, isTesting);
-    const fileName = getScenarioCoverFileName(scenario);
+    const source = await ORVHelpers.getScenarioCoverURISourceAsync(scenario, isTesting);
+    const fileName = ORVHelpers.getScenarioCoverFileName(scenario);
     if (!source || !fileName) return undefined;
-    await downloadScenarioFileIfRequiredAsync(scenario.id, fileName, await getScenarioFolderPathAsync(scenario.id, isTesting));
+    await downloadScenarioFileIfRequiredAsync(scenario.id, fileName, await ORVHelpers.getScenarioFolderPathAsync(scenario.id, isTesting));
     return source;
   } catch (error) {
     BWLog.warn(`[ScenarioH] Error loading cover of scenario ${error instanceof Error ? error.message : String(error)}`, error);

@@ -1,6 +1,5 @@
 // Whether the installed content of a mission is up to date for the app's engine.
-import type { ORVData } from '../../../engine/core/data/ORVData';
-import { ORVFirebaseHelper } from '../../../engine/core/backend/ORVFirebaseHelper';
+import { type ORVData, ORVFirebaseHelper } from '../../../engine/core';
 import { BWLog } from '../../../platform/bw/BWLog';
 import { strings } from '../../texts/AppI18n';
 import { canDownloadScenarioResults, getEngineVersionObj, versionNumber } from './engineVersions';

@@ -2,8 +2,7 @@ import { combineReducers } from 'redux';
 import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BWNavigationService } from '../../../platform/bw/BWNavigationService';
-import type { ActionList } from '../../../engine/core/store/ActionList';
-import { createNamedReducer, getState } from '../../../engine/core/store/NamedReducer';
+import { type ActionList, createNamedReducer, getState } from '../../../engine/core';
 import { createChainedStore } from './configureStore';
 
 // The real chain (list -> thunk -> navigation, named caches, notification) around a tiny slice

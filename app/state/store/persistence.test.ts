@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ORVMessagingModule } from '../../../engine/core/messaging/ORVMessagingModule';
-import { INITIAL as ENGINE_INITIAL } from '../../../engine/core/screenplay/ORVEngineModule';
-import { getState } from '../../../engine/core/store/NamedReducer';
+import { ORVMessagingModule, ScreenplayEngineInitialState as ENGINE_INITIAL, getState } from '../../../engine/core';
 import { createMemoryKeyValue } from '../../../platform/keyvalue/memory';
 import type { MemoryKeyValue } from '../../../platform/keyvalue/memory';
 import { INITIAL as CITIES_INITIAL } from '../cities/CitiesModule';

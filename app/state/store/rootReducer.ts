@@ -1,10 +1,7 @@
 // The six slices, in the store's order (the order of the state's keys and of each action's
 // visit). Loading this module links the conversations' current user to the profile's.
 import { combineReducers } from 'redux';
-import { ORVMessagingModule, MessagingPersist } from '../../../engine/core/messaging/ORVMessagingModule';
-import { ORVEngineModule, ScreenplayEnginePersist } from '../../../engine/core/screenplay/ORVEngineModule';
-import { linkState } from '../../../engine/core/store/NamedReducer';
-import type { AnyPersistedSlice } from '../../../engine/core/store/PersistedSlice';
+import { ORVMessagingModule, MessagingPersist, ORVEngineModule, ScreenplayEnginePersist, linkState, type AnyPersistedSlice } from '../../../engine/core';
 import { CitiesModule, CitiesPersist } from '../cities/CitiesModule';
 import { ConfigurationModuleName, ConfigurationPersist, ConfigurationReducer } from '../configuration/ConfigurationReducer';
 import { ProfileModule, ProfilePersist } from '../profile/ProfileModule';

@@ -1,7 +1,6 @@
 // The persistence handle: the root screen's gate waits on it, and a caller that must know the
 // state is on disk flushes it.
-import { persistStore } from '../../../engine/core/store/persistStore';
-import type { Persistor } from '../../../engine/core/store/persistStore';
+import { persistStore, type Persistor } from '../../../engine/core';
 import type { ClockLayer } from '../../../platform/clock/types';
 import type { KeyValueLayer } from '../../../platform/keyvalue/types';
 import { slicePersistence } from './rootReducer';

@@ -42,7 +42,9 @@ export function ORVCloseButton({ onPress, disabled = false, containerViewStyle, 
   );
 }
 
+// Above the bar's centred title, which spans the whole bar and comes later in the tree: under it,
+// the buttons could not be tapped.
 const styles = StyleSheet.create({
-  left: { position: 'absolute', left: 0 },
-  right: { position: 'absolute', right: 0 },
+  left: { position: 'absolute', left: 0, zIndex: 1 },
+  right: { position: 'absolute', right: 0, zIndex: 1 },
 });

@@ -98,6 +98,14 @@ export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputT
         underlineColorAndroid="transparent"
         keyboardType={keyboardFor(inputType)}
         onChangeText={(value) => onChangeText(index, value)}
+        onKeyPress={(event) => {
+          // The same character typed over the selected one changes nothing, so no change comes:
+          // it is kept and the focus moves on as for any other.
+          if (char !== '' && event.nativeEvent.key === char) {
+            event.preventDefault();
+            onChangeText(index, char);
+          }
+        }}
         onSubmitEditing={() => onSubmit(index)}
         style={[styles.fill, text]}
         {...hostProps}

@@ -79,6 +79,21 @@ describe('ORVCodeInputs', () => {
     expect(document.activeElement).toBe(field(2));
   });
 
+  it('moves on when a code is typed again over a wrong one that shares its first character', () => {
+    const onCodes = vi.fn();
+    render(<Lock inputType="N" onCodes={onCodes} />);
+    for (const [i, c] of [...'1515'].entries()) type(i, c);
+    field(0).focus();
+    // A selected "1" replaced by "1" is no change for the field: only the key says it was typed.
+    fireEvent.keyDown(field(0), { key: '1' });
+    expect(document.activeElement).toBe(field(1));
+    fireEvent.keyDown(field(1), { key: '5' });
+    expect(document.activeElement).toBe(field(2));
+    type(2, '3');
+    type(3, '2');
+    expect(onCodes).toHaveBeenLastCalledWith(['1', '5', '3', '2']);
+  });
+
   it.each([
     ['CL', 'b', 'B'],
     ['CT', 'é', 'É'],

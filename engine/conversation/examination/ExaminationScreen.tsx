@@ -21,6 +21,7 @@ import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/wit
 import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer } from '../answers/MessagingAnswersContainer';
 import { findNPC } from '../common/characters';
+import { useCloseWithoutConversation } from '../common/closeConversationScreen';
 import { useConversationResume } from '../common/useConversationResume';
 import { engineDispatch, mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import type { MessagePress } from '../listItems/MessagingListItems';
@@ -65,16 +66,14 @@ function Examination({ navigation, debugConfig }: { navigation: NavigationProp }
     return () => mountLog(TAG, '- Will Unmount');
   }, []);
   useConversationResume(TAG, navigation, conversation, customCloseAction);
+  useCloseWithoutConversation(TAG, navigation, conversation);
 
   const showPanel = !!currentMessage && state === 'WaitingForUser';
   useEffect(() => {
     if (!showPanel && currentMessage && closeItem && state !== 'Idle') setCloseItem(null);
   });
 
-  if (!conversation) {
-    console.error(`[${TAG}] Cannot find conversation, NULL`);
-    return null;
-  }
+  if (!conversation) return null;
 
   const last = conversation.displayedMessages[conversation.displayedMessages.length - 1] ?? null;
   const cardMessage = last && last.npcId && last.contentType !== 'StartDiscussion' ? last : null;

@@ -135,10 +135,11 @@ describe('MessagingScreen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ORVWebView', { html: '' });
   });
 
-  it('draws nothing and allows back without a conversation', () => {
+  it('draws nothing without a conversation and closes', () => {
     const navigation = fakeNavigation('ORVMessagingRoot', { groupId: 'nobody' });
     const { container } = render(<MessagingScreen navigation={navigation} />);
     expect(container.textContent).toBe('');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -30,6 +30,7 @@ import { withDebugConfig, type WithDebugConfigProps } from '../../core/setup/wit
 import type { AnswerRecord } from '../answers/answerRules';
 import { MessagingAnswersContainer, type OpenedAnswerRecord } from '../answers/MessagingAnswersContainer';
 import { discussionCharacters } from '../common/characters';
+import { useCloseWithoutConversation } from '../common/closeConversationScreen';
 import { useConversationResume } from '../common/useConversationResume';
 import { engineDispatch, mountLog, useEngineStore, type EngineRootState } from '../../core/store/useEngineStore';
 import { MessagingListItem, MessagingSeparatorItem, type MessagePress } from '../listItems/MessagingListItems';
@@ -87,7 +88,6 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
 
   useEffect(() => {
     mountLog(TAG, '- Did Mount');
-    if (!conversation) console.error(`[${TAG}] Cannot find conversation`);
     const duration = animDuration(500, coef);
     animations.run(
       Animated.parallel([
@@ -98,6 +98,7 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
     return () => mountLog(TAG, '- Will Unmount');
   }, []);
   useConversationResume(TAG, navigation, conversation, customCloseAction);
+  useCloseWithoutConversation(TAG, navigation, conversation);
 
   const slidingAway = useRef(false);
   const slideUp = () => animations.run(Animated.timing(answersTY, { toValue: 0, duration: animDuration(700, coef), easing: Easing.linear, useNativeDriver: false }));

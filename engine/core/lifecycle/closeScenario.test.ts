@@ -2,14 +2,25 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DiscussionItem } from '../data/discussion';
 import type { Item } from '../data/items';
 import { finishScreenplayStep } from '../customSteps/endSteps';
+import { registerCustomSteps } from '../customSteps/registerCustomSteps';
+import { registerAllItemKindHandlers } from '../handlers/registerAllItemKindHandlers';
 import { mission, resetHandlerRun, startRun, type HandlerRun } from '../handlers/testing/handlerHarness';
+import { dispatchUserAnsweredAsync } from '../messaging/answerThunks';
+import { resetConversationTimersForTests } from '../messaging/ConversationTimers';
+import { getMessage } from '../messaging/MessageHelper';
 import { getTriggerItemActions } from '../screenplay/dispatcher/getTriggerItemActions';
-import { CleanScenario, LaunchScenario } from '../screenplay/ScreenplayActions';
+import { dispatchTriggerItem } from '../screenplay/dispatcher/dispatchTriggerItem';
+import { BeginScenario, CleanScenario, LaunchScenario, StartScenario } from '../screenplay/ScreenplayActions';
+import { createScenarioTestStore } from '../testing/fixtures/scenarioTestStore';
+import { city } from '../testing/screenplayFixture';
 import { useEngineConsole } from '../testing/engineConsole';
 import { dispatchCloseScenario, dispatchExitScenario, getCloseScenarioActions } from './closeScenario';
 
 const log = useEngineConsole();
-afterEach(resetHandlerRun);
+afterEach(() => {
+  resetHandlerRun();
+  resetConversationTimersForTests();
+});
 
 const talk: DiscussionItem = { id: 'talk', type: 'Discussion', npcIds: ['npc'], firstMessagesIds: {}, messages: {}, triggeredItems: [{ id: 'win', condition: 'Completed' }] };
 const items: Item[] = [{ id: 'win', type: 'Success' }, { id: 'lose', type: 'Failure' }, talk];
@@ -45,6 +56,28 @@ describe('closing a run in the list that ends it', () => {
     expect(run.engine().current!.currentState).toBe('Closed');
     expect(run.engine().result).toMatchObject({ isSuccess: success, batteryAmountUsed: expect.closeTo(0.05) });
     expect(recapOpened(run)).toBe(true);
+  });
+
+  it("the player's answer that finishes the run, from a discussion whose end chains a Success, gives the recap a success", async () => {
+    registerAllItemKindHandlers();
+    registerCustomSteps();
+    const store = createScenarioTestStore();
+    await store.persistor.waitForRestoreAsync();
+    const finale = {
+      ...talk,
+      firstMessagesIds: { Default: 'last' },
+      messages: { last: { id: 'last', contentType: 'Text', content: { en: 'Well done.' }, answers: [{ id: 'end', contentType: 'Text', content: { en: 'Goodbye' }, nextCustom: 'FinishScreenplay' }] } },
+    } as DiscussionItem;
+    const scenario = mission([{ id: 'win', type: 'Success' }, finale]);
+    [StartScenario(scenario, 'v3', city, null, false, 'RealCoordinate'), BeginScenario(), LaunchScenario(0.95)].forEach((action) => store.dispatch(action));
+    store.dispatch(dispatchTriggerItem(finale, 'Added'));
+    await store.platform.clock.advanceByAsync(100);
+    const last = getMessage(finale, 'last');
+    await store.dispatch(dispatchUserAnsweredAsync(finale, last, last.answers![0]!));
+    await store.platform.clock.advanceByAsync(0);
+    expect(store.engine().current!.currentState).toBe('Closed');
+    expect(store.engine().result?.isSuccess).toBe(true);
+    expect(store.navigations.at(-1)).toMatchObject({ type: 'Navigation/ORV_OPEN_RECAP' });
   });
 
   it('with no end pending the close lands at once; an exit fails then closes', async () => {

@@ -3,7 +3,7 @@ import { ScreenplayEngineReducerStates } from '../data/enums';
 
 export { ScreenplayEngineTypes, ScreenplayEngineActions } from './ScreenplayActionsIndex';
 export { ScreenplayEngineHelper } from './ScreenplayEngineHelper';
-export { ScreenplayEngineModule, ScreenplayEngineModuleName, ScreenplayEngineReducer } from './ORVEngineModule';
+export { ORVEngineModule as ScreenplayEngineModule, ScreenplayEngineModuleName, ScreenplayEngineReducer } from './ORVEngineModule';
 export { ScreenplayEngineReducerStates } from '../data/enums';
 export const ScreenplayEngineReduxData = Object.freeze({ ScreenplayEngineReducerStates });
 export { isScreenplayEngineReducerRunning, tryGetCurrentScreenplay, getCurrentScreenplay, tryGetCurrentScenario, getCurrentScenario } from './ScreenplayStateHelpers';

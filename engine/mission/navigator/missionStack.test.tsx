@@ -119,3 +119,20 @@ describe('a screen opened for what the content lacks', () => {
     expect(log.lines('error').some((line) => line.startsWith(`[ScreenplayNav] Cannot show '${routeName}', back to the mission map: Cannot find Item with id: 'gone'`))).toBe(true);
   });
 });
+
+describe("a tool's use button", () => {
+  it.each([
+    ['a screen of the route table opens it', 'Sextant', ['ORVSextant']],
+    ['any other screen opens nothing, with an error', 'Periscope', []],
+  ])('%s', (_name, technicalName, opened) => {
+    const tool = { id: 'lens', type: 'Tool', technicalName } as Item;
+    t = mountMissionStack(mission([...items, tool]), { theme });
+    act(() => t.run.trigger('lens', 'Added'));
+    act(() => void BWNavigationService.dispatch(NavigationActions.navigate({ routeName: 'ORVToolItem', params: { toolId: 'lens' } })));
+    settle();
+    act(() => fireEvent.click(screen.getByTestId('tool-item-use')));
+    settle();
+    expect(t.routes()).toEqual([MAP, 'ORVToolItem', ...opened]);
+    expect(log.lines('error').some((line) => line.includes("names the screen 'ORVPeriscope', which is no route of the engine"))).toBe(opened.length === 0);
+  });
+});

@@ -33,4 +33,13 @@ describe('progress figures', () => {
     });
     expect(progressFigures({ id: 'm', totalProgression: 0 } as never, current).storyPercent).toBe(0);
   });
+
+  it.each([
+    ['points beyond the total', 7, 4, 1],
+    ['points below zero', -2, 4, 0],
+    ['no total', 3, undefined, 0],
+  ])('keeps the story share between 0 and 1 with %s', (_name, coef, totalProgression, share) => {
+    const current = { currentProgressionCoef: coef } as never;
+    expect(progressFigures({ id: 'm', totalProgression } as never, current).storyPercent).toBe(share);
+  });
 });

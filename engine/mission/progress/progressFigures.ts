@@ -1,6 +1,7 @@
 // The run's figures as the progress screen shows them, from the same formulas as the result.
 import { ScenarioPlayModes } from '../../core/data/enums';
 import type { Scenario } from '../../core/data/scenario';
+import { storyShare } from '../../core/screenplay/results/computeResults';
 import type { CurrentScreenplay } from '../../core/screenplay/ScreenplayEngineStateTypes';
 
 export interface ProgressFigures {
@@ -13,9 +14,7 @@ export interface ProgressFigures {
 }
 
 export function progressFigures(scenario: Scenario, current: CurrentScreenplay): ProgressFigures {
-  const total = scenario.totalProgression ?? 0;
-  // A mission worth no points has no share to show: 0 rather than NaN.
-  const storyPercent = total > 0 ? current.currentProgressionCoef / total : 0;
+  const storyPercent = storyShare(current.currentProgressionCoef, scenario.totalProgression);
   const cluesCount = Object.values(current.cluesUsed ?? {}).reduce((sum, count) => sum + (Number(count) || 0), 0);
   const finished = Object.values(current.currentSecondaryMissions ?? {}).filter((mission) => mission.finished).length;
   return {

@@ -3,17 +3,7 @@
 // for the permissions, the system and analytics. The player chooses answers by their English
 // label, types, and comes back from the settings; `settle` runs the clock and the backend until
 // the player is asked something or the conversation is over.
-import { configureORVFirebaseHelper } from '../../../../engine/core/backend/configureORVFirebaseHelper';
-import type { BackendTimeouts } from '../../../../engine/core/backend/deadlines';
-import { registerCustomSteps } from '../../../../engine/core/customSteps/registerCustomSteps';
-import type { DiscussionItem, Message } from '../../../../engine/core/data/discussion';
-import { getComputedAnswers, getMessage } from '../../../../engine/core/messaging/MessageHelper';
-import { MessagingHelper } from '../../../../engine/core/messaging/MessagingHelper';
-import type { Conversation, DisplayedMessage } from '../../../../engine/core/messaging/MessagingState';
-import { initializeORV, resetORVEngineForTests } from '../../../../engine/core/setup/initializeORV';
-import { setORVEventsCallback } from '../../../../engine/core/setup/ORVEventsManagerSingleton';
-import { setORVLegalsCallback } from '../../../../engine/core/setup/ORVLegalsManagerSingleton';
-import { setORVMetricsCallback } from '../../../../engine/core/setup/ORVMetricsManagerSingleton';
+import { configureORVFirebaseHelper, type BackendTimeouts, registerCustomSteps, type ORVData, ORVHelpers, ORVMessagingReduxHelper as MessagingHelper, type Conversation, type DisplayedMessage, initializeORV, resetORVEngineForTests, setORVEventsCallback, setORVLegalsCallback, setORVMetricsCallback } from '../../../../engine/core';
 import { createMemoryAnalytics, type MemoryAnalytics } from '../../../../platform/analytics/memory';
 import { BWNavigationService } from '../../../../platform/bw/BWNavigationService';
 import { NavigationActions, StackActions } from '../../../../platform/navigation/actions';
@@ -35,7 +25,7 @@ export const GROUP_ID = 'devur';
 export const toLoadingScreen = (): NavigationAction => StackActions.reset({ index: 0, actions: [NavigationActions.navigate({ routeName: 'LoadingCity' })] });
 
 export interface FirstLoopPlayOptions extends AppWorldOptions {
-  discussion?: DiscussionItem;
+  discussion?: ORVData.DiscussionItem;
   permissions?: MemoryPermissionsOptions;
   /** Real time given to the backend while a host step is under way. */
   timeoutMs?: number;
@@ -109,10 +99,10 @@ export async function createFirstLoopPlay(server: { url: string }, options: Firs
     const { currentState, currentMessageId, customWaitingAction } = conversation();
     return `state ${currentState}, message ${currentMessageId}, waiting ${customWaitingAction}`;
   };
-  const current = (): { discussion: DiscussionItem; message: Message } => {
+  const current = (): { discussion: ORVData.DiscussionItem; message: ORVData.Message } => {
     const { currentDiscussion, currentMessageId, currentState } = conversation();
     if (currentState !== 'WaitingForUser' || !currentDiscussion) throw new Error(`[playFirstLoop] The player is not asked anything (${describe()})`);
-    return { discussion: currentDiscussion, message: getMessage(currentDiscussion, currentMessageId) };
+    return { discussion: currentDiscussion, message: ORVHelpers.getMessage(currentDiscussion, currentMessageId) };
   };
 
   async function settle(): Promise<void> {
@@ -150,7 +140,7 @@ export async function createFirstLoopPlay(server: { url: string }, options: Firs
     settle,
     async choose(label) {
       const { discussion: played, message } = current();
-      const answer = getComputedAnswers(message)?.find((entry) => entry.content?.en === label);
+      const answer = ORVHelpers.getComputedAnswers(message)?.find((entry) => entry.content?.en === label);
       if (!answer) throw new Error(`[playFirstLoop] No answer "${label}" on message '${message.id}'`);
       await dispatch(MessagingHelper.dispatchUserAnsweredAsync(played, message, answer, toLoadingScreen()));
       await settle();

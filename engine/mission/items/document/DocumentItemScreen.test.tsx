@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { opacityOf } from '../../../components/testing/kitTestEnv';
 import type { DocumentItem, DocumentLock } from '../../../core/data/items';
+import { DocumentAdded, DocumentLocked, DocumentLockSolved } from '../../../core/screenplay/ScreenplayActions';
 import { useEngineConsole } from '../../../core/testing/engineConsole';
 import { endItems, renderItem, reporting, startItems } from '../../clues/testing/itemsTestEnv';
 import { DocumentItemScreen } from './DocumentItemScreen';
@@ -137,6 +138,26 @@ describe('document screen', () => {
     expect(screen.queryByTestId('document-locks')).toBeNull();
     expect(() => renderItem((navigation) => <DocumentItemScreen navigation={navigation} />)).toThrow('[DocItemS] Cannot find documentId');
     expect(log.lines('error')).toContain('[DocItemS] Cannot find documentId');
+  });
+
+  it.each([
+    ['fewer', 2],
+    ['more', 4],
+  ])('shows the content\'s locks for a restored run that kept %s lock states, and completes once they are solved', async (_name, kept) => {
+    const item = doc({ locks: [lock('1'), lock('2'), lock('3')] });
+    const before = { ...item, locks: Array.from({ length: kept }, (_, at) => lock(String(at + 1))) };
+    const t = startItems([item]);
+    t.sizes.set('file:///d/letter.png', { width: 400, height: 600 });
+    [DocumentAdded(before), DocumentLocked(before), DocumentLockSolved(before, 0)].forEach((action) => t.run.dispatch(action));
+    renderItem((navigation) => <DocumentItemScreen navigation={navigation} />, { documentId: item.id });
+    expect(log.lines('error')).toContain(`[SER] Document 'letter' keeps ${kept} lock states for its 3 locks; fitted to its locks`);
+    expect(screen.getAllByTestId(/^lock-dot-\d+$/).map((dot) => dot.getAttribute('aria-label'))).toEqual(['1, ORVEngineCore.screenplay.inventory.codeFound', '2', '3']);
+    expect(shownPage(3)).toBe(1);
+    type(1, '2');
+    confirm(1);
+    type(2, '3');
+    confirm(2);
+    expect(t.run.engine().current!.availableDocuments.letter!.progressState).toBe('WaitingForCompletion');
   });
 
   it('slides the information panel in and out over the dim layer', () => {

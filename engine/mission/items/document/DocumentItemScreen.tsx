@@ -1,7 +1,7 @@
 // One document of the running mission: its picture, hidden while locked behind a blur (or its
 // locked picture) and a pager of code locks; revealed and completed once the last lock is solved.
 // The screen decides nothing itself: it reports each outcome and follows the document's status.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useBWBack } from '../../../../platform/bw/BWBackComponent';
 import { useSafeAreaInsets } from '../../../../platform/bw/BWSafeAreaProvider';
@@ -21,6 +21,7 @@ import { ORVAssetsHelper } from '../../../core/helpers/ORVAssetsHelper';
 import { getItem } from '../../../core/helpers/contentLookup';
 import { getLocalizedFileSource, getString } from '../../../core/helpers/ORVLocaleHelper';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
+import { fitLockStates } from '../../../core/screenplay/reducers/lockStates';
 import { getCurrentScenario, getCurrentScreenplay } from '../../../core/screenplay/ScreenplayStateHelpers';
 import type { DocumentItemStatus, ScreenplayEngineState } from '../../../core/screenplay/ScreenplayEngineStateTypes';
 import { withDebugConfig, type WithDebugConfigProps } from '../../../core/setup/withDebugConfig';
@@ -77,11 +78,16 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
   const animations = useKitAnimations();
   const pager = useRef<PagerHandle | null>(null);
   const locks = document.locks ?? [];
+  // A run restored over updated content may keep another count of flags than the locks.
+  const stored = documentStatus?.unlockedStates;
+  const states = useMemo(() => fitLockStates(document, stored, (message) => console.error(message)) ?? [], [document, stored]);
+  const fitted = useRef(states);
+  fitted.current = states;
 
   // What the opening decides is known before the first draw, so a locked picture never flashes clear.
   const [opening] = useState(() => {
     const locked = documentStatus?.progressState === S.Locked;
-    const first = locked ? firstLockedPage(documentStatus?.unlockedStates, locks.length) : 0;
+    const first = locked ? firstLockedPage(states, locks.length) : 0;
     return { locked, first, blurOpacity: new Animated.Value(locked ? 1 : 0), progress: new Animated.Value(first) };
   });
   const [blurRadius, setBlurRadius] = useState(opening.locked ? BLUR_RADIUS : 0);
@@ -135,10 +141,9 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
   useBWBack(navigation, { goBack: leave });
 
   const onUnlock = (index: number) => {
-    const states = status.current?.unlockedStates;
-    if (!states) console.warn(`[${TAG}] Cannot find unlockedStates of '${document.id}'`);
+    if (fitted.current.length === 0) console.warn(`[${TAG}] Cannot find unlockedStates of '${document.id}'`);
     else {
-      const next = nextUnsolvedLock(states, index);
+      const next = nextUnsolvedLock(fitted.current, index);
       if (next !== null) pager.current?.scrollToPage(next);
     }
     dispatch(dispatchTriggerItem(document, TriggeredItemConditions.Unlocked, index));
@@ -160,7 +165,6 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
   const dark = colour('dark') ?? '#000000';
   const imageSize = picture.size && picture.size.width > 0 ? picture.size : lockedPicture.size && lockedPicture.size.width > 0 ? lockedPicture.size : null;
   const shownSource = picture.source ?? lockedPicture.source;
-  const states = documentStatus?.unlockedStates ?? [];
   const showLocks = documentStatus?.progressState === S.Locked && locks.length > 0 && states.length === locks.length;
 
   return (

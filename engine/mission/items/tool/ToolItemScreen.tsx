@@ -1,5 +1,5 @@
 // One tool of the running mission: its picture, zoomable, its clues, and the Use button that opens
-// the tool's own screen ("ORV" + its technical name).
+// the tool's own screen, when the engine's route table holds it.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBWBack } from '../../../../platform/bw/BWBackComponent';
@@ -12,6 +12,7 @@ import { ORVZoomableImage } from '../../../components/frame/ORVZoomableImage';
 import { colour, size } from '../../../components/theme/kitTheme';
 import { TriggeredItemConditions } from '../../../core/data/enums';
 import type { ToolItem } from '../../../core/data/items';
+import { toolScreenRouteName } from '../../../core/handlers/openRoute';
 import { getItem } from '../../../core/helpers/contentLookup';
 import { getLocalizedFileSource, getString } from '../../../core/helpers/ORVLocaleHelper';
 import { dispatchTriggerItem } from '../../../core/screenplay/dispatcher/dispatchTriggerItem';
@@ -50,12 +51,9 @@ export function ToolItemScreen({ navigation }: { navigation: NavigationProp }) {
   }, []);
 
   const use = () => {
-    if (!tool.technicalName) {
-      console.warn(`[${TAG}] Tool '${tool.id}' names no screen to open`);
-      return;
-    }
-    const route = `ORV${tool.technicalName}`;
-    if (!navigation.navigate(route, { toolId: tool.id })) console.warn(`[${TAG}] No screen '${route}' for tool '${tool.id}'`);
+    // Any name outside the route table is logged by the helper and opens nothing.
+    const route = toolScreenRouteName(tool);
+    if (route) navigation.navigate(route, { toolId: tool.id });
   };
 
   const padding = size('screenPadding') ?? 20;
