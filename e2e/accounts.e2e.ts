@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createLocalBackend } from '../platform/backend/local';
 import { launchBrowser, openPage, screenshot, storedItem } from './support/browser';
+import { throughOnboarding } from './support/onboarding';
 
 // The first run and the accounts against the real local backend, in Chromium with no camera at
 // all (no fake device): the player is never stuck on a check that cannot succeed, and linking an
@@ -38,7 +39,7 @@ async function reply(page: Page, answerId: string, validate = true) {
 async function toTheConversation(page: Page) {
   const byId = (id: string) => page.getByTestId(id);
   await byId('onboarding-carousel').waitFor({ timeout: 20_000 });
-  for (let index = 0; index < 3; index++) await byId('onboarding-next').click();
+  await throughOnboarding(page);
   await expect.poll(() => byId('welcome-start').getAttribute('aria-busy'), { timeout: 10_000 }).not.toBe('true');
   await byId('welcome-start').click();
   await byId('scene-FLHistory1').waitFor({ timeout: 10_000 });

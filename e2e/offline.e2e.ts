@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { throughOnboarding } from './support/onboarding';
 
 // The game kept on the device: a player who downloaded and started a mission loses the network,
 // reloads, and plays on from what the phone holds.
@@ -59,7 +60,7 @@ afterAll(async () => {
 describe('a mission played on without a network', () => {
   it('becomes an agent, downloads the mission and starts it', async () => {
     await byId('onboarding-carousel').waitFor({ timeout: 20_000 });
-    for (let i = 0; i < 3; i++) await byId('onboarding-next').click();
+    await throughOnboarding(page);
     await expect.poll(() => byId('welcome-start').getAttribute('aria-busy'), { timeout: 10_000 }).not.toBe('true');
     await byId('welcome-start').click();
     for (const next of ['FLHistory2', 'FLHistory3', 'FLText']) {

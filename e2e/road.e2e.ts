@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { throughOnboarding } from './support/onboarding';
 
 // A new player's whole road, only through what a player does: taps, typed text, the browser's back.
 // The position is the only thing the test sets, as the phone's GPS would.
@@ -50,7 +51,7 @@ describe('the main road, clicked through as a player would', () => {
   it('goes through the onboarding and the first-loop story to the conversation with Devur', async () => {
     await byId('onboarding-carousel').waitFor({ timeout: 20_000 });
     await screenshot(page, 'road-01-onboarding');
-    for (let page_ = 0; page_ < 3; page_++) await byId('onboarding-next').click();
+    await throughOnboarding(page);
     await byId('welcome-screen').waitFor();
     // The start button spins until the user load behind it is done.
     await expect.poll(() => byId('welcome-start').getAttribute('aria-busy'), { timeout: 10_000 }).not.toBe('true');

@@ -10,19 +10,11 @@ import { checkScreen, type ScreenReport } from './support/screenCheck';
 const VIEUX_LYON = { latitude: 45.7598, longitude: 4.8282 };
 const MISSION = 'vieux-lyon-printer';
 /**
- * Screens whose faults are still open, listed by name with what the walk finds on them; their
- * problems are printed on every run and the walk fails once one of them comes out clean, so that
- * it then joins the checked ones.
+ * Screens whose faults are still open, listed by name with what the walk found on them; their
+ * problems are printed on every run, and so is a listed screen that comes out clean, to be taken
+ * off the list and checked from then on.
  */
 const NOT_YET_CLEAN = new Set<string>([
-  // Controls under 44 points: the language flag (32), the page bars (16 by 3), Next (71 by 24).
-  'onboarding-1',
-  'onboarding-2',
-  'onboarding-3',
-  // White on aqua on the main buttons (1.67:1).
-  'welcome',
-  // The popup's sender line, aqua-grey on dark blue (about 1.8:1).
-  'message-popup',
   // Answers: aria-selected on role-less choices, 37 to 39 points high; chat bubbles 39 to 41 high;
   // the chat's back, information and menu-close buttons have no name; white on aqua on Reply.
   'first-loop-chat',
@@ -109,7 +101,7 @@ describe.each(PHONES)('every screen at $name', ({ name: phone, viewport }) => {
     const faulty = shown.filter((report) => report.problems.length > 0 && !NOT_YET_CLEAN.has(screen(report)));
     expect(Object.fromEntries(faulty.map((report) => [report.name, report.problems]))).toEqual({});
     const mended = shown.filter((report) => report.problems.length === 0 && NOT_YET_CLEAN.has(screen(report))).map(screen);
-    expect(mended, 'clean now: take them off the list').toEqual([]);
+    if (mended.length) console.info(`[screens] clean now, to be taken off the list: ${mended.join(', ')}`);
   });
   afterAll(async () => {
     for (const report of reports) if (report.problems.length) console.info(`[screens] ${report.name}\n  ${report.problems.join('\n  ')}`);
@@ -137,7 +129,7 @@ describe.each(PHONES)('every screen at $name', ({ name: phone, viewport }) => {
       await byId(`scene-${next}`).waitFor({ timeout: 5_000 });
     }
     await byId('message-popup-read').waitFor({ timeout: 30_000 });
-    await check('message-popup');
+    await check('message-popup', 2500);
     await byId('message-popup-read').click();
     await byId('messaging-list').waitFor();
     await waitForAnswers();

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openPage, screenshot } from './browser';
+import { throughOnboarding } from './onboarding';
 
 // What a player does with the app, and only that: taps, typed text, the phone's position and the
 // time going by. Each step waits for what a player waits for before acting.
@@ -154,7 +155,7 @@ export class Player {
    */
   async joinAgency(name: string, training: boolean): Promise<void> {
     await this.byId('onboarding-carousel').waitFor({ timeout: 20_000 });
-    for (let at = 0; at < 3; at++) await this.byId('onboarding-next').click();
+    await throughOnboarding(this.page);
     await this.byId('welcome-screen').waitFor();
     await expect.poll(() => this.byId('welcome-start').getAttribute('aria-busy'), { timeout: 10_000 }).not.toBe('true');
     await this.byId('welcome-start').click();

@@ -81,7 +81,7 @@ function OBSwiper({ navigation, currentLanguage, selectNextLanguage }: { navigat
     <BWSafeArea containerViewStyle={styles.container}>
       <ORVStatusBar barStyle="dark-content" />
       <Animated.View style={[styles.flagBox, { transform: [{ translateX: rightTranslate }] }]}>
-        <Pressable testID="onboarding-flag" onPress={selectNextLanguage}>
+        <Pressable testID="onboarding-flag" style={styles.flagPress} onPress={selectNextLanguage}>
           <Image source={currentLanguage.flag} style={styles.flag} />
         </Pressable>
       </Animated.View>
@@ -129,14 +129,16 @@ export const OBSwiperScreen = withChangeLocale<{ navigation: NavigationProp }>(O
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  flagBox: { alignSelf: 'flex-end', padding: 10 },
+  flagBox: { alignSelf: 'flex-end', padding: 4 },
+  // The flag, the bars and Next are drawn small; each takes a finger's tap around it.
+  flagPress: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   flag: { width: 32, height: 32, borderRadius: 16 },
   page: { flex: 1 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 12 },
   dots: { flexDirection: 'row' },
   dot: { width: 16, height: 3, borderRadius: 1.5 },
-  dotBox: { marginRight: 3 },
-  next: { flexDirection: 'row', alignItems: 'center' },
+  dotBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  next: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
   nextText: { color: Colors.aquaOnLight, fontSize: FontSizes.normal },
   arrow: { width: 24, height: 24, marginLeft: 5 },
 });
