@@ -86,8 +86,8 @@ describe('"First Steps", played as a player', () => {
     await player.seeLine('No. Open the training sheet in your inventory.');
     await player.waitForAnswers();
     await player.shot('05-ada-wrong');
-    await player.typeAnswer('2101');
-    await player.seeLine('2101, exactly. You will need it one day');
+    await player.typeAnswer('2131');
+    await player.seeLine('2131, exactly. You will need it one day');
     await player.waitForAnswers();
     await player.shot('06-ada-right');
     await player.answer('Finish training');
