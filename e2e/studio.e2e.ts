@@ -68,8 +68,7 @@ describe('a studio tester on a shared phone', () => {
     expect(await storedCatalogue()).not.toContain(STUDIO_MISSION);
     await player.shot('03-after-logout');
 
-    // Refused requests of the signed-out session are logged by the browser; and the test's clock,
-    // put into every frame, is refused by the sandboxed legal page. Nothing else may go wrong.
-    expect(player.errors.filter((line) => !/status of 40[13]|about:srcdoc/.test(line))).toEqual([]);
+    // Refused requests of the signed-out session are logged by the browser; nothing else may go wrong.
+    expect(player.errors.filter((line) => !/status of 40[13]/.test(line))).toEqual([]);
   }, 240_000);
 });
