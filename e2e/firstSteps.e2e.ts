@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { Player } from './support/player';
+import { Player, playAsOneRoad } from './support/player';
 
 // The training mission "First Steps" played to its end through the app's own screens. Its points
 // are laid out around the player wherever they stand, and every one counts as reached: the player
@@ -22,16 +22,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-// One road: once a step fails, the steps after it cannot be played.
-let stopped = false;
-beforeEach((context) => {
-  if (stopped) context.skip();
-  context.onTestFailed(async () => {
-    stopped = true;
-    await player.shot('failed');
-    if (player.errors.length > 0) console.error('[e2e] The page reported:\n' + player.errors.join('\n'));
-  });
-});
+playAsOneRoad(() => player);
 
 /** Taps the map's button for the point in reach, once it offers `label`. */
 async function useNearestPoint(label: RegExp) {

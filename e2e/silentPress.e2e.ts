@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { Player } from './support/player';
+import { Player, playAsOneRoad } from './support/player';
 
 // "The Silent Press" played whole in Lyon, from the catalogue to the recap and back, through the
 // app's own screens only. The test sets the phone's position and lets its clock run ahead where a
@@ -28,16 +28,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-// One road: once a step fails, the steps after it cannot be played.
-let stopped = false;
-beforeEach((context) => {
-  if (stopped) context.skip();
-  context.onTestFailed(async () => {
-    stopped = true;
-    await player.shot('failed');
-    if (player.errors.length > 0) console.error('[e2e] The page reported:\n' + player.errors.join('\n'));
-  });
-});
+playAsOneRoad(() => player);
 
 /** Waits, a couple of seconds of the phone's time at once, until `done` holds. */
 async function waitUntil(done: () => Promise<boolean>, stepMs: number, steps: number): Promise<boolean> {

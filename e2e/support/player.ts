@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { openPage, screenshot } from './browser';
 import { throughOnboarding } from './onboarding';
 
@@ -257,4 +257,20 @@ export class Player {
     await this.page.locator(`[data-testid="${screenTestId}"] [data-testid="orv-back-button"]`).first().click();
     await this.byId(screenTestId).waitFor({ state: 'detached', timeout: 10_000 });
   }
+}
+
+/**
+ * The tests of a file as one road: once a step fails, the steps after it cannot be played, so
+ * they are skipped; the failed step leaves a screenshot and what the page reported.
+ */
+export function playAsOneRoad(player: () => Player): void {
+  let stopped = false;
+  beforeEach((context) => {
+    if (stopped) context.skip();
+    context.onTestFailed(async () => {
+      stopped = true;
+      await player().shot('failed');
+      if (player().errors.length > 0) console.error('[e2e] The page reported:\n' + player().errors.join('\n'));
+    });
+  });
 }
