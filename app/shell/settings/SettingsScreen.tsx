@@ -232,7 +232,12 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
     setShowUnlinkModal(false);
     setAccountsLoading(true);
     try {
-      if (selectedProvider) setCurrentFirUser(await ORVFirebaseHelper.Singleton.auth.unlinkAsync(selectedProvider));
+      if (selectedProvider) {
+        const account = await ORVFirebaseHelper.Singleton.auth.unlinkAsync(selectedProvider);
+        setCurrentFirUser(account);
+        // An unlinked e-mail may take its testing teams with it.
+        await linkServices(dispatch).refreshProfileAsync(account).catch((error: unknown) => BWLog.warn('[SettingsS] Cannot read the profile after the unlink', error));
+      }
     } catch (error) {
       BWLog.warn('Social Unlink', error);
       showToast(strings('settingsS.myAccounts.unlinkError'));
