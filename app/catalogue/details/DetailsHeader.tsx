@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
   section: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.greyBg2 },
   // The fitted text spans its whole width: the figure is centred in it, over its caption.
-  value: { color: Colors.aqua, fontSize: FontSizes.big, textAlign: 'center' },
-  caption: { color: Colors.fontGreyLight, fontSize: FontSizes.veryVerySmall, textAlign: 'center' },
+  value: { color: Colors.aquaOnLight, fontSize: FontSizes.big, textAlign: 'center' },
+  caption: { color: Colors.fontGreyDark, fontSize: FontSizes.veryVerySmall, textAlign: 'center' },
 });
