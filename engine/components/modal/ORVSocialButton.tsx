@@ -28,6 +28,8 @@ interface Look {
 }
 
 const FACEBOOK_BLUE = '#1877F2';
+// The brand blue is too light for text on white: its title there takes a deeper blue.
+const FACEBOOK_BLUE_ON_WHITE = '#1565D8';
 const GOOGLE_BLUE = '#4285F4';
 
 function lookOf(type: string | undefined, light: boolean): Look | null {
@@ -54,7 +56,7 @@ function lookOf(type: string | undefined, light: boolean): Look | null {
         logo: 'facebookLogo',
         logoStyle: { width: 28, height: 28, margin: 6 },
         tint: light ? FACEBOOK_BLUE : '#FFFFFF',
-        title: { ...fontStyle('facebook'), color: light ? FACEBOOK_BLUE : '#FFFFFF' },
+        title: { ...fontStyle('facebook'), color: light ? FACEBOOK_BLUE_ON_WHITE : '#FFFFFF' },
       };
     case ORVSocialTypes.GoogleSignIn:
       return {
