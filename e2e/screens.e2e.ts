@@ -15,13 +15,6 @@ const MISSION = 'vieux-lyon-printer';
  * off the list and checked from then on.
  */
 const NOT_YET_CLEAN = new Set<string>([
-  // Answers: aria-selected on role-less choices, 37 to 39 points high; chat bubbles 39 to 41 high;
-  // the chat's back, information and menu-close buttons have no name; white on aqua on Reply.
-  'first-loop-chat',
-  'first-loop-name',
-  'first-loop-terms',
-  // The modal has no name; grey text on white (4.29:1); white on aqua and on pink buttons.
-  'training-prompt',
   // The kit's close button takes no name.
   'filters',
   // At 320 wide, white on the pink Cancel (the kit's main buttons).
