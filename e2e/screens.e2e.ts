@@ -14,14 +14,7 @@ const MISSION = 'vieux-lyon-printer';
  * problems are printed on every run, and so is a listed screen that comes out clean, to be taken
  * off the list and checked from then on.
  */
-const NOT_YET_CLEAN = new Set<string>([
-  // The kit's close button takes no name.
-  'filters',
-  // At 320 wide, white on the pink Cancel (the kit's main buttons).
-  'email-dialog',
-  // The kit's close button takes no name.
-  'profile',
-]);
+const NOT_YET_CLEAN = new Set<string>([]);
 
 const PHONES = [
   { name: '390x844', viewport: { width: 390, height: 844 } },
