@@ -200,12 +200,19 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
     }
   };
 
+  // A press that starts nothing says so, rather than leaving the player wondering.
+  const nothingInReach = () => setToast({ text: getString('ORVEngineCore.screenplay.mapS.nothingInReach'), date: kitClock().now() });
   const pressLaunchPOI = () => {
     const { scenario: mission, nearestReachablePOIStatus: nearest } = latest.current;
     if (!mission) return console.error(`[${TAG}] Cannot find the current scenario !`);
     const item = nearest ? (mission.items?.[nearest.poiId] as POIItem | undefined) : undefined;
-    if (!item) return console.error(`[${TAG}] Cannot find the nearest reachable item in scenario`);
+    if (!item) {
+      console.error(`[${TAG}] Cannot find the nearest reachable item in scenario`);
+      return nothingInReach();
+    }
+    const engineBefore = ORVEngineConfigSingleton.store?.getState().screenplayEngine;
     dispatch(dispatchTriggerItem(item, TriggeredItemConditions.Launched));
+    if (ORVEngineConfigSingleton.store?.getState().screenplayEngine === engineBefore) nothingInReach();
   };
 
   const switchLanguage = () => {
@@ -250,7 +257,8 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
       <ORVStatusBar />
       {streetView ? <View testID="street-view-panorama" style={[StyleSheet.absoluteFill, { opacity: travel.displayMap ? 1 : 0 }]} /> : null}
       {travel.displayMap ? (
-        <View style={mapFrame} onTouchStart={() => (flags.current.lastTouch = kitClock().now())}>
+        // The map's own layers stack inside this frame: the player's dot stays under what is drawn over the map.
+        <View style={[mapFrame, styles.mapLayers]} onTouchStart={() => (flags.current.lastTouch = kitClock().now())}>
           <MapView
             ref={mapRef}
             testID="mission-map"
@@ -355,6 +363,7 @@ export const ScreenplayMapScreen = withDebugConfig(['animSpeedCoef', 'timeTravel
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  mapLayers: { zIndex: 0 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   startAligned: { justifyContent: 'flex-start' },
   miniButton: { position: 'absolute', right: 0, padding: 10 },
