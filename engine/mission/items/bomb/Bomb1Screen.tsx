@@ -164,6 +164,8 @@ function BombScreen({ navigation, debugConfig }: Props) {
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.pictureArea}>
           <Image testID="bomb-picture" source={image('screenplay', 'bomb1')} resizeMode="contain" style={styles.picture} />
+          {/* Over the picture's foot: the countdown, the code and Confirm stay in sight under it. */}
+          {toast ? <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padding, right: padding }]} /> : null}
         </View>
         {lock ? (
           <View style={styles.controls}>
@@ -189,7 +191,6 @@ function BombScreen({ navigation, debugConfig }: Props) {
           <View style={styles.controls} testID="bomb-unavailable" />
         )}
       </KeyboardAvoidingView>
-      {toast ? <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padding, right: padding }]} /> : null}
     </BWSafeArea>
   );
 }
@@ -204,5 +205,5 @@ const styles = StyleSheet.create({
   controls: { flexGrow: 1, flexBasis: 140, flexShrink: 0, justifyContent: 'center' },
   countdownBox: { alignSelf: 'center', backgroundColor: '#00000088', paddingHorizontal: 20, paddingVertical: 5, borderRadius: 5, marginBottom: 15 },
   inputs: { marginBottom: 15 },
-  toast: { position: 'absolute', bottom: 80 },
+  toast: { position: 'absolute', bottom: 10 },
 });
