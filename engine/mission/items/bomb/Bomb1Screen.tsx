@@ -168,7 +168,7 @@ function BombScreen({ navigation, debugConfig }: Props) {
           {toast ? <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padding, right: padding }]} /> : null}
         </View>
         {lock ? (
-          <View style={styles.controls}>
+          <View style={[styles.controls, { paddingBottom: padding }]}>
             <View style={styles.countdownBox}>
               <ORVCountdown testID="bomb-countdown" {...getTimerCountdown(timerItemStatus)} style={{ color: mixColour(colour('error'), colour('light'), countdownLit) }} />
             </View>
