@@ -55,6 +55,10 @@ const ZOOM_THRESHOLD = 0.001;
 const DEFAULT_PADDING: EdgePadding = { top: 0, right: 49, bottom: tabBarHeight, left: 49 };
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const FOLLOW_TOUCH_MS = 1000;
+// The launch button's offset over the tab bar and its height: a toast goes above it.
+const LAUNCH_BUTTON_ROOM = 64 + 56;
+// The Start block's offset, its button and its hint.
+const START_BLOCK_ROOM = 64 + 56 + 40;
 
 type Props = { navigation: NavigationProp } & WithDebugConfigProps<'animSpeedCoef' | 'timeTravelSpeedCoef' | 'fakeGPSActive'>;
 
@@ -251,6 +255,8 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
   const buttonsBottom = insets.bottom + (hudVisible ? padding.bottom : 0) + MAP_BUTTON_INSET;
   const padSide = size('screenPadding') ?? 0;
   const ams = scenario?.amsItems ?? {};
+  const launchShown = hudVisible && !!scenario && !!nearestReachablePOIStatus;
+  const toastBottom = insets.bottom + (hudVisible ? tabBarHeight : 0) + (launchShown ? LAUNCH_BUTTON_ROOM : 0) + (startPhase ? START_BLOCK_ROOM : 0) + 20;
 
   return (
     <View style={[styles.screen, { backgroundColor: colour('dark') }]} testID="screenplay-map">
@@ -323,7 +329,7 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
       {hudVisible ? <NavBar containerViewStyle={styles.top} onSettingsPressed={() => navigation.navigate('ORVScreenplaySettings')} /> : null}
       {hudVisible ? <TabBar onItemPressed={pressTab} /> : null}
       {startPhase ? <StartButtonBlock currentState={currentState} bottomInset={insets.bottom} onPress={() => launchMission(latest.current.scenario)} /> : null}
-      {hudVisible && scenario && nearestReachablePOIStatus ? <LaunchPOIButton scenario={scenario} status={nearestReachablePOIStatus} bottomInset={insets.bottom} onPress={pressLaunchPOI} /> : null}
+      {launchShown && scenario && nearestReachablePOIStatus ? <LaunchPOIButton scenario={scenario} status={nearestReachablePOIStatus} bottomInset={insets.bottom} onPress={pressLaunchPOI} /> : null}
       {travel.displayMap && isMapFullScreen && displayMapButtons ? (
         <MapButtons bottom={buttonsBottom} zoomedIn={scale.latitudeDelta < ZOOM_THRESHOLD} followUser={followUser} onZoom={() => zoomOnElements(true, scale.latitudeDelta >= ZOOM_THRESHOLD)} onMyLocation={pressMyLocation} />
       ) : null}
@@ -350,11 +356,8 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
         </ORVNavigationBar>
       ) : null}
       {startPhase && props.managedLocales.length > 1 ? <LanguageSwitch contentLocale={props.contentLocale} topInset={insets.top} onPress={switchLanguage} /> : null}
-      {toast ? (
-        <View style={[styles.toast, { bottom: tabBarHeight + 20, paddingHorizontal: padSide }]} pointerEvents="box-none">
-          <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} />
-        </View>
-      ) : null}
+      {/* Drawn on the top layer, from the screen's foot: above the tab bar and the launch button. */}
+      {toast ? <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padSide, right: padSide, bottom: toastBottom }]} /> : null}
     </View>
   );
 }
@@ -368,5 +371,5 @@ const styles = StyleSheet.create({
   startAligned: { justifyContent: 'flex-start' },
   miniButton: { position: 'absolute', right: 0, padding: 10 },
   miniIcon: { width: 20, height: 20 },
-  toast: { position: 'absolute', left: 0, right: 0 },
+  toast: { position: 'absolute' },
 });
