@@ -109,6 +109,11 @@ export const EngineStringsBg: EngineTable = {
       zoomIn: 'Приближи',
       zoomOut: 'Отдалечи',
       myLocation: 'Следвай позицията ми',
+      tabAMS: 'Скенер',
+      tabInventory: 'Инвентар',
+      tabMessaging: 'Съобщения',
+      progress: 'Напредък',
+      nothingInReach: 'Тук няма нищо наблизо',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

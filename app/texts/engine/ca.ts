@@ -109,6 +109,11 @@ export const EngineStringsCa: EngineTable = {
       zoomIn: 'Apropa',
       zoomOut: 'Allunya',
       myLocation: 'Segueix la meva posició',
+      tabAMS: 'Escàner',
+      tabInventory: 'Inventari',
+      tabMessaging: 'Missatges',
+      progress: 'Progrés',
+      nothingInReach: 'Aquí no hi ha res a l’abast',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

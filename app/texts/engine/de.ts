@@ -109,6 +109,11 @@ export const EngineStringsDe: EngineTable = {
       zoomIn: 'Vergrößern',
       zoomOut: 'Verkleinern',
       myLocation: 'Meiner Position folgen',
+      tabAMS: 'Scanner',
+      tabInventory: 'Inventar',
+      tabMessaging: 'Nachrichten',
+      progress: 'Fortschritt',
+      nothingInReach: 'Hier ist nichts in Reichweite',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

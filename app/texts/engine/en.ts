@@ -109,6 +109,11 @@ export const EngineStringsEn = {
       zoomIn: 'Zoom in',
       zoomOut: 'Zoom out',
       myLocation: 'Follow my position',
+      tabAMS: 'Scanner',
+      tabInventory: 'Inventory',
+      tabMessaging: 'Messages',
+      progress: 'Progress',
+      nothingInReach: 'Nothing in reach here',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

@@ -109,6 +109,11 @@ export const EngineStringsEs: EngineTable = {
       zoomIn: 'Acercar',
       zoomOut: 'Alejar',
       myLocation: 'Seguir mi posición',
+      tabAMS: 'Escáner',
+      tabInventory: 'Inventario',
+      tabMessaging: 'Mensajes',
+      progress: 'Progreso',
+      nothingInReach: 'Aquí no hay nada a tu alcance',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

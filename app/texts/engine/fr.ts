@@ -109,6 +109,11 @@ export const EngineStringsFr: EngineTable = {
       zoomIn: 'Zoomer',
       zoomOut: 'Dézoomer',
       myLocation: 'Suivre ma position',
+      tabAMS: 'Scanner',
+      tabInventory: 'Inventaire',
+      tabMessaging: 'Messages',
+      progress: 'Progression',
+      nothingInReach: 'Rien à portée ici',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

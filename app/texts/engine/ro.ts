@@ -109,6 +109,11 @@ export const EngineStringsRo: EngineTable = {
       zoomIn: 'Mărește',
       zoomOut: 'Micșorează',
       myLocation: 'Urmărește-mi poziția',
+      tabAMS: 'Scaner',
+      tabInventory: 'Inventar',
+      tabMessaging: 'Mesaje',
+      progress: 'Progres',
+      nothingInReach: 'Nu este nimic în apropiere',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',

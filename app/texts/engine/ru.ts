@@ -109,6 +109,11 @@ export const EngineStringsRu: EngineTable = {
       zoomIn: 'Приблизить',
       zoomOut: 'Отдалить',
       myLocation: 'Следовать за моим положением',
+      tabAMS: 'Сканер',
+      tabInventory: 'Инвентарь',
+      tabMessaging: 'Сообщения',
+      progress: 'Прогресс',
+      nothingInReach: 'Здесь нет ничего в пределах досягаемости',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
