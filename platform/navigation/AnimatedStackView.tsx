@@ -132,4 +132,8 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
+// Clipped without being a scroll box: in the browser an element that hides its overflow can still
+// be scrolled (bringing something off screen into view), which would shift every scene for good.
+const CLIP = 'clip' as 'hidden';
+
+const styles = StyleSheet.create({ container: { flex: 1, overflow: CLIP } });
