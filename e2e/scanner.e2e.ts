@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEFAULT_FIELD_OF_VIEW } from '../platform/camera/fieldOfView';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { checkScreen } from './support/screenCheck';
 
 type ScannerApi = {
   startAsync(): Promise<boolean>;
@@ -178,7 +179,7 @@ describe('the monument scanner', () => {
     const label = (await byId('ams-label-ams_cathedral').boundingBox())!;
     expect(label.x).toBeGreaterThanOrEqual(0);
     expect(label.x + label.width).toBeLessThanOrEqual(VIEWPORT.width);
-    await screenshot(page, 'scanner-edge');
+    expect((await checkScreen(page, 'scanner-screen')).problems).toEqual([]);
     const scrolled = () => page.evaluate(() => [...document.querySelectorAll('*')].filter((node) => node.scrollLeft !== 0 || node.scrollTop !== 0).map((node) => node.getAttribute('data-testid') ?? node.tagName));
     // A keyboard reaching the button of a place out of sight scrolls nothing.
     await byId('ams-callout-see-ams_theatre').focus();
@@ -186,7 +187,8 @@ describe('the monument scanner', () => {
 
     await byId('ams-callout-see-ams_cathedral').click();
     await byId('ams-item-screen').waitFor();
-    await screenshot(page, 'scanner-place');
+    await page.waitForTimeout(1200);
+    expect((await checkScreen(page, 'scanner-place')).problems).toEqual([]);
     await byId('ams-item-screen').getByTestId('orv-back-button').click();
     await byId('ams-item-screen').waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForTimeout(1200);
