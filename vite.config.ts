@@ -3,7 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { backendChoice } from './vite.backend.ts';
 import { lazyAnimatedLists } from './vite.lazyLists.ts';
 import { precompress } from './vite.precompress.ts';
-import { preloadFonts } from './vite.preload.ts';
+import { lowPriorityEntry, preloadFonts } from './vite.preload.ts';
 import { webDefine, webResolve } from './vite.shared.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -16,6 +16,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       backendChoice(env.VITE_BACKEND?.trim() || 'local'),
       preloadFonts(),
+      lowPriorityEntry(),
       lazyAnimatedLists(),
       // The app shell kept on the device: a reload without network opens the game. A new version
       // waits until every page of the old one is closed, so it never replaces a running mission.

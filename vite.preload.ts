@@ -21,3 +21,19 @@ export function preloadFonts(faces: RegExp[] = [/\/barlow-latin-(400|500|700)-no
     },
   };
 }
+
+/**
+ * The launch screen is drawn from the HTML alone, so the app's script need not go before the
+ * pictures and type faces it draws with: it is fetched at low priority. It still starts at once
+ * and runs as soon as it has arrived.
+ */
+export function lowPriorityEntry(): Plugin {
+  return {
+    name: 'orv-low-priority-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<(script type="module"|link rel="modulepreload") (?![^>]*fetchpriority)/g, '<$1 fetchpriority="low" '),
+    },
+  };
+}

@@ -5,7 +5,8 @@ export type { AppImage } from './imageFiles';
 export { Colors } from './Colors';
 export { Constants } from './Constants';
 export { MapStyles, getMapStyle } from './MapStyles';
-export { FirstLoop, FirstLoopId } from '../state/firstLoop/FirstLoop';
+// The first loop's record loads with the screen that plays it.
+export { FirstLoopId } from '../state/firstLoop/firstLoopIds';
 export { Sizes } from './Sizes';
 export { FontSizes } from './FontSizes';
 export { FontStyles, CustomFontStyles } from './FontStyles';

@@ -1,7 +1,7 @@
 // The app's root component: the navigation container drives it through the root navigator's
 // router; it holds the screens back until the stored state is restored, answers the engine's
 // three callbacks while mounted, watches the app state and raises the exit confirmation.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ORVToastView } from '../../engine/components';
@@ -51,9 +51,22 @@ function selectProps(state: StoreState): RootScreenStateProps {
 const sameProps = (a: RootScreenStateProps, b: RootScreenStateProps) =>
   a.currentUser === b.currentUser && a.askNotationValidatedVersion === b.askNotationValidatedVersion && a.lastAskNotationDate === b.lastAskNotationDate;
 
-/** Whether the persisted state is back; the gate re-renders once, when restoration ends. */
+/**
+ * Whether the persisted state is back; the gate re-renders once, when restoration ends. The
+ * screens then mount as a transition, in slices the browser can draw and take taps between.
+ */
 function useBootstrapped(persistor: Persistor): boolean {
-  return useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  const [bootstrapped, setBootstrapped] = useState(() => persistor.getState().bootstrapped);
+  useEffect(() => {
+    const follow = () => {
+      const next = persistor.getState().bootstrapped;
+      startTransition(() => setBootstrapped(next));
+    };
+    const stop = persistor.subscribe(follow);
+    follow();
+    return stop;
+  }, [persistor]);
+  return bootstrapped;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import type { RegistryLayer } from './types';
 
@@ -13,7 +14,9 @@ export function createBrowserRegistry(): RegistryLayer {
       const rootTag = document.getElementById(ROOT_ID);
       if (!rootTag) throw new Error(`[Registry] No #${ROOT_ID} element to mount "${name}" in`);
       rootTag.dataset.app = name;
-      AppRegistry.runApplication(name, { rootTag });
+      // The first render yields to the browser between components, so a tap or a frame never
+      // waits on the whole tree.
+      startTransition(() => AppRegistry.runApplication(name, { rootTag }));
     },
     ignoreWarnings(patterns) {
       ignored.push(...patterns.filter((p) => !ignored.includes(p)));

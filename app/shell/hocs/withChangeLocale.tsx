@@ -32,18 +32,23 @@ export function languageIndex(locale: string | null | undefined): number {
   return Math.max(0, AppLanguages.findIndex((language) => language.locale === locale));
 }
 
+function switchLocale(dispatch: AnyDispatch, locale: string): void {
+  dispatch(ProfileHelper.dispatchChangeLocale(locale));
+  dispatch(dispatchChangeContentLocale(locale));
+}
+
+/** A player without a chosen language gets the device's. */
+export function adoptDeviceLanguage(store: { getState(): StoreState }, dispatch: AnyDispatch): void {
+  if (!store.getState().profile.currentLocale) switchLocale(dispatch, userLanguageTag);
+}
+
 export function withChangeLocale<P extends object>(Screen: ComponentType<P & ChangeLocaleProps>) {
   function WithChangeLocale(props: P) {
     const currentLocale = useSelector((state: StoreState) => state.profile.currentLocale);
     const store = useStore<StoreState>();
     const dispatch = useDispatch<AnyDispatch>();
-    const switchTo = (locale: string) => {
-      dispatch(ProfileHelper.dispatchChangeLocale(locale));
-      dispatch(dispatchChangeContentLocale(locale));
-    };
-    useEffect(() => {
-      if (!store.getState().profile.currentLocale) switchTo(userLanguageTag);
-    }, []);
+    const switchTo = (locale: string) => switchLocale(dispatch, locale);
+    useEffect(() => adoptDeviceLanguage(store, dispatch), []);
     const index = languageIndex(currentLocale);
     const selectNextLanguage = () => switchTo(AppLanguages[(index + 1) % AppLanguages.length]!.locale);
     return <Screen {...props} currentLanguage={AppLanguages[index] ?? AppLanguages[0]!} selectNextLanguage={selectNextLanguage} />;

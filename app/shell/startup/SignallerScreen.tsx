@@ -1,14 +1,16 @@
 // The root stack's first route: fades the splash's logo out, then opens the onboarding for a
 // player who never saw it, else the disclaimer.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { StackActions } from '../../../platform/navigation/actions';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
 import { Colors } from '../../resources/Colors';
 import type { StoreState } from '../../state/store/rootReducer';
 import { SplashView } from '../SplashView';
+import { adoptDeviceLanguage } from '../hocs/withChangeLocale';
+import type { AnyDispatch } from '../services/hoist';
 import { anim } from '../services/durations';
 import { useKitAnimations } from '../../../engine/components';
 
@@ -19,12 +21,20 @@ export function SignallerScreen({ navigation }: { navigation: NavigationProp }) 
   const [backgroundColor, setBackgroundColor] = useState<string | Animated.AnimatedInterpolation<string>>(Colors.darkBlue);
   const animations = useKitAnimations();
 
+  const dispatch = useDispatch<AnyDispatch>();
+
   useEffect(() => {
+    // Taken here, under the splash, so the next screen mounts once in its language instead of
+    // drawing again at once.
+    adoptDeviceLanguage(store, dispatch);
     const seen = store.getState().profile.hasSeenOnBoarding;
     const next = seen ? 'Disclaimer' : 'OnBoarding';
     if (!seen) setBackgroundColor(baseAnimation.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.darkBlue], extrapolate: 'clamp' }));
     animations.run(Animated.timing(baseAnimation, { toValue: 0, duration: anim(1000), useNativeDriver: false }), () => {
-      navigation.dispatch(StackActions.replace({ routeName: next, key: navigation.state.key, newKey: next }));
+      // The next screen mounts in slices, so the browser keeps drawing and answering meanwhile.
+      startTransition(() => {
+        navigation.dispatch(StackActions.replace({ routeName: next, key: navigation.state.key, newKey: next }));
+      });
     });
   }, []);
 

@@ -4,7 +4,7 @@ import type { ORVData } from '../../../engine/core';
 import { NavigationActions, StackActions } from '../../../platform/navigation/actions';
 import type { NavigationAction } from '../../../platform/navigation/types';
 import { Constants } from '../../resources/Constants';
-import { FirstLoopId } from '../../state/firstLoop/FirstLoop';
+import { FirstLoopId } from '../../state/firstLoop/firstLoopIds';
 import type { StoreState } from '../../state/store/rootReducer';
 
 export type StartUpRoute = 'FirstLoop' | 'TermsAgain' | 'LoadingCity' | 'ResumeFirstLoop';

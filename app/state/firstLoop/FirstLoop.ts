@@ -3,9 +3,10 @@
 // Two records: one with the storage permission step, and one without it, which the browser
 // plays (a browser has no storage permission to ask for).
 import { ORVData } from '../../../engine/core';
+import { FirstLoopId, TermsAgainId } from './firstLoopIds';
 import { FirstLoopAnswers as A, FirstLoopLines as L } from './firstLoopTexts';
 
-export const FirstLoopId = 'first_loop';
+export { FirstLoopId, TermsAgainId };
 
 const EMPTY: ORVData.LocalizedString = { en: '', fr: '' };
 
@@ -100,8 +101,6 @@ export function buildFirstLoopDiscussion({ withStorageStep }: { withStorageStep:
     messages: Object.fromEntries(list.map((entry) => [entry.id, entry])),
   };
 }
-
-export const TermsAgainId = 'terms_again';
 
 /**
  * For a signed-in player whose terms the backend has no record of: the same contact asks for

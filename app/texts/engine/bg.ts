@@ -137,11 +137,18 @@ export const EngineStringsBg: EngineTable = {
       alertFinishCancel: 'Отказ',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Назад',
+    close: 'Затвори',
+    information: 'Информация',
+  },
   recap: {
     history: 'История',
     secondary: 'Второстепенни мисии',
     clues: 'Използвани подсказки',
     wallOfFame: 'Класиране',
+    wallOfFameEmpty: 'В тази мисия не са спечелени архиви или медали.',
     endOfMissionFormat: 'Завършихте мисия в {{cityName}}',
     endOfMission: 'Завършихте мисия',
     unlockArchiveFormat: 'Отключихте архива за {{archiveName}}',

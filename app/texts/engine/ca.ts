@@ -137,11 +137,18 @@ export const EngineStringsCa: EngineTable = {
       alertFinishCancel: 'Cancel·la',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Enrere',
+    close: 'Tanca',
+    information: 'Informació',
+  },
   recap: {
     history: 'Història',
     secondary: 'Missions secundàries',
     clues: 'Nombre de pistes utilitzades',
     wallOfFame: 'Classificació',
+    wallOfFameEmpty: 'Cap arxiu ni medalla guanyats en aquesta missió.',
     endOfMissionFormat: 'Has acabat una missió a {{cityName}}',
     endOfMission: 'Has acabat una missió',
     unlockArchiveFormat: 'Has desbloquejat l’arxiu de {{archiveName}}',

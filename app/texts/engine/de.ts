@@ -137,11 +137,18 @@ export const EngineStringsDe: EngineTable = {
       alertFinishCancel: 'Abbrechen',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Zurück',
+    close: 'Schließen',
+    information: 'Informationen',
+  },
   recap: {
     history: 'Geschichte',
     secondary: 'Nebenmissionen',
     clues: 'Anzahl genutzter Hinweise',
     wallOfFame: 'Bestenliste',
+    wallOfFameEmpty: 'Bei dieser Mission wurden weder Archive noch Medaillen gewonnen.',
     endOfMissionFormat: 'Du hast eine Mission in {{cityName}} abgeschlossen',
     endOfMission: 'Du hast eine Mission abgeschlossen',
     unlockArchiveFormat: 'Du hast das Archiv zu {{archiveName}} freigeschaltet',

@@ -137,11 +137,18 @@ export const EngineStringsEn = {
       alertFinishCancel: 'Cancel',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Back',
+    close: 'Close',
+    information: 'Information',
+  },
   recap: {
     history: 'History',
     secondary: 'Secondary missions',
     clues: 'Number of clues used',
     wallOfFame: 'League table',
+    wallOfFameEmpty: 'No archive or medal won on this mission.',
     endOfMissionFormat: 'You have finished a mission in {{cityName}}',
     endOfMission: 'You have finished a mission',
     unlockArchiveFormat: 'You have freed up the archive for {{archiveName}}',

@@ -137,11 +137,18 @@ export const EngineStringsEs: EngineTable = {
       alertFinishCancel: 'Cancelar',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Atrás',
+    close: 'Cerrar',
+    information: 'Información',
+  },
   recap: {
     history: 'Historia',
     secondary: 'Misiones secundarias',
     clues: 'Número de pistas usadas',
     wallOfFame: 'Clasificación',
+    wallOfFameEmpty: 'Ningún archivo ni medalla ganados en esta misión.',
     endOfMissionFormat: 'Has terminado una misión en {{cityName}}',
     endOfMission: 'Has terminado una misión',
     unlockArchiveFormat: 'Has desbloqueado el archivo de {{archiveName}}',

@@ -137,11 +137,18 @@ export const EngineStringsFr: EngineTable = {
       alertFinishCancel: 'Annuler',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Retour',
+    close: 'Fermer',
+    information: 'Informations',
+  },
   recap: {
     history: 'Histoire',
     secondary: 'Missions secondaires',
     clues: 'Nombre d’indices utilisés',
     wallOfFame: 'Classement',
+    wallOfFameEmpty: 'Aucune archive ni médaille gagnée sur cette mission.',
     endOfMissionFormat: 'Vous avez terminé une mission à {{cityName}}',
     endOfMission: 'Vous avez terminé une mission',
     unlockArchiveFormat: 'Vous avez débloqué l’archive {{archiveName}}',

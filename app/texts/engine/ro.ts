@@ -137,11 +137,18 @@ export const EngineStringsRo: EngineTable = {
       alertFinishCancel: 'Anulează',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Înapoi',
+    close: 'Închide',
+    information: 'Informații',
+  },
   recap: {
     history: 'Istorie',
     secondary: 'Misiuni secundare',
     clues: 'Număr de indicii folosite',
     wallOfFame: 'Clasament',
+    wallOfFameEmpty: 'Nicio arhivă și nicio medalie câștigată în această misiune.',
     endOfMissionFormat: 'Ai încheiat o misiune în {{cityName}}',
     endOfMission: 'Ai încheiat o misiune',
     unlockArchiveFormat: 'Ai deblocat arhiva despre {{archiveName}}',

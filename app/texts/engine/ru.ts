@@ -137,11 +137,18 @@ export const EngineStringsRu: EngineTable = {
       alertFinishCancel: 'Отмена',
     },
   },
+  // Names of the kit's icon buttons, read out in place of their icons.
+  kit: {
+    back: 'Назад',
+    close: 'Закрыть',
+    information: 'Информация',
+  },
   recap: {
     history: 'История',
     secondary: 'Второстепенные миссии',
     clues: 'Использовано подсказок',
     wallOfFame: 'Таблица лидеров',
+    wallOfFameEmpty: 'В этой миссии не получено ни архивов, ни медалей.',
     endOfMissionFormat: 'Вы завершили миссию в городе {{cityName}}',
     endOfMission: 'Вы завершили миссию',
     unlockArchiveFormat: 'Вы открыли архив «{{archiveName}}»',

@@ -34,6 +34,14 @@ describe('ORVModal', () => {
     expect(presses.filter((press) => press.mock.calls.length > 0)).toHaveLength(1);
   });
 
+  it.each([
+    ['its title', 'Leave?', 'Your progress is kept.', 'Leave?'],
+    ['its text without a title', undefined, 'Try the training missions?', 'Try the training missions?'],
+  ])('is a dialog named by %s', (_name, title, text, name) => {
+    render(<ORVModal visible title={title} text={text} buttons={[]} />);
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(name);
+  });
+
   it('a loading button refuses presses while the others stay usable', () => {
     const busy = vi.fn();
     const other = vi.fn();

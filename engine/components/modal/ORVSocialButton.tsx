@@ -27,6 +27,8 @@ interface Look {
 }
 
 const FACEBOOK_BLUE = '#1877F2';
+// The brand blue is too light for text on white: its title there takes a deeper blue.
+const FACEBOOK_BLUE_ON_WHITE = '#1565D8';
 const GOOGLE_BLUE = '#4285F4';
 
 function lookOf(type: string | undefined, light: boolean): Look | null {
@@ -53,7 +55,7 @@ function lookOf(type: string | undefined, light: boolean): Look | null {
         logo: 'facebookLogo',
         logoStyle: { width: 28, height: 28, margin: 6 },
         tint: light ? FACEBOOK_BLUE : '#FFFFFF',
-        title: { ...fontStyle('facebook'), color: light ? FACEBOOK_BLUE : '#FFFFFF' },
+        title: { ...fontStyle('facebook'), color: light ? FACEBOOK_BLUE_ON_WHITE : '#FFFFFF' },
       };
     case ORVSocialTypes.GoogleSignIn:
       return {
@@ -95,6 +97,7 @@ export function ORVSocialButton({ type, title, theme = 'dark', disabled = false,
 
 const styles = StyleSheet.create({
   pressable: { shadowColor: '#000000', shadowOpacity: 0.3, shadowRadius: 1, shadowOffset: { width: 1, height: 1 }, elevation: 1 },
-  content: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 3 },
+  // A finger's height at the least, whatever the logo's own size.
+  content: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 3, minHeight: 44 },
   title: { flex: 1, marginHorizontal: 12 },
 });
