@@ -189,7 +189,8 @@ describe('the monument scanner', () => {
     await byId('ams-item-screen').waitFor();
     await page.waitForTimeout(1200);
     expect((await checkScreen(page, 'scanner-place')).problems).toEqual([]);
-    await byId('ams-item-screen').getByTestId('orv-back-button').click();
+    // One press of the browser's back closes the place, and only the place.
+    await page.goBack();
     await byId('ams-item-screen').waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForTimeout(1200);
     expect((await byId('ams-screen').boundingBox())!.x).toBe(0);
@@ -198,10 +199,11 @@ describe('the monument scanner', () => {
     await screenshot(page, 'scanner-after-place');
   });
 
-  it('stops the camera when the player leaves the scanner', async () => {
-    await byId('ams-screen').getByTestId('orv-back-button').click();
+  it('stops the camera when the player leaves the scanner with the browser back', async () => {
+    await page.goBack();
     await byId('ams-screen').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => page.evaluate(() => __scanner.cameraTracks())).toEqual(['ended']);
+    await byId('hud-tab-bar').waitFor();
     expect(errors).toEqual([]);
   });
 });

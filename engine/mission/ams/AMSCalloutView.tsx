@@ -55,7 +55,7 @@ export function AMSCalloutView({ amsStatus, ams, left, top, onPress, sizeChanged
         <ORVTextButton
           testID={`ams-callout-see-${amsStatus.amsId}`}
           text={getString('ORVEngineCore.screenplay.AMS.calloutSeeButton')}
-          minHeight={36}
+          minHeight={44}
           onPress={() => onPress(amsStatus.amsId)}
           containerViewStyle={styleHook('AMS', 'calloutButtonStyle')}
         />
