@@ -18,6 +18,9 @@ import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
 maplibregl.setWorkerUrl(workerUrl);
+// Each worker costs the page its start and a copy of every layer; two parse a screen's tiles
+// soon enough, and tiles come after the first frame.
+maplibregl.setWorkerCount(2);
 
 const DEFAULT_MIN_ZOOM = 0;
 const DEFAULT_MAX_ZOOM = 22;
@@ -83,6 +86,9 @@ export function MapView(props: MapViewProps) {
         minZoom: limits().minZoom - ZOOM_OFFSET,
         maxZoom: limits().maxZoom - ZOOM_OFFSET,
         attributionControl: source.kind === 'vector' ? { compact: true } : false,
+        // The style is built here from our own tables, and checked against the style format by
+        // its unit tests: checking it again costs the page's first frame a long task.
+        validateStyle: false,
         dragRotate: false,
         pitchWithRotate: false,
         touchPitch: false,

@@ -1,3 +1,4 @@
+import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
 import { MapStyles, getMapStyle } from '../../app/resources/MapStyles';
@@ -136,6 +137,21 @@ describe('the style for a tile source', () => {
     if (layers) expect(style.layers.map((l) => l.id)).toEqual(layers);
     else expect(style.layers).toHaveLength(BASE_LAYERS.length + 1);
     expect(style.layers[0]).toMatchObject({ id: 'background', paint: { 'background-color': '#cab383' } });
+  });
+});
+
+describe('the style the map is handed unchecked', () => {
+  const vector = { kind: 'vector', address: 'https://t.example/planet', template: false, glyphs: 'https://t.example/fonts/{fontstack}/{range}.pbf', attribution: 'credits' } as const;
+  it.each([...Object.keys(MapStyles).flatMap((key) => [[key, false], [key, true]] as const)])('is a valid style for the era %s (labels %s)', (key, labels) => {
+    for (const source of [vector, { kind: 'none' } as const]) {
+      expect(validateStyleMin(buildStyle(getMapStyle(key, labels), source)).map((e) => e.message)).toEqual([]);
+    }
+  });
+  it('is valid with rules that set every element of every feature', () => {
+    const features = ['all', ...new Set(BASE_LAYERS.map((l) => l.feature))];
+    const elements = ['all', 'geometry', 'geometry.fill', 'geometry.stroke', 'labels', 'labels.text.fill', 'labels.text.stroke'];
+    const rules: MapStyle = features.flatMap((featureType) => elements.map((elementType) => ({ featureType, elementType, stylers: [{ hue: '#ff0000' }, { saturation: -40 }, { lightness: 20 }, { visibility: 'simplified' }] })));
+    expect(validateStyleMin(buildStyle(rules, vector)).map((e) => e.message)).toEqual([]);
   });
 });
 
