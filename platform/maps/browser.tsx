@@ -13,7 +13,7 @@ import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
 import { configuredTileSource } from './config';
 import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { buildStyle, landscapeColour, restyle, TILE_SOURCE_ID } from './mapStyle';
+import { buildStyle, drawnLayers, landscapeColour, restyleDrawn, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -58,7 +58,8 @@ export function MapView(props: MapViewProps) {
   const rules = useMemo(() => customMapStyle, [styleKey]);
   const landscape = useMemo(() => landscapeColour(rules), [rules]);
   const [context, setContext] = useState<BrowserMapContext | null>(null);
-  const drawnLayers = useRef<LayerSpecification[]>([]);
+  // Every layer of the era, drawn or not: the next era is compared with these.
+  const eraLayers = useRef<LayerSpecification[]>([]);
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
 
@@ -74,8 +75,9 @@ export function MapView(props: MapViewProps) {
     } else {
       first = viewForRegion(p.initialRegion ?? WORLD, size, p.mapPadding, limits());
     }
-    const style = buildStyle(rules, source);
-    drawnLayers.current = style.layers;
+    const built = buildStyle(rules, source);
+    eraLayers.current = built.layers;
+    const style = { ...built, layers: drawnLayers(built.layers) };
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
@@ -184,8 +186,8 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     if (!map) return;
     const next = buildStyle(rules, source).layers;
-    restyle(map, drawnLayers.current, next);
-    drawnLayers.current = next;
+    restyleDrawn(map, eraLayers.current, next);
+    eraLayers.current = next;
   }, [map, rules, source]);
 
   useEffect(() => {
