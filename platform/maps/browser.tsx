@@ -63,8 +63,24 @@ export function MapView(props: MapViewProps) {
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
 
-  // The map, its first view, events and ready, once per view.
+  // The map, its first view, events and ready, once per view. It is made after the screen's
+  // first frame, which shows the era's colour and the screen's own views meanwhile: making the
+  // map is long work, kept out of the task that draws the screen.
   useEffect(() => {
+    let stop: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (stop = start()));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stop?.();
+    };
+    // Once per view: later props are read through `latest`, the style follows below.
+  }, []);
+
+  function start(): (() => void) | undefined {
     const element = container.current!;
     const p = latest.current;
     const size = { width: element.clientWidth, height: element.clientHeight };
@@ -100,7 +116,7 @@ export function MapView(props: MapViewProps) {
       // No WebGL: the era's colour and no map, but the screen is not kept waiting for one.
       console.warn(`[Maps] The map cannot be drawn in this browser: ${(error as Error).message}`);
       latest.current.onMapReady?.();
-      return;
+      return undefined;
     }
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
@@ -177,8 +193,7 @@ export function MapView(props: MapViewProps) {
       map.remove();
       setContext(null);
     };
-    // Once per view: later props are read through `latest`, the style follows below.
-  }, []);
+  }
 
   const map = context?.map ?? null;
 
