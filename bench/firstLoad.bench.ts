@@ -134,7 +134,15 @@ async function becomeReturningPlayer(userDataDir: string, baseURL: string) {
     };
     await page.goto(baseURL);
     await byId('onboarding-carousel').waitFor({ timeout: 30_000 });
-    for (let i = 0; i < 3; i++) await byId('onboarding-next').click();
+    // Next, and Next again where a page has not moved on: a press while the carousel travels counts for nothing.
+    for (const at of [1, 2, 3]) {
+      const arrived = async () => (at < 3 ? (await page.locator(`[data-testid="pagination-dot-${at}"][aria-selected="true"]`).count()) > 0 : (await byId('welcome-screen').count()) > 0);
+      for (let tries = 0; !(await arrived()); tries++) {
+        if (tries > 50) throw new Error('[firstLoad] The onboarding does not move on');
+        if (await byId('onboarding-next').isVisible()) await byId('onboarding-next').click({ timeout: 2_000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+      }
+    }
     await page.waitForFunction(() => document.querySelector('[data-testid="welcome-start"]')?.getAttribute('aria-busy') !== 'true');
     await byId('welcome-start').click();
     for (const next of ['FLHistory2', 'FLHistory3', 'FLText']) {
