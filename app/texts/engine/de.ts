@@ -109,6 +109,11 @@ export const EngineStringsDe: EngineTable = {
       zoomIn: 'Vergrößern',
       zoomOut: 'Verkleinern',
       myLocation: 'Meiner Position folgen',
+      tabAMS: 'Scanner',
+      tabInventory: 'Inventar',
+      tabMessaging: 'Nachrichten',
+      progress: 'Fortschritt',
+      nothingInReach: 'Hier ist nichts in Reichweite',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,12 @@ export const EngineStringsDe: EngineTable = {
       alertFinishCancel: 'Abbrechen',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Zurück',
     close: 'Schließen',
     information: 'Informationen',
+    codeCharacterFormat: 'Zeichen {{index}} von {{count}}',
   },
   recap: {
     history: 'Geschichte',

@@ -109,6 +109,11 @@ export const EngineStringsRo: EngineTable = {
       zoomIn: 'Mărește',
       zoomOut: 'Micșorează',
       myLocation: 'Urmărește-mi poziția',
+      tabAMS: 'Scaner',
+      tabInventory: 'Inventar',
+      tabMessaging: 'Mesaje',
+      progress: 'Progres',
+      nothingInReach: 'Nu este nimic în apropiere',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,12 @@ export const EngineStringsRo: EngineTable = {
       alertFinishCancel: 'Anulează',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Înapoi',
     close: 'Închide',
     information: 'Informații',
+    codeCharacterFormat: 'Caracterul {{index}} din {{count}}',
   },
   recap: {
     history: 'Istorie',

@@ -109,6 +109,11 @@ export const EngineStringsRu: EngineTable = {
       zoomIn: 'Приблизить',
       zoomOut: 'Отдалить',
       myLocation: 'Следовать за моим положением',
+      tabAMS: 'Сканер',
+      tabInventory: 'Инвентарь',
+      tabMessaging: 'Сообщения',
+      progress: 'Прогресс',
+      nothingInReach: 'Здесь нет ничего в пределах досягаемости',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,12 @@ export const EngineStringsRu: EngineTable = {
       alertFinishCancel: 'Отмена',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Назад',
     close: 'Закрыть',
     information: 'Информация',
+    codeCharacterFormat: 'Символ {{index}} из {{count}}',
   },
   recap: {
     history: 'История',
