@@ -197,6 +197,17 @@ describe('the monument scanner', () => {
     expect((await byId('ams-screen').getByTestId('orv-back-button').boundingBox())!.x).toBeGreaterThanOrEqual(0);
     expect(await scrolled()).toEqual([]);
     await screenshot(page, 'scanner-after-place');
+
+    // On a small phone too: a point near the right edge keeps its label whole on the screen.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await face(CATHEDRAL_BEARING - 8, 90 + 62);
+    await expect.poll(async () => (await centreX(callout('ams_cathedral'))) - 160, { timeout: 8000 }).toBeGreaterThan(80);
+    await page.waitForTimeout(500);
+    const small = (await byId('ams-label-ams_cathedral').boundingBox())!;
+    expect(small.x).toBeGreaterThanOrEqual(0);
+    expect(small.x + small.width).toBeLessThanOrEqual(320);
+    await screenshot(page, 'scanner-edge-320');
+    await page.setViewportSize(VIEWPORT);
   });
 
   it('stops the camera when the player leaves the scanner with the browser back', async () => {

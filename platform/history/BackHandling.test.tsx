@@ -10,7 +10,7 @@ import { createStackNavigator } from '../navigation/navigators';
 import type { NavigationState, TopLevelNavigator } from '../navigation/types';
 import { BackHandling } from './BackHandling';
 import type { BackNoticeProps } from './BackHandling';
-import { createBrowserHistoryBack } from './browser';
+import { BACK_ENTRIES, createBrowserHistoryBack } from './browser';
 import { createMemoryHistoryBack } from './memory';
 
 let allowBack = false;
@@ -69,17 +69,44 @@ describe('BackHandling', () => {
 });
 
 describe('browser back', () => {
-  it('keeps a guard entry and turns each popstate into one back request', () => {
+  const popTo = (orvBack: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { orvBack } }));
+  const at = () => (window.history.state as { orvBack?: number }).orvBack;
+
+  it('keeps entries ahead of the page and turns each step back through them into one back request', () => {
     const layer = createBrowserHistoryBack();
     const listener = vi.fn();
-    const stop = layer.onBack(listener);
-    expect((window.history.state as { orvBackGuard?: boolean }).orvBackGuard).toBe(true);
     const depth = window.history.length;
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    const stop = layer.onBack(listener);
+    expect(at()).toBe(BACK_ENTRIES);
+    expect(window.history.length).toBe(depth + BACK_ENTRIES);
+
+    popTo(BACK_ENTRIES - 1);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(window.history.length).toBe(depth + 1);
+    // A jump of several entries (a long press on the back button) is as many backs.
+    popTo(BACK_ENTRIES - 3);
+    expect(listener).toHaveBeenCalledTimes(3);
+    // Forward goes back from nothing.
+    popTo(BACK_ENTRIES - 2);
+    expect(listener).toHaveBeenCalledTimes(3);
     stop();
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(listener).toHaveBeenCalledTimes(1);
+    popTo(0);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it('puts the spent entries back at the next touch, not at the back itself', () => {
+    const listener = vi.fn();
+    const stop = createBrowserHistoryBack().onBack(listener);
+    const pushed = vi.spyOn(window.history, 'pushState');
+    popTo(BACK_ENTRIES - 1);
+    popTo(BACK_ENTRIES - 2);
+    expect(pushed).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(pushed).toHaveBeenCalledTimes(2);
+    expect(at()).toBe(BACK_ENTRIES);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(pushed).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    pushed.mockRestore();
   });
 });
