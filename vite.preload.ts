@@ -1,11 +1,12 @@
 import type { Plugin } from 'vite';
 
 /**
- * Preloads the type faces the first screens draw in (the latin files of Barlow regular, medium
- * and bold), so their text does not wait for the style sheet to ask for them. The other faces
- * and character sets load when a text needs them, as their unicode ranges say.
+ * Preloads the type faces a new visitor's first screen draws in (the latin files of Barlow medium
+ * and bold, the onboarding's), so its text does not wait for the style sheet to ask for them; a
+ * face preloaded for nothing would only slow the app's script. The other faces and character
+ * sets load when a text needs them, as their unicode ranges say.
  */
-export function preloadFonts(faces: RegExp[] = [/\/barlow-latin-(400|500|700)-normal-[\w-]+\.woff2$/]): Plugin {
+export function preloadFonts(faces: RegExp[] = [/\/barlow-latin-(500|700)-normal-[\w-]+\.woff2$/]): Plugin {
   return {
     name: 'orv-preload-fonts',
     apply: 'build',

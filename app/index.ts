@@ -15,6 +15,8 @@ import { AppSettings } from './resources/AppSettings';
 import { Constants } from './resources/Constants';
 import { App, persistor, store } from './state/AppContainer';
 import { ProfileHelper } from './state/profile/ProfileHelper';
+import { adoptDeviceLanguage } from './shell/hocs/withChangeLocale';
+import type { AnyDispatch } from './shell/services/hoist';
 import { createAnalytics } from '../platform/analytics/index';
 import { BWLog } from '../platform/bw/BWLog';
 import type { LogLevel } from '../platform/bw/BWLog';
@@ -58,6 +60,13 @@ configureORVMetrics({
 });
 ORVMetrics.initAsync().catch((error: unknown) => BWLog.warn('[App] Analytics did not start', error));
 configureAppSignIn(createAppSignIn(settings, () => AppBackend.auth));
+
+// A first-time player's language is the device's, taken as soon as the stored state is back:
+// the first screens then draw once, in it, instead of drawing again when they mount.
+persistor
+  .waitForRestoreAsync()
+  .then(() => adoptDeviceLanguage(store, store.dispatch as AnyDispatch))
+  .catch((error: unknown) => BWLog.warn('[App] The device language is not taken', error));
 
 // Results kept on the device go out once the stored profile is back and an account is signed in.
 let sentFor: string | null = null;

@@ -134,7 +134,15 @@ async function becomeReturningPlayer(userDataDir: string, baseURL: string) {
     };
     await page.goto(baseURL);
     await byId('onboarding-carousel').waitFor({ timeout: 30_000 });
-    for (let i = 0; i < 3; i++) await byId('onboarding-next').click();
+    // Next again while the carousel still travels counts for nothing: each page is waited for.
+    for (const at of [1, 2, 3]) {
+      const arrived = () => page.locator(at < 3 ? `[data-testid="pagination-dot-${at}"][aria-selected="true"]` : '[data-testid="welcome-screen"]').count();
+      for (let tries = 0; !(await arrived()); tries++) {
+        if (tries === 20) throw new Error(`[firstLoad] The onboarding does not reach page ${at + 1}`);
+        await byId('onboarding-next').click({ timeout: 2_000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+      }
+    }
     await page.waitForFunction(() => document.querySelector('[data-testid="welcome-start"]')?.getAttribute('aria-busy') !== 'true');
     await byId('welcome-start').click();
     for (const next of ['FLHistory2', 'FLHistory3', 'FLText']) {

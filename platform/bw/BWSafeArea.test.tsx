@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { BWSafeArea } from './BWSafeArea';
 import type { BWSafeAreaProps } from './BWSafeArea';
-import { BWSafeAreaProvider } from './BWSafeAreaProvider';
+import { BWSafeAreaProvider, useSafeAreaInsets } from './BWSafeAreaProvider';
 import { createMemorySafeArea } from './safeArea/memory';
 
 const insets = { top: 20, right: 4, bottom: 30, left: 6 };
@@ -43,5 +43,25 @@ describe('BWSafeArea', () => {
     );
     act(() => layer.emit({ top: 44, right: 0, bottom: 0, left: 0 }));
     expect(paddingOf('content')).toEqual([44, 0, 0]);
+  });
+
+  it('draws its content once at mount when a fresh read gives the same insets', () => {
+    // As the browser's layer reads them: a new object each time.
+    const layer = { getInsets: () => ({ ...insets }), subscribe: () => () => undefined };
+    let renders = 0;
+    function Content() {
+      useSafeAreaInsets();
+      renders += 1;
+      return <Text>content</Text>;
+    }
+    render(
+      <BWSafeAreaProvider layer={layer}>
+        <BWSafeArea>
+          <Content />
+        </BWSafeArea>
+      </BWSafeAreaProvider>,
+    );
+    expect(renders).toBe(1);
+    expect(paddingOf('content')).toEqual([20, 30, 6]);
   });
 });

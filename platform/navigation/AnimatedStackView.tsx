@@ -123,7 +123,14 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
         const active = !leaving && index === state.index;
         const style = interpolator({ position, scene: { index, route }, layout });
         return (
-          <Animated.View key={id} testID={`scene-${route.key}`} pointerEvents={active ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, config.cardStyle, style]}>
+          // A scene under the top one (or leaving) takes no touch, no focus and is not read out.
+          <Animated.View
+            key={id}
+            testID={`scene-${route.key}`}
+            pointerEvents={active ? 'auto' : 'none'}
+            {...(active ? null : INERT)}
+            style={[StyleSheet.absoluteFill, config.cardStyle, style]}
+          >
             <SceneView descriptor={descriptor} screenProps={screenProps} />
           </Animated.View>
         );
@@ -132,4 +139,11 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
+// Clipped without being a scroll box: in the browser an element that hides its overflow can still
+// be scrolled (bringing something off screen into view), which would shift every scene for good.
+const CLIP = 'clip' as 'hidden';
+
+// Passed through to the page by the web views; not in the native view props' types.
+const INERT = { inert: true } as object;
+
+const styles = StyleSheet.create({ container: { flex: 1, overflow: CLIP } });

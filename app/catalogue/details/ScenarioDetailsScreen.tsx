@@ -95,6 +95,9 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
   };
 
   const hide = (then?: () => void) => {
+    // A back during the opening: the opening's late fades would cut the closing short, and its end
+    // (leaving the screen) would never come.
+    animations.stopAll();
     setAnimatingOpening(true);
     animations.run(
       Animated.sequence([

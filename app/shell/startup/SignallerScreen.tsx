@@ -2,15 +2,13 @@
 // player who never saw it, else the disclaimer.
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { useBWBack } from '../../../platform/bw/BWBackComponent';
 import { StackActions } from '../../../platform/navigation/actions';
 import type { NavigationProp } from '../../../platform/navigation/navigationProp';
 import { Colors } from '../../resources/Colors';
 import type { StoreState } from '../../state/store/rootReducer';
 import { SplashView } from '../SplashView';
-import { adoptDeviceLanguage } from '../hocs/withChangeLocale';
-import type { AnyDispatch } from '../services/hoist';
 import { anim } from '../services/durations';
 import { useKitAnimations } from '../../../engine/components';
 
@@ -21,12 +19,7 @@ export function SignallerScreen({ navigation }: { navigation: NavigationProp }) 
   const [backgroundColor, setBackgroundColor] = useState<string | Animated.AnimatedInterpolation<string>>(Colors.darkBlue);
   const animations = useKitAnimations();
 
-  const dispatch = useDispatch<AnyDispatch>();
-
   useEffect(() => {
-    // Taken here, under the splash, so the next screen mounts once in its language instead of
-    // drawing again at once.
-    adoptDeviceLanguage(store, dispatch);
     const seen = store.getState().profile.hasSeenOnBoarding;
     const next = seen ? 'Disclaimer' : 'OnBoarding';
     if (!seen) setBackgroundColor(baseAnimation.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.darkBlue], extrapolate: 'clamp' }));

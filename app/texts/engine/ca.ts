@@ -142,11 +142,12 @@ export const EngineStringsCa: EngineTable = {
       alertFinishCancel: 'Cancel·la',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Enrere',
     close: 'Tanca',
     information: 'Informació',
+    codeCharacterFormat: 'Caràcter {{index}} de {{count}}',
   },
   recap: {
     history: 'Història',

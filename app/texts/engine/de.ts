@@ -142,11 +142,12 @@ export const EngineStringsDe: EngineTable = {
       alertFinishCancel: 'Abbrechen',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Zurück',
     close: 'Schließen',
     information: 'Informationen',
+    codeCharacterFormat: 'Zeichen {{index}} von {{count}}',
   },
   recap: {
     history: 'Geschichte',

@@ -142,11 +142,12 @@ export const EngineStringsEn = {
       alertFinishCancel: 'Cancel',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Back',
     close: 'Close',
     information: 'Information',
+    codeCharacterFormat: 'Character {{index}} of {{count}}',
   },
   recap: {
     history: 'History',

@@ -142,11 +142,12 @@ export const EngineStringsEs: EngineTable = {
       alertFinishCancel: 'Cancelar',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Atrás',
     close: 'Cerrar',
     information: 'Información',
+    codeCharacterFormat: 'Carácter {{index}} de {{count}}',
   },
   recap: {
     history: 'Historia',

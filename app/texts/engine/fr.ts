@@ -142,11 +142,12 @@ export const EngineStringsFr: EngineTable = {
       alertFinishCancel: 'Annuler',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Retour',
     close: 'Fermer',
     information: 'Informations',
+    codeCharacterFormat: 'Caractère {{index}} sur {{count}}',
   },
   recap: {
     history: 'Histoire',

@@ -142,11 +142,12 @@ export const EngineStringsRo: EngineTable = {
       alertFinishCancel: 'Anulează',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Înapoi',
     close: 'Închide',
     information: 'Informații',
+    codeCharacterFormat: 'Caracterul {{index}} din {{count}}',
   },
   recap: {
     history: 'Istorie',

@@ -142,11 +142,12 @@ export const EngineStringsRu: EngineTable = {
       alertFinishCancel: 'Отмена',
     },
   },
-  // Names of the kit's icon buttons, read out in place of their icons.
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
   kit: {
     back: 'Назад',
     close: 'Закрыть',
     information: 'Информация',
+    codeCharacterFormat: 'Символ {{index}} из {{count}}',
   },
   recap: {
     history: 'История',

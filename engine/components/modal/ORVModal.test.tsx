@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { setUpKit, tearDownKit } from '../testing/kitTestEnv';
+import { contrastOf } from '../theme/contrast';
 import { ORVModal } from './ORVModal';
 import { ORVSocialButton } from './ORVSocialButton';
 import { ORVSocialTypes } from './ORVSocialTypes';
@@ -106,6 +107,18 @@ describe('ORVSocialButton', () => {
     fireEvent.click(screen.getByText('Google'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('s').style.opacity).toBe('0.6');
+  });
+
+  it.each([
+    ['light', ORVSocialTypes.FacebookSignIn],
+    ['dark', ORVSocialTypes.FacebookSignIn],
+    ['light', ORVSocialTypes.GoogleSignIn],
+    ['dark', ORVSocialTypes.GoogleSignIn],
+  ] as const)('a %s %s button keeps its title readable', (theme, type) => {
+    render(<ORVSocialButton testID="s" type={type} title="Sign in" theme={theme} onPress={() => {}} />);
+    const hex = (value: string) => `#${(value.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+    const title = screen.getByText('Sign in');
+    expect(contrastOf(hex(title.style.color), hex(title.parentElement!.style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the studio kind is an empty pressable that keeps the caller style', () => {
