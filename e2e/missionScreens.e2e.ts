@@ -23,40 +23,14 @@ const BOMB_TIMER_MS = 180_000;
  * off the list and checked from then on.
  */
 const NOT_YET_CLEAN = new Set<string>([
-  // The mission details stay in the page under the mission map: aria-expanded on their view, their
-  // back and report buttons without a name.
-  'map-before-start',
-  // The notices' close buttons have no name.
-  'briefing-popup',
-  'notice',
-  // Answers: aria-selected on role-less choices, 39 high; text bubbles 41 high; the chat's back,
-  // information and menu-close buttons have no name; the picture viewer's back neither.
-  'chat',
-  'picture-viewer',
-  // The reel's close buttons have no name.
-  'video-cover',
-  'video',
-  // The back button has no name (and that of every screen left under it).
-  'progress',
-  'document',
-  'document-information',
-  'tool',
-  'sextant',
-  'document-unlocked',
   // The NEW badges, white on pink (3.83:1).
   'inventory',
-  // The Margot examination: a button without a name.
-  'examination',
-  // Code cells without a label, six of them 36 by 36 at 320 wide; white on aqua on Confirm.
+  // Code cells without a label; six of them are 36 by 36 at 320 wide.
   'document-locked',
   'clue',
   'code-lock-typed',
   'code-lock-frozen',
   'code-lock-second',
-  // The close button has no name.
-  'image360',
-  // Code cells without a label; the notices' close and the back button without a name; the
-  // wrong-code line white on grey (4.29:1).
   'bomb',
   'bomb-wrong-code',
   'bomb-defused',
