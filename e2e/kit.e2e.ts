@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPage } from './support/browser';
+import { checkScreen } from './support/screenCheck';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,5 +37,27 @@ describe('code row in Chromium', () => {
     // In order, without overlap.
     for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.left).toBeGreaterThanOrEqual(boxes[i - 1]!.right);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('dialog and notice in Chromium', () => {
+  it.each([
+    ['390x844', 390, 844],
+    ['320x568', 320, 568],
+  ])('at %s the dialog is named, its buttons read, and a notice raised over it is drawn above its backdrop', async (name, width, height) => {
+    const { page, errors, context } = await openPage(browser, `${inject('baseURL')}/__e2e__/kit.html?view=dialog`, { viewport: { width, height } });
+    await page.getByRole('dialog', { name: 'Try the training missions first?' }).waitFor();
+    await expect.poll(() => page.getByTestId('orv-toast').evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 5000 }).toBe(1);
+    const { problems } = await checkScreen(page, `kit-dialog-${name}`);
+    expect(problems).toEqual([]);
+    const onTop = await page.getByTestId('orv-toast').evaluate((toast) => {
+      const box = toast.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && toast.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    // The notice's buzz is refused by the browser before the first tap, as it should be.
+    expect(errors.filter((error) => !error.includes('navigator.vibrate'))).toEqual([]);
+    await context.close();
   });
 });

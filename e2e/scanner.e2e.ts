@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEFAULT_FIELD_OF_VIEW } from '../platform/camera/fieldOfView';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { checkScreen } from './support/screenCheck';
 
 type ScannerApi = {
   startAsync(): Promise<boolean>;
@@ -170,10 +171,39 @@ describe('the monument scanner', () => {
     await screenshot(page, 'scanner-cathedral');
   });
 
-  it('stops the camera when the player leaves the scanner', async () => {
-    await byId('ams-screen').getByTestId('orv-back-button').click();
+  it('keeps a callout near the edge inside the screen, and comes back from its place unshifted', async () => {
+    // The cathedral 12 degrees to the right: its point near the right edge, its label slid in.
+    await face(CATHEDRAL_BEARING - 12, 90 + 62);
+    await settlesAt('ams_cathedral', VIEWPORT.width / 2 + 12 * POINTS_PER_DEGREE);
+    await page.waitForTimeout(300);
+    const label = (await byId('ams-label-ams_cathedral').boundingBox())!;
+    expect(label.x).toBeGreaterThanOrEqual(0);
+    expect(label.x + label.width).toBeLessThanOrEqual(VIEWPORT.width);
+    expect((await checkScreen(page, 'scanner-screen')).problems).toEqual([]);
+    const scrolled = () => page.evaluate(() => [...document.querySelectorAll('*')].filter((node) => node.scrollLeft !== 0 || node.scrollTop !== 0).map((node) => node.getAttribute('data-testid') ?? node.tagName));
+    // A keyboard reaching the button of a place out of sight scrolls nothing.
+    await byId('ams-callout-see-ams_theatre').focus();
+    expect(await scrolled()).toEqual([]);
+
+    await byId('ams-callout-see-ams_cathedral').click();
+    await byId('ams-item-screen').waitFor();
+    await page.waitForTimeout(1200);
+    expect((await checkScreen(page, 'scanner-place')).problems).toEqual([]);
+    // One press of the browser's back closes the place, and only the place.
+    await page.goBack();
+    await byId('ams-item-screen').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(1200);
+    expect((await byId('ams-screen').boundingBox())!.x).toBe(0);
+    expect((await byId('ams-screen').getByTestId('orv-back-button').boundingBox())!.x).toBeGreaterThanOrEqual(0);
+    expect(await scrolled()).toEqual([]);
+    await screenshot(page, 'scanner-after-place');
+  });
+
+  it('stops the camera when the player leaves the scanner with the browser back', async () => {
+    await page.goBack();
     await byId('ams-screen').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => page.evaluate(() => __scanner.cameraTracks())).toEqual(['ended']);
+    await byId('hud-tab-bar').waitFor();
     expect(errors).toEqual([]);
   });
 });

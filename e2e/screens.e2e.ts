@@ -14,31 +14,7 @@ const MISSION = 'vieux-lyon-printer';
  * problems are printed on every run, and so is a listed screen that comes out clean, to be taken
  * off the list and checked from then on.
  */
-const NOT_YET_CLEAN = new Set<string>([
-  // Answers: aria-selected on role-less choices, 37 to 39 points high; chat bubbles 39 to 41 high;
-  // the chat's back, information and menu-close buttons have no name; white on aqua on Reply.
-  'first-loop-chat',
-  'first-loop-name',
-  'first-loop-terms',
-  // The modal has no name; grey text on white (4.29:1); white on aqua and on pink buttons.
-  'training-prompt',
-  // The selected entry, aqua on grey-blue (1.83:1).
-  'drawer',
-  // aria-expanded on the screen's view; back and report buttons without a name; white on aqua.
-  'details',
-  // aria-checked on role-less filters; the close button has no name.
-  'filters',
-  // The name field has no label and is 24 high; the sign-in rows are 42 high; Facebook blue 4.23:1.
-  'settings',
-  // The dialog and its progress bar have no name, nor one field; white on aqua and on pink.
-  'email-dialog',
-  // The back button has no name; a field without a label.
-  'legal-page',
-  // The close and logout buttons have no name.
-  'profile',
-  // The page bars are 16 by 3; a grey subtitle on white (3.36:1).
-  'manual',
-]);
+const NOT_YET_CLEAN = new Set<string>([]);
 
 const PHONES = [
   { name: '390x844', viewport: { width: 390, height: 844 } },
@@ -177,7 +153,8 @@ describe.each(PHONES)('every screen at $name', ({ name: phone, viewport }) => {
     await byId(`scenario-page-${MISSION}`).click();
     await byId('scenario-details-screen').waitFor({ timeout: 10_000 });
     await expect.poll(() => byId('details-main').innerText(), { timeout: 10_000 }).toMatch(/download/i);
-    await check('details', 1500);
+    // The information card and the main button fade in once the cover has opened.
+    await check('details', 2500);
     await byId('details-back').click();
     await byId('scenario-details-screen').waitFor({ state: 'detached', timeout: 10_000 });
     await byId('scenarios-filters-button').click();
@@ -198,11 +175,25 @@ describe.each(PHONES)('every screen at $name', ({ name: phone, viewport }) => {
     await byId('settings-provider-password').click();
     await byId('email-modal-card').waitFor();
     await check('email-dialog');
+    // A refused login is told inside the dialog, above its backdrop.
+    await byId('email-modal-validate').click();
+    const error = byId('email-modal-error');
+    await error.waitFor({ timeout: 10_000 });
+    expect(await error.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!at && (at === node || node.contains(at));
+    })).toBe(true);
     await byId('email-modal-cancel').click();
     await byId('email-modal-card').waitFor({ state: 'detached' });
     await byId('settings-cgv').click();
     await byId('legal-page').waitFor({ timeout: 10_000 });
     await check('legal-page', 1500);
+    // The page's sandboxed frame draws it in the app's own faces, not the browser's fallback.
+    const legalFrame = await (await page.locator('[data-testid="legal-page-frame"]').elementHandle())?.contentFrame();
+    const loadedFaces = (families: string[]) =>
+      Promise.all(families.map(async (family) => ((await document.fonts.load(`16px "${family}"`)).some((face) => face.status === 'loaded') ? family : `${family} missing`)));
+    expect(await legalFrame?.evaluate(loadedFaces, ['Audiowide-Regular', 'Barlow-Bold', 'Barlow-Regular'])).toEqual(['Audiowide-Regular', 'Barlow-Bold', 'Barlow-Regular']);
     await byId('legal-back').click();
     await byId('legal-page').waitFor({ state: 'detached', timeout: 10_000 });
 

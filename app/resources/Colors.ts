@@ -2,6 +2,8 @@
 export const Colors = Object.freeze({
   white: '#FFFFFF',
   whiteAlpha: '#FFFFFF00',
+  // A faint light over the dark blue, under which aqua text still reads (AA).
+  whiteAlphaFaint: '#FFFFFF22',
   whiteAlphaLightMed: '#FFFFFF55',
   whiteAlphaLight: '#FFFFFF88',
   whiteAlphaDark: '#FFFFFFDD',

@@ -15,7 +15,8 @@ describe('engineTheme', () => {
     // The two greys cross over.
     ['textGreyDark', '#7A7A7A'],
     ['textGreyLight', '#494949'],
-    ['exit', Colors.redExit],
+    // The readable red of the progress screen's exit, not the pale one.
+    ['exit', Colors.purple],
   ] as const)('colour %s is %s', (key, value) => {
     expect(engineTheme.Colors?.[key]).toBe(value);
   });

@@ -32,7 +32,8 @@ export const engineTheme: EngineTheme = {
     // Crossed on purpose: the engine's "dark" grey text is the app's lighter grey, and back.
     textGreyDark: Colors.fontGreyLight,
     textGreyLight: Colors.fontGreyDark,
-    exit: Colors.redExit,
+    // The pale exit red reads at 1.8:1 on the progress screen's grey; this one passes AA for its large text.
+    exit: Colors.purple,
     mapPOI: {
       start: Colors.mapStartPOI,
       npc: Colors.mapNPCPOI,
@@ -85,8 +86,9 @@ export const engineTheme: EngineTheme = {
         paddingVertical: 14,
         paddingHorizontal: 17,
       },
-      cluesImageStyle: { tintColor: Colors.white },
-      cluesTextStyle: { ...FontStyles.bold, color: Colors.white },
+      // Dark on aqua, as on the main buttons: white on aqua does not read.
+      cluesImageStyle: { tintColor: Colors.darkBlue },
+      cluesTextStyle: { ...FontStyles.bold, color: Colors.darkBlue },
       cluesTextLocalizedKey: 'ORVEngineCore.screenplay.inventory.cluesButtonText',
     },
   },

@@ -128,6 +128,10 @@ describe('the process lookup', () => {
     expect(AppI18n.dateFormatter.formatDuration(45, 'm [minutes] [and] s [seconds]')).toBe('45 seconds');
   });
 
+  it('writes times in the locale\'s own format, as the chat separators ask', () => {
+    expect(AppI18n.dateFormatter(new Date(2026, 0, 2, 15, 4)).format('LT')).toBe('3:04 PM');
+  });
+
   it('moves the engine to the tag and hands it the shared formatter', async () => {
     ORVEngineConfigSingleton.contentLocale = 'de';
     await AppI18n.changeLocale('fr-CA');

@@ -3,6 +3,7 @@
 // `formatDuration`. Each language's date locale comes with its texts (languageTables.ts).
 import dayjs, { type PluginFunc } from 'dayjs';
 import duration from 'dayjs/plugin/duration';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { formatDurationTemplate } from '../../engine/core';
 import { ENGINE_LANGUAGES, type EngineLanguage } from './engine/languages';
 
@@ -19,9 +20,13 @@ const durationFormatPlugin: PluginFunc = (_options, _class, factory) => {
   factory.formatDuration = formatDurationTemplate;
 };
 
-/** Installs the duration extensions; the library installs a plugin once, so repeating is harmless. */
+/**
+ * Installs the duration extensions and the locale's own formats ("LT", the time of the chat's
+ * separators); the library installs a plugin once, so repeating is harmless.
+ */
 export function installDurationFormat(formatter: DateFormatter): void {
   formatter.extend(duration);
+  formatter.extend(localizedFormat);
   formatter.extend(durationFormatPlugin);
 }
 

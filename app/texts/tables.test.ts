@@ -32,8 +32,8 @@ const engineEn = engine.en!;
 const EMPTY_BY_DESIGN = new Set(['manualS.page1.subtitle']);
 
 describe.each([
-  ['app', app as Record<string, Map<string, string>>, 265],
-  ['engine', engine, 131],
+  ['app', app as Record<string, Map<string, string>>, 272],
+  ['engine', engine, 141],
 ])('%s tables', (_name, tables, leafCount) => {
   const english = tables.en!;
 

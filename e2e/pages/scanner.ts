@@ -1,5 +1,7 @@
 // The seeded mission for the scanner and media tests: every camera stream the page is given is
 // kept, so a test can tell whether its tracks were stopped, and the device can be turned.
+import { BWBackHandler } from '../../platform/bw/BWBackHandler';
+import { createBrowserHistoryBack } from '../../platform/history/browser';
 import { mountMissionPage } from './support/missionPage';
 
 const streams: MediaStream[] = [];
@@ -14,6 +16,8 @@ if (media?.getUserMedia) {
 }
 
 const mission = mountMissionPage('scanner-page');
+// The browser's back button goes to the screens, as the app's root wires it.
+createBrowserHistoryBack().onBack(() => void BWBackHandler.handleBackPress());
 
 const api = {
   ...mission,

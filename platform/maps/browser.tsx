@@ -13,11 +13,14 @@ import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
 import { configuredTileSource } from './config';
 import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { buildStyle, landscapeColour, restyle, TILE_SOURCE_ID } from './mapStyle';
+import { buildStyle, drawnLayers, landscapeColour, restyleDrawn, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
 maplibregl.setWorkerUrl(workerUrl);
+// Each worker costs the page its start and a copy of every layer; two parse a screen's tiles
+// soon enough, and tiles come after the first frame.
+maplibregl.setWorkerCount(2);
 
 const DEFAULT_MIN_ZOOM = 0;
 const DEFAULT_MAX_ZOOM = 22;
@@ -55,12 +58,29 @@ export function MapView(props: MapViewProps) {
   const rules = useMemo(() => customMapStyle, [styleKey]);
   const landscape = useMemo(() => landscapeColour(rules), [rules]);
   const [context, setContext] = useState<BrowserMapContext | null>(null);
-  const drawnLayers = useRef<LayerSpecification[]>([]);
+  // Every layer of the era, drawn or not: the next era is compared with these.
+  const eraLayers = useRef<LayerSpecification[]>([]);
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
 
-  // The map, its first view, events and ready, once per view.
+  // The map, its first view, events and ready, once per view. It is made after the screen's
+  // first frame, which shows the era's colour and the screen's own views meanwhile: making the
+  // map is long work, kept out of the task that draws the screen.
   useEffect(() => {
+    let stop: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (stop = start()));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stop?.();
+    };
+    // Once per view: later props are read through `latest`, the style follows below.
+  }, []);
+
+  function start(): (() => void) | undefined {
     const element = container.current!;
     const p = latest.current;
     const size = { width: element.clientWidth, height: element.clientHeight };
@@ -71,8 +91,9 @@ export function MapView(props: MapViewProps) {
     } else {
       first = viewForRegion(p.initialRegion ?? WORLD, size, p.mapPadding, limits());
     }
-    const style = buildStyle(rules, source);
-    drawnLayers.current = style.layers;
+    const built = buildStyle(rules, source);
+    eraLayers.current = built.layers;
+    const style = { ...built, layers: drawnLayers(built.layers) };
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
@@ -83,6 +104,9 @@ export function MapView(props: MapViewProps) {
         minZoom: limits().minZoom - ZOOM_OFFSET,
         maxZoom: limits().maxZoom - ZOOM_OFFSET,
         attributionControl: source.kind === 'vector' ? { compact: true } : false,
+        // The style is built here from our own tables, and checked against the style format by
+        // its unit tests: checking it again costs the page's first frame a long task.
+        validateStyle: false,
         dragRotate: false,
         pitchWithRotate: false,
         touchPitch: false,
@@ -92,7 +116,7 @@ export function MapView(props: MapViewProps) {
       // No WebGL: the era's colour and no map, but the screen is not kept waiting for one.
       console.warn(`[Maps] The map cannot be drawn in this browser: ${(error as Error).message}`);
       latest.current.onMapReady?.();
-      return;
+      return undefined;
     }
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
@@ -169,8 +193,7 @@ export function MapView(props: MapViewProps) {
       map.remove();
       setContext(null);
     };
-    // Once per view: later props are read through `latest`, the style follows below.
-  }, []);
+  }
 
   const map = context?.map ?? null;
 
@@ -178,8 +201,8 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     if (!map) return;
     const next = buildStyle(rules, source).layers;
-    restyle(map, drawnLayers.current, next);
-    drawnLayers.current = next;
+    restyleDrawn(map, eraLayers.current, next);
+    eraLayers.current = next;
   }, [map, rules, source]);
 
   useEffect(() => {

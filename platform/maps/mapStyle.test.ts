@@ -1,7 +1,8 @@
+import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
 import { MapStyles, getMapStyle } from '../../app/resources/MapStyles';
-import { buildStyle, landscapeColour, restyle, styleLayers } from './mapStyle';
+import { buildStyle, drawnLayers, landscapeColour, restyle, restyleDrawn, styleLayers } from './mapStyle';
 import { BASE_LAYERS } from './schemaLayers';
 import type { MapStyle } from './types';
 
@@ -139,6 +140,21 @@ describe('the style for a tile source', () => {
   });
 });
 
+describe('the style the map is handed unchecked', () => {
+  const vector = { kind: 'vector', address: 'https://t.example/planet', template: false, glyphs: 'https://t.example/fonts/{fontstack}/{range}.pbf', attribution: 'credits' } as const;
+  it.each([...Object.keys(MapStyles).flatMap((key) => [[key, false], [key, true]] as const)])('is a valid style for the era %s (labels %s)', (key, labels) => {
+    for (const source of [vector, { kind: 'none' } as const]) {
+      expect(validateStyleMin(buildStyle(getMapStyle(key, labels), source)).map((e) => e.message)).toEqual([]);
+    }
+  });
+  it('is valid with rules that set every element of every feature', () => {
+    const features = ['all', ...new Set(BASE_LAYERS.map((l) => l.feature))];
+    const elements = ['all', 'geometry', 'geometry.fill', 'geometry.stroke', 'labels', 'labels.text.fill', 'labels.text.stroke'];
+    const rules: MapStyle = features.flatMap((featureType) => elements.map((elementType) => ({ featureType, elementType, stylers: [{ hue: '#ff0000' }, { saturation: -40 }, { lightness: 20 }, { visibility: 'simplified' }] })));
+    expect(validateStyleMin(buildStyle(rules, vector)).map((e) => e.message)).toEqual([]);
+  });
+});
+
 describe('restyling in place', () => {
   function record(from: MapStyle, to: MapStyle) {
     const calls: string[] = [];
@@ -160,5 +176,56 @@ describe('restyling in place', () => {
     expect(calls.filter((c) => c.startsWith('label-') && c.includes('visibility'))).toEqual([]);
     expect(calls.filter((c) => c.startsWith('road-highway ') && c.includes('visibility'))).toEqual([]);
     expect(record(MapStyles.t2136!, getMapStyle('t2136', true)).filter((c) => c.includes('visibility'))).toContain('label-locality visibility "visible"');
+  });
+});
+
+describe('a map that holds only the drawn layers', () => {
+  /** A map as the library keeps it: its layers in order, with their paint and layout. */
+  function fakeMap(initial: LayerSpecification[]) {
+    const layers: LayerSpecification[] = structuredClone(initial);
+    const find = (id: string) => layers.find((l) => l.id === id) as (LayerSpecification & { paint: Record<string, unknown>; layout?: Record<string, unknown> }) | undefined;
+    return {
+      layers,
+      getLayersOrder: () => layers.map((l) => l.id),
+      addLayer(layer: LayerSpecification, before?: string) {
+        if (find(layer.id)) throw new Error(`twice: ${layer.id}`);
+        const at = before === undefined ? layers.length : layers.findIndex((l) => l.id === before);
+        if (at < 0) throw new Error(`no layer ${before}`);
+        layers.splice(at, 0, structuredClone(layer));
+      },
+      removeLayer(id: string) {
+        layers.splice(layers.findIndex((l) => l.id === id), 1);
+      },
+      setPaintProperty(id: string, name: string, value: unknown) {
+        find(id)!.paint[name] = value;
+      },
+      setLayoutProperty(id: string, name: string, value: unknown) {
+        const layer = find(id)!;
+        layer.layout = { ...layer.layout, [name]: value };
+      },
+    };
+  }
+  const shape = { id: 'orv-shape-1-fill', type: 'fill', source: 'orv-shape-1', paint: {} } as LayerSpecification;
+
+  it('leaves out the layers an era hides', () => {
+    const all = styleLayers(MapStyles.t2136, { tiles: true });
+    const drawn = drawnLayers(all);
+    expect(drawn.length).toBeLessThan(all.length);
+    expect(drawn.every((l) => l.layout?.visibility !== 'none')).toBe(true);
+    expect(drawn.map((l) => l.id)).toEqual(all.filter((l) => drawn.includes(l)).map((l) => l.id));
+  });
+
+  it.each([
+    ['t2136', 't2136-withlabels'],
+    ['t2136-withlabels', 't2136'],
+    ['t1400', 't1940'],
+    ['t1940', 't1400'],
+    ['scenarioList', 't1700'],
+  ])('restyled from %s to %s, draws what a map made for the new era draws, in its order, under the shapes', (from, to) => {
+    const before = styleLayers(getMapStyle(from, false), { tiles: true });
+    const after = styleLayers(getMapStyle(to, false), { tiles: true });
+    const map = fakeMap([...drawnLayers(before), shape]);
+    restyleDrawn(map, before, after);
+    expect(map.layers).toEqual([...drawnLayers(after), shape]);
   });
 });

@@ -150,6 +150,14 @@ export function buildStyle(rules: MapStyle | undefined, source: TileSource): Sty
   };
 }
 
+const isDrawn = (layer: LayerSpecification) => (layer.layout as { visibility?: string } | undefined)?.visibility !== 'none';
+
+/**
+ * The layers the map is handed: those the era hides are left out, since every layer costs the
+ * map its making and a pass over each tile, drawn or not.
+ */
+export const drawnLayers = (layers: LayerSpecification[]): LayerSpecification[] => layers.filter(isDrawn);
+
 /** What restyling needs of the map. */
 export interface Restylable {
   setPaintProperty(layer: string, name: string, value: unknown): unknown;
@@ -169,4 +177,33 @@ export function restyle(map: Restylable, before: LayerSpecification[], after: La
       if (JSON.stringify(previous?.layout?.[key]) !== JSON.stringify(value)) map.setLayoutProperty(layer.id, key, value);
     }
   }
+}
+
+/** What restyling needs of a map that holds only the drawn layers. */
+export interface RestylableDrawn extends Restylable {
+  getLayersOrder(): string[];
+  addLayer(layer: LayerSpecification, before?: string): unknown;
+  removeLayer(id: string): unknown;
+}
+
+/**
+ * Restyles a map that holds only the drawn layers of `before`: layers the new era hides are
+ * removed, those it shows again are put back in their place, below the game's own shapes; the
+ * others change in place. The tiles stay.
+ */
+export function restyleDrawn(map: RestylableDrawn, before: LayerSpecification[], after: LayerSpecification[]): void {
+  const ours = new Set(after.map((layer) => layer.id));
+  const was = new Set(drawnLayers(before).map((layer) => layer.id));
+  const now = new Set(drawnLayers(after).map((layer) => layer.id));
+  for (const id of was) if (!now.has(id) && map.getLayersOrder().includes(id)) map.removeLayer(id);
+  // From the top down, so the layer above each one put back is already in place.
+  for (let i = after.length - 1; i >= 0; i--) {
+    const layer = after[i]!;
+    if (!now.has(layer.id) || was.has(layer.id)) continue;
+    const order = map.getLayersOrder();
+    const above = after.slice(i + 1).find((next) => now.has(next.id) && order.includes(next.id))?.id ?? order.find((id) => !ours.has(id));
+    map.addLayer(layer, above);
+  }
+  const kept = (list: LayerSpecification[]) => list.filter((layer) => was.has(layer.id) && now.has(layer.id));
+  restyle(map, kept(before), kept(after));
 }

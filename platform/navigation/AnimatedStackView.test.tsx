@@ -1,6 +1,6 @@
 import './testing/realAnimations';
 import { act, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speedCoef } from '../../engine/core/helpers/speedCoef';
@@ -104,5 +104,46 @@ describe('AnimatedStackView', () => {
     advance(1020);
     expect(screen.queryByText('Screen A')).toBeNull();
     expect(opacity('B')).toBe(1);
+  });
+});
+
+describe('AnimatedStackView scenes', () => {
+  function Counter({ navigation }: { navigation: { state: { params?: { label?: string } } } }) {
+    const [mounted] = useState(() => (mounts += 1));
+    return <Text>{`Counter ${navigation.state.params?.label ?? ''} mount ${mounted}`}</Text>;
+  }
+  let mounts = 0;
+  function renderCounters() {
+    mounts = 0;
+    const Stack = createStackNavigator({ A: screenOf('Screen A'), C: Counter }, { initialRouteName: 'A', view: AnimatedStackView });
+    const Container = createAppContainer(Stack);
+    const ref = createRef<TopLevelNavigator>();
+    render(<Container ref={ref as never} />);
+    return (...actions: Parameters<TopLevelNavigator['dispatch']>[0][]) => act(() => actions.forEach((action) => void ref.current!.dispatch(action)));
+  }
+  const open = (label: string) => NavigationActions.navigate({ routeName: 'C', key: 'C', params: { label } });
+
+  it.each([
+    ['in one tick', 0],
+    ['while the closed one still slides away', 300],
+  ])('a route closed and opened again under its key is a new screen, %s', (_case, gap) => {
+    const dispatch = renderCounters();
+    dispatch(open('first'));
+    advance(1020);
+    dispatch(NavigationActions.back());
+    advance(gap);
+    dispatch(open('second'));
+    advance(1020);
+    expect(screen.getByText('Counter second mount 2')).toBeTruthy();
+    expect(screen.queryByText(/Counter first/)).toBeNull();
+  });
+
+  it('new params for the open route keep its screen', () => {
+    const dispatch = renderCounters();
+    dispatch(open('first'));
+    advance(1020);
+    dispatch(NavigationActions.setParams({ key: 'C', params: { label: 'renamed' } }), open('again'));
+    advance(1020);
+    expect(screen.getByText('Counter again mount 1')).toBeTruthy();
   });
 });

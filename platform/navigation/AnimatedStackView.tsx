@@ -6,11 +6,12 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { BWTransitionsTransformsHelper, quarticOut } from '../bw/BWTransitionsTransformsHelper';
 import type { SceneStyle, TransitionConfig } from '../bw/BWTransitionsTransformsHelper';
 import type { NavigatorViewProps } from './createNavigator';
+import { routeInstance } from './routeConfigs';
 import { SceneView } from './SceneView';
 import type { SceneDescriptor } from './SceneView';
 import { stackTransition } from './transitions';
 import type { StackTransition } from './transitions';
-import type { NavigationState } from './types';
+import type { NavigationRoute, NavigationState } from './types';
 
 export interface AnimatedStackConfig {
   /** Read at each transition. */
@@ -29,6 +30,18 @@ interface Tracked {
 
 let nextTransitionId = 1;
 
+/**
+ * A scene is one route instance: a route closed and opened again under the same key (in one tick or
+ * while it still slides away) is a new screen. Copies of a route a router did not make (a nested
+ * navigator's new state) keep the instance last seen under their key.
+ */
+function useSceneIds(routes: readonly NavigationRoute[]) {
+  const lastByKey = useRef(new Map<string, number>());
+  const instanceOf = (route: NavigationRoute) => routeInstance(route) ?? lastByKey.current.get(route.key) ?? 0;
+  for (const route of routes) lastByKey.current.set(route.key, instanceOf(route));
+  return (route: NavigationRoute): string => `${route.key}#${instanceOf(route)}`;
+}
+
 export function AnimatedStackView({ navigation, descriptors, navigationConfig, screenProps }: NavigatorViewProps) {
   const config = navigationConfig as AnimatedStackConfig;
   const state = navigation.state as NavigationState;
@@ -38,14 +51,19 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
     return { width, height };
   });
   const [tracked, setTracked] = useState<Tracked>({ nav: state, transition: null });
-  // Descriptors of routes that may leave: the last ones seen for each key.
+  const sceneId = useSceneIds(state.routes);
+  // Descriptors of scenes that may leave: the last ones seen for each.
   const known = useRef(new Map<string, SceneDescriptor>());
-  for (const [key, descriptor] of Object.entries(descriptors)) known.current.set(key, descriptor);
+  for (const route of state.routes) {
+    const descriptor = descriptors[route.key];
+    if (descriptor) known.current.set(sceneId(route), descriptor);
+  }
+  const sameScene = (a: NavigationRoute, b: NavigationRoute) => sceneId(a) === sceneId(b);
 
   let current = tracked;
   if (tracked.nav !== state) {
     // A new state: work out its move during this render, so no frame shows it unanimated.
-    const move = stackTransition(tracked.nav, state);
+    const move = stackTransition(tracked.nav, state, sameScene);
     current = { nav: state, transition: move ? { ...move, id: nextTransitionId++ } : null };
     setTracked(current);
   }
@@ -78,9 +96,8 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
   useEffect(() => () => running.current?.stop(), []);
   useEffect(() => {
     // Forget the descriptors of routes that are gone for good.
-    for (const key of known.current.keys()) {
-      if (!state.routes.some((route) => route.key === key) && transition?.leaving?.route.key !== key) known.current.delete(key);
-    }
+    const kept = new Set([...state.routes, ...(transition?.leaving ? [transition.leaving.route] : [])].map(sceneId));
+    for (const id of known.current.keys()) if (!kept.has(id)) known.current.delete(id);
   });
 
   const interpolator = (config.transitionConfig?.()?.screenInterpolator ?? DEFAULT_CONFIG().screenInterpolator) as (props: Parameters<TransitionConfig['screenInterpolator']>[0]) => SceneStyle;
@@ -100,12 +117,20 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
   return (
     <View style={[styles.container, config.containerStyle]} onLayout={onLayout}>
       {scenes.map(({ route, index, leaving }) => {
-        const descriptor = descriptors[route.key] ?? known.current.get(route.key);
+        const id = sceneId(route);
+        const descriptor = (leaving ? undefined : descriptors[route.key]) ?? known.current.get(id);
         if (!descriptor) return null;
         const active = !leaving && index === state.index;
         const style = interpolator({ position, scene: { index, route }, layout });
         return (
-          <Animated.View key={route.key} testID={`scene-${route.key}`} pointerEvents={active ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, config.cardStyle, style]}>
+          // A scene under the top one (or leaving) takes no touch, no focus and is not read out.
+          <Animated.View
+            key={id}
+            testID={`scene-${route.key}`}
+            pointerEvents={active ? 'auto' : 'none'}
+            {...(active ? null : INERT)}
+            style={[StyleSheet.absoluteFill, config.cardStyle, style]}
+          >
             <SceneView descriptor={descriptor} screenProps={screenProps} />
           </Animated.View>
         );
@@ -114,4 +139,11 @@ export function AnimatedStackView({ navigation, descriptors, navigationConfig, s
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
+// Clipped without being a scroll box: in the browser an element that hides its overflow can still
+// be scrolled (bringing something off screen into view), which would shift every scene for good.
+const CLIP = 'clip' as 'hidden';
+
+// Passed through to the page by the web views; not in the native view props' types.
+const INERT = { inert: true } as object;
+
+const styles = StyleSheet.create({ container: { flex: 1, overflow: CLIP } });

@@ -2,7 +2,7 @@ import { BACK, GO_BACK_SPECIFIC, NAVIGATE, REPLACE, RESET, SET_PARAMS } from './
 import type { NavigateAction, ReplaceAction, ResetAction } from './actions';
 import { applyToChild, createNavigatorRouter, mergeParams, replaceAt, setParamsHere } from './delegate';
 import { generateKey } from './keys';
-import { createRouteTable } from './routeConfigs';
+import { createRouteTable, sameScreen } from './routeConfigs';
 import type { NavigationAction, NavigationState, Params, RouteConfigMap, Router } from './types';
 
 export interface StackConfig {
@@ -59,7 +59,12 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
       case RESET: {
         const reset = action as ResetAction;
         if (reset.actions.length === 0 || !reset.actions.every((a) => table.has(a.routeName))) return null;
-        const routes = reset.actions.map((a) => table.makeRoute(a.routeName, a.params, a.key));
+        // A reset keeps on screen a route whose key it names again; the others are new screens.
+        const routes = reset.actions.map((a) => {
+          const made = table.makeRoute(a.routeName, a.params, a.key);
+          const before = state.routes.find((route) => route.key === made.key);
+          return before ? sameScreen(before, made) : made;
+        });
         const index = Math.min(Math.max(reset.index, 0), routes.length - 1);
         return { ...state, index, routes };
       }

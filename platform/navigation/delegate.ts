@@ -1,6 +1,7 @@
 // What stack, switch and drawer routers share: which child hears an action first, and how its answer is folded back.
 import { BACK, CLOSE_DRAWER, GO_BACK_SPECIFIC, INIT, NAVIGATE, OPEN_DRAWER, REPLACE, RESET, SET_PARAMS, TOGGLE_DRAWER } from './actions';
 import type { SetParamsAction } from './actions';
+import { sameScreen } from './routeConfigs';
 import type { RouteTable } from './routeConfigs';
 import { isNavigatorState, subtreeHasKey } from './routeHelpers';
 import type { NavigationAction, NavigationRoute, NavigationState, Router } from './types';
@@ -57,7 +58,7 @@ export function replaceAt(state: NavigationState, index: number, route: Navigati
 
 export function mergeParams(route: NavigationRoute, params: NavigationRoute['params']): NavigationRoute {
   if (!params) return route;
-  return { ...route, params: { ...route.params, ...params } };
+  return sameScreen(route, { ...route, params: { ...route.params, ...params } });
 }
 
 /** New params for the route of the action's key, or null when no route here has that key. */

@@ -10,6 +10,24 @@ export interface RouteTable {
   makeRoute(routeName: string, params: Params | undefined, key?: string): NavigationRoute;
 }
 
+// Each route made here is a new screen, even under a key used before; copies that only change
+// its params stay the same screen (see `sameScreen`). Kept beside the state, which stays plain data.
+const instances = new WeakMap<NavigationRoute, number>();
+let nextInstance = 0;
+
+/** The screen a route stands for, or undefined for a route object not made by a router table. */
+export function routeInstance(route: NavigationRoute): number | undefined {
+  return instances.get(route);
+}
+
+/** `copy` stands for the same screen as `route`. */
+export function sameScreen<R extends NavigationRoute>(route: NavigationRoute, copy: R): R {
+  const instance = instances.get(route);
+  if (instance !== undefined) instances.set(copy, instance);
+  else instances.delete(copy);
+  return copy;
+}
+
 function toConfig(entry: RouteConfig | ScreenComponent): RouteConfig {
   if (typeof entry === 'object' && entry !== null && 'screen' in entry) return entry as RouteConfig;
   return { screen: entry as ScreenComponent };
@@ -41,10 +59,16 @@ export function createRouteTable(configs: RouteConfigMap): RouteTable {
       const child = routerOf(config.screen);
       const base: NavigationRoute = { key: key ?? generateKey(routeName), routeName };
       if (merged) base.params = merged;
-      if (!child) return base;
+      nextInstance += 1;
+      if (!child) {
+        instances.set(base, nextInstance);
+        return base;
+      }
       const initial = child.getStateForAction({ type: 'Navigation/INIT' });
       if (!initial) throw new Error(`[Navigation] Navigator "${routeName}" gave no initial state`);
-      return { ...initial, ...base };
+      const route = { ...initial, ...base };
+      instances.set(route, nextInstance);
+      return route;
     },
   };
 }

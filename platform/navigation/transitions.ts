@@ -9,13 +9,19 @@ export interface StackTransition {
   to: number;
 }
 
-/** Null when the top route stays the same: nothing to animate. */
-export function stackTransition(prev: NavigationState, next: NavigationState): StackTransition | null {
+type SameScene = (a: NavigationRoute, b: NavigationRoute) => boolean;
+const sameKey: SameScene = (a, b) => a.key === b.key;
+
+/**
+ * Null when the top route stays the same: nothing to animate. `same` tells whether two routes are
+ * one scene (by default, one key).
+ */
+export function stackTransition(prev: NavigationState, next: NavigationState, same: SameScene = sameKey): StackTransition | null {
   const prevTop = prev.routes[prev.index];
   const nextTop = next.routes[next.index];
-  if (!prevTop || !nextTop || prevTop.key === nextTop.key) return null;
-  const stays = next.routes.some((route) => route.key === prevTop.key);
-  const comesBack = prev.routes.some((route) => route.key === nextTop.key);
+  if (!prevTop || !nextTop || same(prevTop, nextTop)) return null;
+  const stays = next.routes.some((route) => same(route, prevTop));
+  const comesBack = prev.routes.some((route) => same(route, nextTop));
   if (comesBack) {
     // A back: the old top slides away above the one it uncovers.
     return { leaving: stays ? null : { route: prevTop, index: next.index + 1 }, from: next.index + 1, to: next.index };

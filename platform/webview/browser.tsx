@@ -1,4 +1,6 @@
 // The HTML page in a sandboxed frame: scripts of the page do not run and it cannot reach the app.
+// A frame that loads a second document adds an entry to the browser's history, which the next
+// back press would spend on the frame; a new page therefore gets a new frame (keyed by its text).
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewComponent, WebViewProps } from './types';
@@ -7,6 +9,7 @@ export function BrowserWebView({ html, scrollEnabled = true, style, testID }: We
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
+        key: html,
         srcDoc: html,
         sandbox: '',
         scrolling: scrollEnabled ? 'auto' : 'no',

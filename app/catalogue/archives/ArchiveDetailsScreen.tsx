@@ -203,7 +203,7 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   subtitle: { color: Colors.fontGreyLight, marginBottom: 20, fontSize: FontSizes.normal },
-  text: { color: Colors.darkBlue, fontSize: FontSizes.small, textAlign: 'justify' },
+  text: { color: Colors.darkBlue, fontSize: FontSizes.small, textAlign: 'left' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.darkBlue, overflow: 'hidden' },
   pictures: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_WITH_PICTURES },
   title: { color: Colors.white, fontSize: FontSizes.title, textAlign: 'center', paddingHorizontal: 50, marginTop: 24 },

@@ -45,11 +45,12 @@ export function DetailsHeader({ scenario, cover, values, openHeight, contentOpac
       ) : null}
       <BWSafeArea forceInset={{ bottom: 'never' }} onMounted={(frame) => frame.y > 0 && onTopInset(frame.y)}>
         <Animated.View style={fade}>
-          <ORVComponents.ORVBackButton testID="details-back" disabled={!canGoBack} onPress={onBack} />
+          <ORVComponents.ORVBackButton testID="details-back" accessibilityLabel={strings('global.back')} disabled={!canGoBack} onPress={onBack} />
         </Animated.View>
         <Animated.View style={[styles.reportTab, fade]}>
           <ORVComponents.ORVBarButton
             testID="details-report"
+            accessibilityLabel={strings('global.report')}
             source={Images.scenarioInfo.report36}
             disabled={reported}
             imageStyle={[styles.reportIcon, { tintColor: reported ? Colors.purple : Colors.white }]}
@@ -131,6 +132,7 @@ const styles = StyleSheet.create({
   },
   section: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.greyBg2 },
-  value: { color: Colors.aqua, fontSize: FontSizes.big },
-  caption: { color: Colors.fontGreyLight, fontSize: FontSizes.veryVerySmall, textAlign: 'center' },
+  // The fitted text spans its whole width: the figure is centred in it, over its caption.
+  value: { color: Colors.aquaOnLight, fontSize: FontSizes.big, textAlign: 'center' },
+  caption: { color: Colors.fontGreyDark, fontSize: FontSizes.veryVerySmall, textAlign: 'center' },
 });

@@ -58,7 +58,6 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
     scrollY: new Animated.Value(0),
     legendMarkerAnimatedSize: new Animated.Value(1),
   }).current;
-  const [visible, setVisible] = useState(false);
   const visibleRef = useRef(false);
   const [animatingOpening, setAnimatingOpening] = useState(false);
   const [sourceFrame, setSourceFrame] = useState<CoverSourcePosition>(ZERO_FRAME);
@@ -77,7 +76,6 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
   const show = () => {
     if (visibleRef.current) return;
     visibleRef.current = true;
-    setVisible(true);
     setSourceFrame(params.coverSourcePosition ?? ZERO_FRAME);
     setAnimatingOpening(true);
     anims.openTransitionProgress.setValue(0);
@@ -97,6 +95,9 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
   };
 
   const hide = (then?: () => void) => {
+    // A back during the opening: the opening's late fades would cut the closing short, and its end
+    // (leaving the screen) would never come.
+    animations.stopAll();
     setAnimatingOpening(true);
     animations.run(
       Animated.sequence([
@@ -118,7 +119,6 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
     const blur = navigation.addListener('willBlur', () => {
       mountLog('[ScenarioDetailsS] - Will blur');
       visibleRef.current = false;
-      setVisible(false);
       hide();
     });
     if (navigation.isFocused()) show();
@@ -159,7 +159,7 @@ export function ScenarioDetailsScreen({ navigation }: { navigation: NavigationPr
   const contentShift = anims.contentOpacity.interpolate({ inputRange: [0, 0.5, 1], outputRange: [600, 600, 0] });
 
   return (
-    <View testID="scenario-details-screen" accessibilityState={{ expanded: visible }} style={styles.screen}>
+    <View testID="scenario-details-screen" style={styles.screen}>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.background, { opacity: background }]} />
       <Animated.ScrollView
         testID="details-scroll"

@@ -23,7 +23,8 @@ export function scrollValues(scrollY: Animated.Value, open: number, closed: numb
     titleTopMargin: follow(scrollY, [0, 60, 120], [60, 60, 0]),
     kindHeight: follow(scrollY, [0, 30, 60, 120], [20, 20, 0, 0]),
     fadingOpacity: follow(scrollY, [0, 30, 120], [1, 0, 0]),
-    captionHeight: follow(scrollY, [0, 30, 60, 120], [40, 40, 0, 0]),
+    // Two lines of caption: the card's figures and captions sit in its middle.
+    captionHeight: follow(scrollY, [0, 30, 60, 120], [30, 30, 0, 0]),
     captionOpacity: follow(scrollY, [0, 30, 120], [1, 0, 0]),
     cardBelowHeader: follow(scrollY, [0, 30, 60, 120], [35, 35, 20, 20]),
   };

@@ -25,7 +25,7 @@ export function FilterItem({ filterKey, color, enabled, onPress, containerStyle 
   return (
     <View testID={`filter-item-${filterKey}`} style={[styles.row, containerStyle]}>
       <ScenarioMarkerPoint testID={`filter-marker-${filterKey}`} tintColor={enabled ? color : Colors.inactiveFilterColor} displayBorder animatedSize={size} />
-      <Pressable testID={`filter-press-${filterKey}`} accessibilityState={{ checked: enabled }} onPress={() => onPress(filterKey)} style={styles.texts}>
+      <Pressable testID={`filter-press-${filterKey}`} accessibilityRole="switch" accessibilityState={{ checked: enabled }} onPress={() => onPress(filterKey)} style={styles.texts}>
         <Text style={[FontStyles.bold, styles.title, { color: textColour }]}>{strings(`filtersS.${filterKey}.title`)}</Text>
         <Text style={[FontStyles.regular, styles.content, { color: textColour }]}>{strings(`filtersS.${filterKey}.content`)}</Text>
       </Pressable>

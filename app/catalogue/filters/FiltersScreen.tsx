@@ -69,7 +69,7 @@ export function FiltersScreen({ navigation }: { navigation: NavigationProp }) {
             {strings('filtersS.title').toUpperCase()}
           </Animated.Text>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: values.titleOpacity, transform: [{ translateX: values.arrowTX }] }]} pointerEvents="box-none">
-            <ORVComponents.ORVCloseButton onPress={leave} />
+            <ORVComponents.ORVCloseButton accessibilityLabel={strings('global.close')} onPress={leave} />
           </Animated.View>
         </ORVComponents.ORVNavigationBar>
         <View style={styles.items}>

@@ -66,7 +66,7 @@ export function ScenariosControls({ opacity, listVisibility, insets, dateText, s
 const styles = StyleSheet.create({
   topBar: { position: 'absolute', left: 0, right: 0, height: Sizes.navigationBarContentHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   datePill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 15, backgroundColor: Colors.darkBlueAlphaDark },
-  dateText: { color: Colors.white, fontSize: FontSizes.small },
+  dateText: { color: Colors.white, fontSize: FontSizes.small, textAlign: 'center' },
   profile: { position: 'absolute', right: 0, top: 0, width: Sizes.navigationBarContentHeight, height: Sizes.navigationBarContentHeight, padding: 16 },
   filters: { position: 'absolute', right: 10, padding: 12, borderRadius: 22, backgroundColor: Colors.darkBlueAlphaDark },
   filtersIcon: { width: 20, height: 20, tintColor: Colors.white, resizeMode: 'contain' },

@@ -116,7 +116,7 @@ export function MyStudioScreen({ navigation }: { navigation: NavigationProp }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.white, fontSize: FontSizes.normal },
+  title: { color: Colors.white, fontSize: FontSizes.normal, textAlign: 'center' },
   content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Sizes.screenPadding },
   emptyText: { color: Colors.white, textAlign: 'center', marginBottom: 20, fontSize: FontSizes.normal },

@@ -19,6 +19,8 @@ const loader = createLegalLoader({
   getLanguage: () => i18n.language,
   languages: packagedLegalLanguages,
   styleValues: legalStyleValues,
+  // Fetched with the first page shown: the faces are carried inline and weigh some 80 kB.
+  readFontFacesAsync: () => import('./legalFonts').then((module) => module.legalFontFaces),
 });
 
 export const getLocalizedLegalHtmlAsync = loader.getLocalizedLegalHtmlAsync;

@@ -6,7 +6,7 @@ import { LegalTypes, type LegalType } from './LegalTypes';
 const CSS = 'body{color:{{textColor}};padding:{{padding}}px}';
 const STYLE = '<style>body{color:#494949;padding:40px}</style>';
 
-function setup(files: Record<string, string>, language = 'fr') {
+function setup(files: Record<string, string>, language = 'fr', readFontFacesAsync?: () => Promise<string>) {
   const warn = vi.fn();
   const reads: string[] = [];
   const loader = createLegalLoader({
@@ -19,6 +19,7 @@ function setup(files: Record<string, string>, language = 'fr') {
     getLanguage: () => language,
     languages: ['en', 'fr'],
     styleValues: { textColor: '#494949', padding: 40 },
+    ...(readFontFacesAsync ? { readFontFacesAsync } : {}),
     warn,
   });
   return { loader, warn, reads };
@@ -56,6 +57,15 @@ describe('getLocalizedLegalHtmlAsync', () => {
     const { loader, warn } = setup({ 'legal/en/legal.html': '<body>x</body>' }, 'en');
     expect(await loader.getLocalizedLegalHtmlAsync(LegalTypes.Legal)).toBe('<body>x</body>');
     expect(warn).toHaveBeenCalledWith('[Legals] Cannot load legal html file', expect.any(Error));
+  });
+
+  it('carries the font faces before the style, and still styles the page when they cannot be read', async () => {
+    const files = { 'legal/en/cgv.html': '<body>x</body>', 'legal/legal.css': CSS };
+    const faces = '@font-face{font-family:"Barlow-Regular"}';
+    expect(await setup(files, 'en', async () => faces).loader.getLocalizedLegalHtmlAsync(LegalTypes.CGV)).toBe(`<body><style>${faces}\n${STYLE.slice(7)}x</body>`);
+    const failing = setup(files, 'en', () => Promise.reject(new Error('offline')));
+    expect(await failing.loader.getLocalizedLegalHtmlAsync(LegalTypes.CGV)).toBe(`<body>${STYLE}x</body>`);
+    expect(failing.warn).toHaveBeenCalledWith("[Legals] Cannot load the legal pages' fonts", expect.any(Error));
   });
 
   it('reads nothing for an unknown type, and builds paths only from known types and languages', async () => {

@@ -14,6 +14,8 @@ export interface LegalLoaderOptions {
   languages: readonly string[];
   /** The values filled into the style sheet's {{name}} placeholders. */
   styleValues: Readonly<Record<string, string | number>>;
+  /** The @font-face rules placed before the style sheet: the page's frame cannot reach the app's fonts. */
+  readFontFacesAsync?: () => Promise<string>;
   warn?: (...args: unknown[]) => void;
 }
 
@@ -21,7 +23,7 @@ export function fillPlaceholders(template: string, values: Readonly<Record<strin
   return template.replace(/\{\{\s*(\w+)\s*\}\}/g, (match, name: string) => (name in values ? String(values[name]) : match));
 }
 
-export function createLegalLoader({ readFileAsync, getLanguage, languages, styleValues, warn = console.warn }: LegalLoaderOptions) {
+export function createLegalLoader({ readFileAsync, getLanguage, languages, styleValues, readFontFacesAsync, warn = console.warn }: LegalLoaderOptions) {
   /** Only known types and packaged languages make a path; nothing else reaches the reader. */
   function legalPagePath(type: LegalType, language: string): string {
     if (!isLegalType(type)) throw new Error(`${TAG} Unknown legal page type '${String(type)}'`);
@@ -66,8 +68,15 @@ export function createLegalLoader({ readFileAsync, getLanguage, languages, style
       warn(`${TAG} Cannot load legal html file`, error);
       return page;
     }
+    // Without its faces the page is still readable in the fallback fonts.
+    const faces = readFontFacesAsync
+      ? await readFontFacesAsync().catch((error: unknown) => {
+          warn(`${TAG} Cannot load the legal pages' fonts`, error);
+          return '';
+        })
+      : '';
     // Only a bare first "<body>" takes the style; the rest of the page is left as written.
-    return page.replace('<body>', () => `<body><style>${style}</style>`);
+    return page.replace('<body>', () => `<body><style>${faces}${faces ? '\n' : ''}${style}</style>`);
   }
 
   return { getLocalizedLegalHtmlAsync, legalPagePath };

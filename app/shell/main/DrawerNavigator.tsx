@@ -33,7 +33,7 @@ export const DrawerNavigator = createDrawerNavigator(DrawerRouteConfigs, {
   drawerWidth: () => Dimensions.get('window').width * 0.8,
   drawerPosition: 'left',
   contentComponent: DrawerContent,
-  contentOptions: { activeTintColor: Colors.aqua, activeBackgroundColor: Colors.whiteAlphaLight, inactiveTintColor: Colors.white },
+  contentOptions: { activeTintColor: Colors.aqua, activeBackgroundColor: Colors.whiteAlphaFaint, inactiveTintColor: Colors.white },
   overlayColor: Colors.blackAlphaLight,
   drawerBackgroundColor: Colors.darkBlue,
   drawerType: 'slide',

@@ -43,8 +43,9 @@ const styles = StyleSheet.create({
   content: { padding: 15 },
   picture: { width: '100%', aspectRatio: 1.5, alignSelf: 'center' },
   title: { color: Colors.darkBlue, textAlign: 'center', fontSize: FontSizes.subtitle, marginTop: 10 },
-  subtitle: { color: Colors.greyDisabled, opacity: 0.7, textAlign: 'center', marginTop: 5 },
-  body: { color: Colors.darkBlue, textAlign: 'justify', marginTop: 10 },
+  subtitle: { color: Colors.greyDisabled, textAlign: 'center', marginTop: 5 },
+  // Ragged right: justified lines on a phone's width open wide gaps between words.
+  body: { color: Colors.darkBlue, textAlign: 'left', marginTop: 10 },
   extra: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   extraPicture: { width: '10%', aspectRatio: 1, marginRight: 10 },
   extraText: { width: '90%', flexShrink: 1 },

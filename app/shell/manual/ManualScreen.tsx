@@ -59,7 +59,7 @@ export function ManualScreen({ navigation }: { navigation: NavigationProp }) {
       />
       <View accessibilityRole="tablist" style={styles.dots}>
         {ManualPages.map((page, i) => (
-          <ORVCarouselDot key={`pagination-dot-${i}`} index={i} active={i === index} carouselRef={carousel} tappable={!!carousel} style={styles.dot} containerStyle={styles.dotBox} />
+          <ORVCarouselDot key={`pagination-dot-${i}`} index={i} active={i === index} carouselRef={carousel} tappable={!!carousel} style={styles.dot} />
         ))}
       </View>
     </BWSafeArea>
@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'transparent' },
   title: { color: Colors.white, textAlign: 'center', alignSelf: 'center' },
   carousel: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 15 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 4 },
   dot: { width: 16, height: 3, borderRadius: 1.5 },
-  dotBox: { marginHorizontal: 3 },
 });

@@ -99,7 +99,7 @@ export function ProfileScreen({ navigation }: { navigation: NavigationProp }) {
             {userName.toUpperCase()}
           </Animated.Text>
           <Animated.View style={[styles.close, { opacity: v.title, transform: [{ translateX: v.closeTX }] }]}>
-            <ORVCloseButton onPress={exit} />
+            <ORVCloseButton accessibilityLabel={strings('global.close')} onPress={exit} />
           </Animated.View>
         </ORVNavigationBar>
         <Animated.View style={[styles.body, { opacity: v.body, transform: [{ translateY: v.bodyTY }] }]}>
@@ -119,7 +119,7 @@ export function ProfileScreen({ navigation }: { navigation: NavigationProp }) {
         </Animated.View>
         <Animated.View style={[styles.footer, { opacity: v.footer }]}>
           <ORVGradientSeparator transparentColor={Colors.darkBlue} plainColor={Colors.white} />
-          <ImageButton testID="profile-logout" source={Images.profile.logout} onPress={() => setShowLogout(true)} imageStyle={styles.logout} />
+          <ImageButton testID="profile-logout" accessibilityLabel={strings('global.logout')} source={Images.profile.logout} onPress={() => setShowLogout(true)} imageStyle={styles.logout} />
         </Animated.View>
       </BWSafeArea>
       <ORVModal

@@ -80,13 +80,14 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
   };
   const key = (name: string) => strings(`settingsS.emailModal.${name}` as never);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} accessibilityLabel={key(register ? 'registerTitle' : 'loginTitle')}>
       <ORVStatusBar popup />
       <Pressable testID="email-modal-backdrop" style={styles.backdrop} {...pressInAtOnce} onPressIn={() => (typingAtTap.current = keyboardShown)} onPress={onBackdrop}>
         <Pressable testID="email-modal-card" style={styles.card} onPress={() => undefined}>
           <Text style={[FontStyles.bold, styles.title]}>{key(register ? 'registerTitle' : 'loginTitle')}</Text>
           <TextInput
             testID="email-modal-email"
+            accessibilityLabel={key('emailPlaceholder')}
             style={[FontStyles.regular, styles.field]}
             value={email}
             onChangeText={setEmail}
@@ -104,6 +105,7 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
           <View style={styles.passwordRow}>
             <TextInput
               testID="email-modal-password"
+              accessibilityLabel={key('passwordPlaceholder')}
               ref={passwordField}
               style={[FontStyles.regular, styles.field, styles.grow]}
               value={password}
@@ -119,7 +121,7 @@ export function EmailConnectModal({ visible, onRequestClose, onValidatePress, si
               onSubmitEditing={validate}
             />
             {register ? (
-              <ImageButton testID="email-modal-eye" source={hidden ? Images.settings.visibilityOn : Images.settings.visibilityOff} imageStyle={styles.eye} onPress={() => setHidden((value) => !value)} />
+              <ImageButton testID="email-modal-eye" accessibilityLabel={strings(hidden ? 'global.showPassword' : 'global.hidePassword')} source={hidden ? Images.settings.visibilityOn : Images.settings.visibilityOff} imageStyle={styles.eye} onPress={() => setHidden((value) => !value)} />
             ) : null}
           </View>
           {error ? (

@@ -40,7 +40,7 @@ export function LegalScreen({ navigation }: { navigation: NavigationProp }) {
         <ORVResponsiveText numberOfLines={1} maxWidth={BWDimensions.screenWidth - 120} adjustsSpaceToFit style={[FontStyles.bold, FontStyles.space2, styles.title]}>
           {strings(titleKey as never).toUpperCase()}
         </ORVResponsiveText>
-        <ORVBackButton testID="legal-back" onPress={back} />
+        <ORVBackButton testID="legal-back" accessibilityLabel={strings('global.back')} onPress={back} />
       </ORVNavigationBar>
       <View style={styles.page}>
         <BrowserWebView testID="legal-page" html={html} style={styles.fill} />

@@ -6,6 +6,7 @@ import { createPlaceholderScreen } from '../../../platform/navigation/Placeholde
 import { createShellWorld, disposeShellWorld, mountStack } from '../testing/shellTestEnv';
 import type { ShellWorld } from '../testing/shellTestEnv';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
+import { selectDrawerState } from '../main/DrawerContent';
 import { EmailConnectModal } from './EmailConnectModal';
 import { LegalScreen } from './LegalScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -68,6 +69,31 @@ describe('settings accounts', () => {
     await world.flush();
     expect(screen.queryByTestId('email-modal-validate-loading')).toBeNull();
     expect(screen.getByTestId('settings-linked-password')).toBeTruthy();
+  });
+
+  it('an anonymous player registering an e-mail is no longer anonymous in the drawer, and a tester sees the team at once', async () => {
+    await mountSettings({ uid: 'anon', isAnonymous: true, email: null, providerIds: [] });
+    expect(selectDrawerState(world.state())).toMatchObject({ isAnonymous: true, hasTestingTeams: false });
+    // The backend joins the linked e-mail's testing teams as it links.
+    const read = world.backend.database.getAsync.bind(world.backend.database);
+    let linked = false;
+    vi.spyOn(world.backend.database, 'getAsync').mockImplementation(async (path, query) => {
+      const snapshot = await read(path, query);
+      return linked && path === 'users/anon' ? { ...snapshot, value: { ...(snapshot.value as object), testingTeams: { studio: true } } } : snapshot;
+    });
+    vi.spyOn(world.backend.auth, 'linkWithCredentialAsync').mockImplementation(async () => {
+      linked = true;
+      return { uid: 'anon', isAnonymous: false, email: 'tester@example.org', providerIds: ['password'] };
+    });
+    fireEvent.click(provider('password'));
+    fireEvent.click(screen.getByTestId('email-modal-switch'));
+    fireEvent.change(screen.getByTestId('email-modal-email'), { target: { value: 'tester@example.org' } });
+    fireEvent.change(screen.getByTestId('email-modal-password'), { target: { value: 'secret-one' } });
+    fireEvent.click(screen.getByTestId('email-modal-validate'));
+    await world.flush();
+    expect(screen.getByTestId('settings-linked-password')).toBeTruthy();
+    expect(selectDrawerState(world.state())).toMatchObject({ isAnonymous: false, hasTestingTeams: true });
+    expect(screen.queryByTestId('settings-anonymous-dot')).toBeNull();
   });
 
   it('the back closes the e-mail dialog and stays on the settings; with no dialog it goes to the map', async () => {

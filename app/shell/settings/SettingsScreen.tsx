@@ -130,8 +130,15 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
     };
   }, []);
 
+  const showEmailModalRef = useRef(showEmailModal);
+  showEmailModalRef.current = showEmailModal;
   const toastTimer = useRef<ReturnType<typeof timers.setTimeout> | null>(null);
   const showToast = (text: string) => {
+    // Under the e-mail dialog's backdrop a toast would be hidden: the dialog shows it instead.
+    if (showEmailModalRef.current) {
+      setEmailError(text);
+      return;
+    }
     timers.clearTimeout(toastTimer.current);
     setToast(text);
     toastTimer.current = timers.setTimeout(() => setToast(null), TOAST_MS);
@@ -187,12 +194,9 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
       setShowEmailModal(true);
     } else if (text !== null) {
       // A failure of the e-mail dialog's own attempt is shown in it, where the player is looking.
-      if (showEmailModalRef.current) setEmailError(text);
-      else showToast(text);
+      showToast(text);
     }
   };
-  const showEmailModalRef = useRef(showEmailModal);
-  showEmailModalRef.current = showEmailModal;
   const running = useRef(false);
   const link = async (provider: LinkProvider, options: LinkOptions = {}, retry = false) => {
     // One account operation at a time: a second one never interleaves with the first.
@@ -232,7 +236,12 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
     setShowUnlinkModal(false);
     setAccountsLoading(true);
     try {
-      if (selectedProvider) setCurrentFirUser(await ORVFirebaseHelper.Singleton.auth.unlinkAsync(selectedProvider));
+      if (selectedProvider) {
+        const account = await ORVFirebaseHelper.Singleton.auth.unlinkAsync(selectedProvider);
+        setCurrentFirUser(account);
+        // An unlinked e-mail may take its testing teams with it.
+        await linkServices(dispatch).refreshProfileAsync(account).catch((error: unknown) => BWLog.warn('[SettingsS] Cannot read the profile after the unlink', error));
+      }
     } catch (error) {
       BWLog.warn('Social Unlink', error);
       showToast(strings('settingsS.myAccounts.unlinkError'));
@@ -262,6 +271,7 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
             <Text style={[FontStyles.regular, styles.label]}>{strings('settingsS.name')}</Text>
             <TextInput
               testID="settings-name"
+              accessibilityLabel={strings('settingsS.name')}
               style={[FontStyles.regular, styles.nameField]}
               value={userName}
               onChangeText={setUserName}
@@ -281,7 +291,7 @@ function Settings({ navigation, firUser, firebaseLoading, currentLanguage, selec
           <View style={styles.accountsTitle}>
             <Text style={[FontStyles.bold, styles.label]}>{strings(isAnonymous ? 'settingsS.myAccounts.titleAnonymous' : 'settingsS.myAccounts.title')}</Text>
             {isAnonymous ? <View testID="settings-anonymous-dot" style={styles.dot} /> : null}
-            {busy ? <ActivityIndicator testID="settings-busy" color={Colors.white} style={styles.spinner} /> : null}
+            {busy ? <ActivityIndicator testID="settings-busy" accessibilityLabel={strings('global.busy')} color={Colors.white} style={styles.spinner} /> : null}
           </View>
           {LinkProviders.map((provider) => {
             const linked = isLinked(currentFirUser, provider);
@@ -370,7 +380,7 @@ const styles = StyleSheet.create({
   content: { padding: Sizes.screenPadding },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   label: { color: Colors.white, fontSize: FontSizes.normal },
-  nameField: { flex: 1, textAlign: 'right', color: Colors.aqua, fontSize: FontSizes.normal, marginLeft: 20 },
+  nameField: { flex: 1, minHeight: 44, textAlign: 'right', color: Colors.aqua, fontSize: FontSizes.normal, marginLeft: 20 },
   flag: { width: 32, height: 32, borderRadius: 16 },
   separator: { height: 1, backgroundColor: Colors.whiteAlphaLight, marginVertical: 10 },
   accountsTitle: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },

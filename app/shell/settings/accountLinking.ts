@@ -153,7 +153,10 @@ export async function linkAsync(services: LinkServices, provider: LinkProvider, 
     // An anonymous player logging in with e-mail signs into that login; it never creates one.
     if (provider === 'password' && account.isAnonymous && email && !email.register) return await switchAccountsAsync(services, credential, account);
     if (retry) await reauthenticateAsync(services, account, options.reauthPassword);
-    return { kind: 'linked', account: await services.auth.linkWithCredentialAsync(credential) };
+    const linked = await services.auth.linkWithCredentialAsync(credential);
+    // The record is read again: linking ends an anonymous account and may join the testing teams of its e-mail.
+    await services.refreshProfileAsync(linked).catch((error: unknown) => BWLog.warn('[SettingsS] Cannot read the linked profile', error));
+    return { kind: 'linked', account: linked };
   } catch (error) {
     if (error instanceof NeedPassword) return { kind: 'needPassword', email: error.email };
     const code = codeOf(error);

@@ -23,10 +23,11 @@ export function ORVCarouselDot({ index, active, carouselRef, tappable = false, s
   const canTap = tappable && !!carouselRef;
   return (
     // A tab of the carousel's tablist: the role that may say which page is shown.
-    <Pressable testID={`pagination-dot-${index}`} accessibilityRole="tab" accessibilityLabel={`${index + 1}`} accessibilityState={{ selected: active }} disabled={!canTap} onPress={() => carouselRef?.snapToItem(index)} style={containerStyle}>
+    <Pressable testID={`pagination-dot-${index}`} accessibilityRole="tab" accessibilityLabel={`${index + 1}`} accessibilityState={{ selected: active }} disabled={!canTap} onPress={() => carouselRef?.snapToItem(index)} style={[styles.hit, containerStyle]}>
       <View style={[styles.dot, style, { backgroundColor: active ? activeColor : inactiveColor, opacity: active ? 1 : 0.6 }]} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ dot: { width: 8, height: 8, borderRadius: 4 } });
+// However small the drawn dot or bar, a finger's tap target around it.
+const styles = StyleSheet.create({ hit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }, dot: { width: 8, height: 8, borderRadius: 4 } });

@@ -17,6 +17,13 @@ export const AppStringsEn = {
     ok: 'OK',
     yes: 'Yes',
     no: 'No',
+    back: 'Back',
+    close: 'Close',
+    logout: 'Log out',
+    report: 'Report this mission',
+    showPassword: 'Show the password',
+    hidePassword: 'Hide the password',
+    busy: 'Please wait',
   },
   notation: {
     needAskNotationText:

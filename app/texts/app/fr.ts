@@ -17,6 +17,13 @@ export const AppStringsFr: AppTable = {
     ok: 'OK',
     yes: 'Oui',
     no: 'Non',
+    back: 'Retour',
+    close: 'Fermer',
+    logout: 'Se déconnecter',
+    report: 'Signaler cette mission',
+    showPassword: 'Afficher le mot de passe',
+    hidePassword: 'Masquer le mot de passe',
+    busy: 'Veuillez patienter',
   },
   notation: {
     needAskNotationText:

@@ -109,6 +109,11 @@ export const EngineStringsBg: EngineTable = {
       zoomIn: 'Приближи',
       zoomOut: 'Отдалечи',
       myLocation: 'Следвай позицията ми',
+      tabAMS: 'Скенер',
+      tabInventory: 'Инвентар',
+      tabMessaging: 'Съобщения',
+      progress: 'Напредък',
+      nothingInReach: 'Тук няма нищо наблизо',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsBg: EngineTable = {
       alertFinishCancel: 'Отказ',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Назад',
+    close: 'Затвори',
+    information: 'Информация',
+    codeCharacterFormat: 'Символ {{index}} от {{count}}',
+  },
   recap: {
     history: 'История',
     secondary: 'Второстепенни мисии',
     clues: 'Използвани подсказки',
     wallOfFame: 'Класиране',
+    wallOfFameEmpty: 'В тази мисия не са спечелени архиви или медали.',
     endOfMissionFormat: 'Завършихте мисия в {{cityName}}',
     endOfMission: 'Завършихте мисия',
     unlockArchiveFormat: 'Отключихте архива за {{archiveName}}',

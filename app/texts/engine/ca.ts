@@ -109,6 +109,11 @@ export const EngineStringsCa: EngineTable = {
       zoomIn: 'Apropa',
       zoomOut: 'Allunya',
       myLocation: 'Segueix la meva posició',
+      tabAMS: 'Escàner',
+      tabInventory: 'Inventari',
+      tabMessaging: 'Missatges',
+      progress: 'Progrés',
+      nothingInReach: 'Aquí no hi ha res a l’abast',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsCa: EngineTable = {
       alertFinishCancel: 'Cancel·la',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Enrere',
+    close: 'Tanca',
+    information: 'Informació',
+    codeCharacterFormat: 'Caràcter {{index}} de {{count}}',
+  },
   recap: {
     history: 'Història',
     secondary: 'Missions secundàries',
     clues: 'Nombre de pistes utilitzades',
     wallOfFame: 'Classificació',
+    wallOfFameEmpty: 'Cap arxiu ni medalla guanyats en aquesta missió.',
     endOfMissionFormat: 'Has acabat una missió a {{cityName}}',
     endOfMission: 'Has acabat una missió',
     unlockArchiveFormat: 'Has desbloquejat l’arxiu de {{archiveName}}',

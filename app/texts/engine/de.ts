@@ -109,6 +109,11 @@ export const EngineStringsDe: EngineTable = {
       zoomIn: 'Vergrößern',
       zoomOut: 'Verkleinern',
       myLocation: 'Meiner Position folgen',
+      tabAMS: 'Scanner',
+      tabInventory: 'Inventar',
+      tabMessaging: 'Nachrichten',
+      progress: 'Fortschritt',
+      nothingInReach: 'Hier ist nichts in Reichweite',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsDe: EngineTable = {
       alertFinishCancel: 'Abbrechen',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Zurück',
+    close: 'Schließen',
+    information: 'Informationen',
+    codeCharacterFormat: 'Zeichen {{index}} von {{count}}',
+  },
   recap: {
     history: 'Geschichte',
     secondary: 'Nebenmissionen',
     clues: 'Anzahl genutzter Hinweise',
     wallOfFame: 'Bestenliste',
+    wallOfFameEmpty: 'Bei dieser Mission wurden weder Archive noch Medaillen gewonnen.',
     endOfMissionFormat: 'Du hast eine Mission in {{cityName}} abgeschlossen',
     endOfMission: 'Du hast eine Mission abgeschlossen',
     unlockArchiveFormat: 'Du hast das Archiv zu {{archiveName}} freigeschaltet',

@@ -109,6 +109,11 @@ export const EngineStringsEn = {
       zoomIn: 'Zoom in',
       zoomOut: 'Zoom out',
       myLocation: 'Follow my position',
+      tabAMS: 'Scanner',
+      tabInventory: 'Inventory',
+      tabMessaging: 'Messages',
+      progress: 'Progress',
+      nothingInReach: 'Nothing in reach here',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsEn = {
       alertFinishCancel: 'Cancel',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Back',
+    close: 'Close',
+    information: 'Information',
+    codeCharacterFormat: 'Character {{index}} of {{count}}',
+  },
   recap: {
     history: 'History',
     secondary: 'Secondary missions',
     clues: 'Number of clues used',
     wallOfFame: 'League table',
+    wallOfFameEmpty: 'No archive or medal won on this mission.',
     endOfMissionFormat: 'You have finished a mission in {{cityName}}',
     endOfMission: 'You have finished a mission',
     unlockArchiveFormat: 'You have freed up the archive for {{archiveName}}',

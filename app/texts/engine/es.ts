@@ -109,6 +109,11 @@ export const EngineStringsEs: EngineTable = {
       zoomIn: 'Acercar',
       zoomOut: 'Alejar',
       myLocation: 'Seguir mi posición',
+      tabAMS: 'Escáner',
+      tabInventory: 'Inventario',
+      tabMessaging: 'Mensajes',
+      progress: 'Progreso',
+      nothingInReach: 'Aquí no hay nada a tu alcance',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsEs: EngineTable = {
       alertFinishCancel: 'Cancelar',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Atrás',
+    close: 'Cerrar',
+    information: 'Información',
+    codeCharacterFormat: 'Carácter {{index}} de {{count}}',
+  },
   recap: {
     history: 'Historia',
     secondary: 'Misiones secundarias',
     clues: 'Número de pistas usadas',
     wallOfFame: 'Clasificación',
+    wallOfFameEmpty: 'Ningún archivo ni medalla ganados en esta misión.',
     endOfMissionFormat: 'Has terminado una misión en {{cityName}}',
     endOfMission: 'Has terminado una misión',
     unlockArchiveFormat: 'Has desbloqueado el archivo de {{archiveName}}',

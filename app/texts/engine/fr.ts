@@ -109,6 +109,11 @@ export const EngineStringsFr: EngineTable = {
       zoomIn: 'Zoomer',
       zoomOut: 'Dézoomer',
       myLocation: 'Suivre ma position',
+      tabAMS: 'Scanner',
+      tabInventory: 'Inventaire',
+      tabMessaging: 'Messages',
+      progress: 'Progression',
+      nothingInReach: 'Rien à portée ici',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsFr: EngineTable = {
       alertFinishCancel: 'Annuler',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Retour',
+    close: 'Fermer',
+    information: 'Informations',
+    codeCharacterFormat: 'Caractère {{index}} sur {{count}}',
+  },
   recap: {
     history: 'Histoire',
     secondary: 'Missions secondaires',
     clues: 'Nombre d’indices utilisés',
     wallOfFame: 'Classement',
+    wallOfFameEmpty: 'Aucune archive ni médaille gagnée sur cette mission.',
     endOfMissionFormat: 'Vous avez terminé une mission à {{cityName}}',
     endOfMission: 'Vous avez terminé une mission',
     unlockArchiveFormat: 'Vous avez débloqué l’archive {{archiveName}}',

@@ -109,6 +109,11 @@ export const EngineStringsRo: EngineTable = {
       zoomIn: 'Mărește',
       zoomOut: 'Micșorează',
       myLocation: 'Urmărește-mi poziția',
+      tabAMS: 'Scaner',
+      tabInventory: 'Inventar',
+      tabMessaging: 'Mesaje',
+      progress: 'Progres',
+      nothingInReach: 'Nu este nimic în apropiere',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsRo: EngineTable = {
       alertFinishCancel: 'Anulează',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Înapoi',
+    close: 'Închide',
+    information: 'Informații',
+    codeCharacterFormat: 'Caracterul {{index}} din {{count}}',
+  },
   recap: {
     history: 'Istorie',
     secondary: 'Misiuni secundare',
     clues: 'Număr de indicii folosite',
     wallOfFame: 'Clasament',
+    wallOfFameEmpty: 'Nicio arhivă și nicio medalie câștigată în această misiune.',
     endOfMissionFormat: 'Ai încheiat o misiune în {{cityName}}',
     endOfMission: 'Ai încheiat o misiune',
     unlockArchiveFormat: 'Ai deblocat arhiva despre {{archiveName}}',

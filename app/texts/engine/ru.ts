@@ -109,6 +109,11 @@ export const EngineStringsRu: EngineTable = {
       zoomIn: 'Приблизить',
       zoomOut: 'Отдалить',
       myLocation: 'Следовать за моим положением',
+      tabAMS: 'Сканер',
+      tabInventory: 'Инвентарь',
+      tabMessaging: 'Сообщения',
+      progress: 'Прогресс',
+      nothingInReach: 'Здесь нет ничего в пределах досягаемости',
     },
     AMS: {
       footerFormat: 'A.M.S. #{{AMSVersion}}\nORVALIS CORP',
@@ -137,11 +142,19 @@ export const EngineStringsRu: EngineTable = {
       alertFinishCancel: 'Отмена',
     },
   },
+  // Names the kit's controls are read out by: icon buttons, and each box of a code row.
+  kit: {
+    back: 'Назад',
+    close: 'Закрыть',
+    information: 'Информация',
+    codeCharacterFormat: 'Символ {{index}} из {{count}}',
+  },
   recap: {
     history: 'История',
     secondary: 'Второстепенные миссии',
     clues: 'Использовано подсказок',
     wallOfFame: 'Таблица лидеров',
+    wallOfFameEmpty: 'В этой миссии не получено ни архивов, ни медалей.',
     endOfMissionFormat: 'Вы завершили миссию в городе {{cityName}}',
     endOfMission: 'Вы завершили миссию',
     unlockArchiveFormat: 'Вы открыли архив «{{archiveName}}»',

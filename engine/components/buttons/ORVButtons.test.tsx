@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { setUpKit, tearDownKit, testTheme } from '../testing/kitTestEnv';
 import { ORVBackButton, ORVCloseButton } from './ORVEdgeButtons';
+import { contrastOf } from '../theme/contrast';
 import { ORVTextButton } from './ORVTextButton';
 
 beforeEach(() => setUpKit());
@@ -49,6 +50,18 @@ describe('ORVTextButton', () => {
       expect(button().style.borderTopWidth || button().style.borderWidth).toBe('1px');
       expect(label('GO').style.opacity).toBe('0.5');
     }
+  });
+
+  it('deepens a fill its label would not read on, and leaves a dimmed one as it is', () => {
+    ORVAssetsManagerSingleton.setORVAssets({ ...testTheme, Views: { ...testTheme.Views, Buttons: {} } });
+    const rgb = (value: string) => `#${(value.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+    const view = render(<ORVTextButton testID="b" text="Go" onPress={() => {}} />);
+    const fill = rgb(button().style.backgroundColor);
+    expect(fill).not.toBe('#30a0c0');
+    expect(contrastOf(fill, '#fefefe')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastOf(fill, '#30a0c0')).toBeLessThan(2);
+    view.rerender(<ORVTextButton testID="b" text="Go" disabled onPress={() => {}} />);
+    expect(button().style.backgroundColor).toBe('rgb(153, 153, 153)');
   });
 
   it('puts outer margins around the pressable area and the background inside it', () => {

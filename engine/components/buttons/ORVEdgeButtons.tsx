@@ -1,6 +1,7 @@
 // Back and close buttons: bar buttons pinned to the left and right edges of their parent.
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
 import { image } from '../theme/kitTheme';
 import { ORVBarButton } from './ORVBarButton';
 
@@ -11,7 +12,7 @@ export interface ORVEdgeButtonProps {
   /** "dark" gives the dark icon; anything else the white one. */
   color?: 'white' | 'dark' | string;
   testID?: string;
-  /** Read out in place of the icon. */
+  /** Read out in place of the icon; "Back" or "Close" when not given. */
   accessibilityLabel?: string;
 }
 
@@ -25,12 +26,12 @@ export function ORVBackButton({ onPress, disabled = false, containerViewStyle, c
       disabled={disabled}
       containerViewStyle={[styles.left, containerViewStyle]}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? getString('ORVEngineCore.kit.back')}
     />
   );
 }
 
-export function ORVCloseButton({ onPress, disabled = false, containerViewStyle, color = 'white', testID = 'orv-close-button' }: ORVEdgeButtonProps) {
+export function ORVCloseButton({ onPress, disabled = false, containerViewStyle, color = 'white', testID = 'orv-close-button', accessibilityLabel }: ORVEdgeButtonProps) {
   return (
     <ORVBarButton
       source={navigationIcon('iconClose', 'iconCloseDark', color)}
@@ -38,6 +39,7 @@ export function ORVCloseButton({ onPress, disabled = false, containerViewStyle, 
       disabled={disabled}
       containerViewStyle={[styles.right, containerViewStyle]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? getString('ORVEngineCore.kit.close')}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The information button: a round, bordered, tinted icon.
 import { StyleSheet } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
 import { colour, image, styleHook } from '../theme/kitTheme';
 import { ORVBarButton } from './ORVBarButton';
 
@@ -10,9 +11,11 @@ export interface ORVInfoButtonProps {
   containerViewStyle?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Read out in place of the icon; "Information" when not given. */
+  accessibilityLabel?: string;
 }
 
-export function ORVInfoButton({ onPress, disabled = false, containerViewStyle, imageStyle, testID = 'orv-info-button' }: ORVInfoButtonProps) {
+export function ORVInfoButton({ onPress, disabled = false, containerViewStyle, imageStyle, testID = 'orv-info-button', accessibilityLabel }: ORVInfoButtonProps) {
   const icon = [styles.icon, { tintColor: colour('light'), borderColor: colour('white') }, styleHook<ImageStyle>('Common', 'InfoImageStyle'), imageStyle];
   return (
     <ORVBarButton
@@ -22,6 +25,7 @@ export function ORVInfoButton({ onPress, disabled = false, containerViewStyle, i
       containerViewStyle={[styles.area, containerViewStyle]}
       imageStyle={icon as StyleProp<ImageStyle>}
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? getString('ORVEngineCore.kit.information')}
     />
   );
 }

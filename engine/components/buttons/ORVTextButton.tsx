@@ -1,6 +1,7 @@
 // The text button every screen uses for its actions.
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { readableAgainst } from '../theme/contrast';
 import { colour, fontStyle, styleHook, viewHook } from '../theme/kitTheme';
 import { buttonKind, kindStyles, splitBoxStyle } from './textButtonStyles';
 
@@ -45,6 +46,12 @@ export function ORVTextButton<T = unknown>({
   const base: ViewStyle = { borderRadius: 5, paddingHorizontal: 15, paddingVertical: 5, overflow: 'hidden', alignItems: 'stretch', justifyContent: 'center', backgroundColor: colour('light') };
   const { outer, pressable } = splitBoxStyle([base, styleHook('Buttons', 'bgStyle'), kind.box, containerViewStyle]);
   const labelStyle = [fontStyle('bold'), styles.label, { opacity: dimmed ? 0.5 : 1 }, kind.label, textStyle];
+  // A label the theme's fill would swallow gets a deeper (or paler) fill of the same hue; a
+  // dimmed button says it is off and needs no such contrast.
+  const labelColour = (StyleSheet.flatten(labelStyle) as TextStyle | undefined)?.color;
+  if (!dimmed && typeof pressable.backgroundColor === 'string' && typeof labelColour === 'string') {
+    pressable.backgroundColor = readableAgainst(pressable.backgroundColor, labelColour);
+  }
   const spinnerColour = (StyleSheet.flatten([kind.label, textStyle]) as TextStyle | undefined)?.color ?? colour('light');
 
   return (

@@ -5,6 +5,8 @@ export const CELL_GAP = 10;
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
+import { readableAgainst } from '../theme/contrast';
 import { colour, fontSize, fontStyle, viewHook } from '../theme/kitTheme';
 import { keyboardFor, readEntry } from './codeFilters';
 
@@ -13,6 +15,8 @@ export interface CodeInputCellProps {
   /** Below 1 when the row is narrower than its boxes at full size. */
   scale?: number;
   char: string;
+  /** How many boxes the row has, for the box's spoken name. */
+  count: number;
   isLast: boolean;
   disabled: boolean;
   inputType?: string | null;
@@ -34,7 +38,7 @@ export function splitCellStyle(style: Record<string, unknown>): { box: ViewStyle
   return { box: box as ViewStyle, text: text as TextStyle };
 }
 
-export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
+export function CodeInputCell({ index, scale = 1, char, count, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
   const input = useRef<TextInput | null>(null);
   useEffect(() => {
     register(index, input.current);
@@ -75,8 +79,9 @@ export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputT
     },
     oldAndroid && { textAlign: 'left', paddingLeft: (size - subtitle) / 2 },
     { marginRight: isLast ? 0 : CELL_GAP * scale },
-    state === 'valid' && { color: colour('textLight') },
-    state === 'invalid' && { color: colour('textError') },
+    // Found and wrong codes keep their colours, deep enough to be read on the box.
+    state === 'valid' && { color: readableAgainst(colour('textLight'), colour('white')) },
+    state === 'invalid' && { color: readableAgainst(colour('textError'), colour('white')) },
     inputStyle,
   ] as StyleProp<TextStyle>) as Record<string, unknown>;
   const { box, text } = splitCellStyle(merged);
@@ -88,6 +93,7 @@ export function CodeInputCell({ index, scale = 1, char, isLast, disabled, inputT
       <TextInput
         ref={input}
         testID={`code-input-${index}`}
+        accessibilityLabel={getString('ORVEngineCore.kit.codeCharacterFormat', { index: index + 1, count })}
         value={char}
         editable={!disabled}
         autoCapitalize="none"

@@ -141,7 +141,11 @@ describe('ORVCodeInputs', () => {
     const box = () => screen.getByTestId('code-input-box-0').style.borderTopColor;
     const normal = box();
     rerender(<Lock state="invalid" />);
-    expect(field(0).style.color).toBe('rgb(255, 0, 0)'); // textError
+    // textError (#ff0000), deepened just enough to be read on the white box.
+    const [red, green, blue] = (field(0).style.color.match(/\d+/g) ?? []).map(Number);
+    expect(red).toBeGreaterThan(200);
+    expect(Math.max(green!, blue!)).toBeLessThan(40);
+    expect(field(0).style.color).not.toBe('rgb(255, 0, 0)');
     env.advance(250);
     const midway = box();
     expect(midway).not.toBe(normal);

@@ -97,6 +97,7 @@ function CodeInputs({
           index={index}
           scale={scale}
           char={currentCodes[index] ?? ''}
+          count={numberOfInputs}
           isLast={index === numberOfInputs - 1}
           disabled={disabled}
           inputType={inputType}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BWBackHandler } from '../../../platform/bw/BWBackHandler';
 import { setUpKit, tearDownKit } from '../testing/kitTestEnv';
+import { contrastOf } from '../theme/contrast';
 import { ORVModal } from './ORVModal';
 import { ORVSocialButton } from './ORVSocialButton';
 import { ORVSocialTypes } from './ORVSocialTypes';
@@ -32,6 +33,14 @@ describe('ORVModal', () => {
     fireEvent.click(screen.getByText('B1'));
     expect(presses[1]).toHaveBeenCalledWith('mission-1');
     expect(presses.filter((press) => press.mock.calls.length > 0)).toHaveLength(1);
+  });
+
+  it.each([
+    ['its title', 'Leave?', 'Your progress is kept.', 'Leave?'],
+    ['its text without a title', undefined, 'Try the training missions?', 'Try the training missions?'],
+  ])('is a dialog named by %s', (_name, title, text, name) => {
+    render(<ORVModal visible title={title} text={text} buttons={[]} />);
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(name);
   });
 
   it('a loading button refuses presses while the others stay usable', () => {
@@ -98,6 +107,18 @@ describe('ORVSocialButton', () => {
     fireEvent.click(screen.getByText('Google'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('s').style.opacity).toBe('0.6');
+  });
+
+  it.each([
+    ['light', ORVSocialTypes.FacebookSignIn],
+    ['dark', ORVSocialTypes.FacebookSignIn],
+    ['light', ORVSocialTypes.GoogleSignIn],
+    ['dark', ORVSocialTypes.GoogleSignIn],
+  ] as const)('a %s %s button keeps its title readable', (theme, type) => {
+    render(<ORVSocialButton testID="s" type={type} title="Sign in" theme={theme} onPress={() => {}} />);
+    const hex = (value: string) => `#${(value.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+    const title = screen.getByText('Sign in');
+    expect(contrastOf(hex(title.style.color), hex(title.parentElement!.style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the studio kind is an empty pressable that keeps the caller style', () => {

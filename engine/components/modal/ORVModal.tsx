@@ -7,6 +7,7 @@ import type { BackTarget } from '../../../platform/bw/BWBackHandler';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
 import { ORVTextButton } from '../buttons/ORVTextButton';
 import { ORVStatusBar } from '../frame/ORVStatusBar';
+import { readableAgainst } from '../theme/contrast';
 import { colour, fontSize, fontStyle, size } from '../theme/kitTheme';
 import { buttonTypeForStyle } from './ORVModalButtonStyles';
 
@@ -46,13 +47,17 @@ export function ORVModal<T = unknown>({ visible, title, text, buttons, buttonsOr
     BWBackHandler.setOverlay(dialog);
     return () => BWBackHandler.clearOverlay(dialog);
   }, [visible]);
-  const textColour = colour('textGreyDark');
+  const boxColour = colour('white');
+  const textColour = readableAgainst(colour('textGreyDark'), boxColour);
+  // Read out by its title, or by its text when it has none.
+  const name = title || text || undefined;
+  const dialogProps = { 'aria-label': name } as object;
   return (
     // Without a handler the system's back request leaves the dialog open.
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onRequestClose?.(extraData as T)}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onRequestClose?.(extraData as T)} {...dialogProps}>
       <ORVStatusBar popup />
       <View testID="orv-modal-backdrop" style={[styles.backdrop, { backgroundColor: ORVAssetsHelper.getAlphaDark(colour('dark') ?? '#000000'), paddingHorizontal: size('screenPadding') }]}>
-        <View style={[styles.box, { backgroundColor: colour('white') }]}>
+        <View style={[styles.box, { backgroundColor: boxColour }]}>
           {title ? <Text style={[fontStyle('bold'), styles.line, { color: textColour, fontSize: fontSize('normal') }]}>{title}</Text> : null}
           <Text testID="orv-modal-text" style={[fontStyle('regular'), styles.line, { color: textColour, fontSize: fontSize('subNormal') }]}>
             {text}

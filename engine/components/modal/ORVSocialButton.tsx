@@ -2,6 +2,7 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
+import { readableAgainst } from '../theme/contrast';
 import { colour, fontSize, fontStyle, image } from '../theme/kitTheme';
 import { ORVSocialTypes } from './ORVSocialTypes';
 
@@ -27,6 +28,8 @@ interface Look {
 }
 
 const FACEBOOK_BLUE = '#1877F2';
+// The brand blue is too light for text on white: its title there takes a deeper blue.
+const FACEBOOK_BLUE_ON_WHITE = '#1565D8';
 const GOOGLE_BLUE = '#4285F4';
 
 function lookOf(type: string | undefined, light: boolean): Look | null {
@@ -53,7 +56,7 @@ function lookOf(type: string | undefined, light: boolean): Look | null {
         logo: 'facebookLogo',
         logoStyle: { width: 28, height: 28, margin: 6 },
         tint: light ? FACEBOOK_BLUE : '#FFFFFF',
-        title: { ...fontStyle('facebook'), color: light ? FACEBOOK_BLUE : '#FFFFFF' },
+        title: { ...fontStyle('facebook'), color: light ? FACEBOOK_BLUE_ON_WHITE : '#FFFFFF' },
       };
     case ORVSocialTypes.GoogleSignIn:
       return {
@@ -68,8 +71,19 @@ function lookOf(type: string | undefined, light: boolean): Look | null {
   }
 }
 
+/**
+ * The provider's colours, made readable where they are not: on the white button the title deepens,
+ * on the coloured one the colour deepens under the title.
+ */
+function readable(look: Look | null, light: boolean): Look | null {
+  if (!look) return look;
+  const titleColour = typeof look.title.color === 'string' ? look.title.color : undefined;
+  if (light) return { ...look, title: { ...look.title, color: readableAgainst(titleColour, look.background) } };
+  return { ...look, background: readableAgainst(look.background, titleColour) };
+}
+
 export function ORVSocialButton({ type, title, theme = 'dark', disabled = false, onPress, containerViewStyle, rightView, testID = 'orv-social-button' }: ORVSocialButtonProps) {
-  const look = lookOf(type, theme === 'light');
+  const look = readable(lookOf(type, theme === 'light'), theme === 'light');
   const logo = look ? <Image source={image('socialConnect', look.logo)} style={[look.logoStyle, look.tint ? { tintColor: look.tint } : null]} resizeMode="contain" /> : null;
   return (
     <TouchableHighlight
@@ -95,6 +109,7 @@ export function ORVSocialButton({ type, title, theme = 'dark', disabled = false,
 
 const styles = StyleSheet.create({
   pressable: { shadowColor: '#000000', shadowOpacity: 0.3, shadowRadius: 1, shadowOffset: { width: 1, height: 1 }, elevation: 1 },
-  content: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 3 },
+  // A finger's height at least, whatever the logo.
+  content: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 3, minHeight: 48 },
   title: { flex: 1, marginHorizontal: 12 },
 });

@@ -29,7 +29,8 @@ export const testTheme: EngineTheme = {
   FontSizes: { small: 16, normal: 20, subNormal: 18, timer: 30 },
   Sizes: { screenPadding: 20, navigationBarContentHeight: 64 },
   Images: { common: { navigation: { iconBack: { uri: 'back.png' }, iconBackDark: { uri: 'back-dark.png' }, iconClose: { uri: 'close.png' }, iconCloseDark: { uri: 'close-dark.png' } } }, messaging: {}, socialConnect: {}, recap: {} },
-  Views: { Common: {}, Buttons: {}, Pulse: {}, Notification: {}, Document: {}, Recap: {}, Settings: {}, Inventory: { Common: {}, Folder: {}, File: {} } },
+  // Dark labels on the light buttons, as a theme whose pairs all read.
+  Views: { Common: {}, Buttons: { normalTextStyle: { color: '#101820' } }, Pulse: {}, Notification: {}, Document: {}, Recap: {}, Settings: {}, Inventory: { Common: {}, Folder: {}, File: {} } },
 };
 
 export interface KitTestEnv {

@@ -76,6 +76,16 @@ describe('ORVToastView', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
+  it('draws in the top layer, out of its parent, and leaves with its removal', () => {
+    const view = render(<ORVToastView text="Wrong code" dateStart={1} />);
+    const layer = toast().closest('[data-testid="bw-top-layer"]') as HTMLElement;
+    expect(layer.parentElement).toBe(document.body);
+    expect(Number(layer.style.zIndex)).toBeGreaterThan(1_000_000);
+    expect(view.container.contains(toast())).toBe(false);
+    view.unmount();
+    expect(document.querySelector('[data-testid="bw-top-layer"]')).toBeNull();
+  });
+
   it('calls nothing once removed', () => {
     const onHide = vi.fn();
     const view = render(<ORVToastView text="Bye" dateStart={1} onHide={onHide} />);

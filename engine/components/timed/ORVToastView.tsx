@@ -1,10 +1,14 @@
 // A short message: vibrates, fades in, stays a while and fades out; a tap sends it away sooner.
+// It draws in the top layer, above dialogs and their backdrops, at the foot of the screen unless
+// the caller places it.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { BWTopLayer } from '../../../platform/bw/BWTopLayer';
 import type { TimerId } from '../../../platform/clock/types';
 import { withDebugConfig } from '../../core/setup/withDebugConfig';
 import type { WithDebugConfigProps } from '../../core/setup/withDebugConfig';
+import { readableAgainst } from '../theme/contrast';
 import { colour, fontSize, fontStyle } from '../theme/kitTheme';
 import { ANIM_KEYS, animDuration } from '../timing/coef';
 import { useKitAnimations } from '../timing/useKitAnimations';
@@ -89,18 +93,24 @@ function ToastView({
     else if (phase.current === 'shown') planHide();
   }, [text, stamp]);
 
+  const textColour = colour('textWhite');
   return (
-    <Animated.View testID={testID} style={[styles.box, { backgroundColor: colour('textGreyDark') }, containerViewStyle, { opacity }]}>
-      <Pressable disabled={!acceptsTaps} onPress={() => fadeOut(TAP_FADE)} testID={`${testID}-touch`} style={styles.inner}>
-        <Text style={[fontStyle('regular'), styles.text, { fontSize: fontSize('small'), color: colour('textWhite') }]}>{text}</Text>
-      </Pressable>
-    </Animated.View>
+    <BWTopLayer>
+      <View style={styles.place} pointerEvents="box-none">
+        <Animated.View testID={testID} style={[styles.box, { backgroundColor: readableAgainst(colour('textGreyDark'), textColour) }, containerViewStyle, { opacity }]}>
+          <Pressable disabled={!acceptsTaps} onPress={() => fadeOut(TAP_FADE)} testID={`${testID}-touch`} style={styles.inner}>
+            <Text style={[fontStyle('regular'), styles.text, { fontSize: fontSize('small'), color: textColour }]}>{text}</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </BWTopLayer>
   );
 }
 
 export const ORVToastView = withDebugConfig(ANIM_KEYS)(ToastView);
 
 const styles = StyleSheet.create({
+  place: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 40 },
   box: { borderRadius: 5 },
   inner: { padding: 15 },
   text: { textAlign: 'center' },

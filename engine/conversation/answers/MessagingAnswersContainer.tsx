@@ -113,6 +113,8 @@ function AnswersContainer({
   const { answers, systemMode } = plan;
   const typed = answers.length === 0 && !!currentMessage.answersOpened;
   const showTitle = !systemMode && answers.length !== 1;
+  const choices = answers.length > 0 && !systemMode;
+  const titleText = getString(answers.length > 0 ? 'ORVEngineCore.messagingAnswers.titleSelect' : 'ORVEngineCore.messagingAnswers.titleEnter');
 
   let content;
   if (answers.length > 0) {
@@ -129,6 +131,7 @@ function AnswersContainer({
             answer={answer}
             answerSelected={({ answer: chosen }) => setSelected(chosen)}
             selected={!selected || selected.id === answer.id}
+            checked={selected?.id === answer.id}
             fontStyle={fontStyle(examination ? 'examination' : 'regular')}
           />
         ),
@@ -168,10 +171,16 @@ function AnswersContainer({
           testID="answers-title"
           style={[fontStyle('bold'), styles.title, { fontSize: fontSize('small'), color: examination ? colour('textWhite') : colour('textDark') }, answersHook(examination ? 'titleExaminationStyle' : 'titleMessagingStyle')]}
         >
-          {getString(answers.length > 0 ? 'ORVEngineCore.messagingAnswers.titleSelect' : 'ORVEngineCore.messagingAnswers.titleEnter')}
+          {titleText}
         </Text>
       )}
-      {content}
+      {choices ? (
+        <View testID="answers-choices" accessibilityRole="radiogroup" accessibilityLabel={titleText}>
+          {content}
+        </View>
+      ) : (
+        content
+      )}
       {!systemMode && (
         <ORVTextButton
           testID="answers-validate"
@@ -191,6 +200,6 @@ export const MessagingAnswersContainer = withDebugConfig(ANIM_KEYS)(AnswersConta
 const styles = StyleSheet.create({
   outer: { backgroundColor: 'transparent' },
   title: { textAlign: 'center', marginBottom: 10 },
-  input: { textAlign: 'center', padding: 10, borderRadius: 5, shadowOpacity: 0.2, shadowRadius: 2, shadowColor: 'black', shadowOffset: { width: 0, height: 1 } },
+  input: { textAlign: 'center', padding: 10, minHeight: 48, borderRadius: 5, shadowOpacity: 0.2, shadowRadius: 2, shadowColor: 'black', shadowOffset: { width: 0, height: 1 } },
   validate: { margin: 10 },
 });

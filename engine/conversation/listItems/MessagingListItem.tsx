@@ -88,14 +88,25 @@ function ListItem({ message, npc, onPress, debugConfig }: MessagingListItemProps
     );
   }
 
+  const inside = (
+    <>
+      {npc && <Text style={[fontStyle('bold'), styles.name, { fontSize: fontSize('small'), color: npc.color || textColour }]}>{getLocalizedString(npc.name)}</Text>}
+      {content}
+    </>
+  );
+  // Only pictures and the terms open larger on a tap; a line of text is no control.
+  const pressable = message.contentType !== 'Text';
   return (
     <Animated.View testID="messaging-bubble" style={[styles.row, { paddingHorizontal: size('screenPadding'), opacity, transform: [{ translateX: tX }] }]}>
-      <Pressable testID={`bubble-${message.contentType}`} onPress={() => onPress?.({ message, imageSize: picture.imageSize })} style={[styles.bubble, ...bubble]}>
-        {npc && (
-          <Text style={[fontStyle('bold'), styles.name, { fontSize: fontSize('small'), color: npc.color || textColour }]}>{getLocalizedString(npc.name)}</Text>
-        )}
-        {content}
-      </Pressable>
+      {pressable ? (
+        <Pressable testID={`bubble-${message.contentType}`} onPress={() => onPress?.({ message, imageSize: picture.imageSize })} style={[styles.bubble, ...bubble]}>
+          {inside}
+        </Pressable>
+      ) : (
+        <View testID={`bubble-${message.contentType}`} style={[styles.bubble, ...bubble]}>
+          {inside}
+        </View>
+      )}
     </Animated.View>
   );
 }

@@ -9,6 +9,7 @@ import { CreateConversation, NewMessage } from '../../core/messaging/MessagingAc
 import { agentDiscussion } from '../../core/messaging/testing/discussionFixture';
 import { fakeNavigation, setUpConversations, tearDownConversations, type ConversationTest } from '../testing/conversationTestEnv';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
+import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
 import { MessagingScreen } from './MessagingScreen';
 
 let env: ConversationTest;
@@ -106,7 +107,14 @@ describe('MessagingScreen', () => {
     const navigation = fakeNavigation('ORVMessagingRoot', { groupId: 'devur' });
     const view = render(<MessagingScreen navigation={navigation} />);
     env.advance(1200);
+    // The choices are one radio group: none picked until a tap picks one.
+    const group = screen.getByRole('radiogroup', { name: 'Select an answer' });
+    const checked = () => [...group.querySelectorAll('[role="radio"]')].map((radio) => radio.getAttribute('aria-checked'));
+    expect(checked().length).toBeGreaterThan(1);
+    expect(checked().every((value) => value === 'false')).toBe(true);
     fireEvent.click(screen.getByText('Leave'));
+    expect(screen.getByRole('radio', { name: 'Leave' }).getAttribute('aria-checked')).toBe('true');
+    expect(checked().filter((value) => value === 'true')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('answers-validate'));
     env.advance(50);
     view.rerender(<MessagingScreen navigation={navigation} />);
@@ -126,6 +134,9 @@ describe('MessagingScreen', () => {
     ]);
     const navigation = openChat();
     await env.flush();
+    // A line of text is no control; pictures and the terms are.
+    expect(screen.getByTestId('bubble-Text').getAttribute('tabindex')).toBeNull();
+    expect(screen.getByTestId('bubble-Image').getAttribute('tabindex')).toBe('0');
     fireEvent.click(screen.getByTestId('bubble-Text'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('bubble-Image'));
@@ -133,6 +144,17 @@ describe('MessagingScreen', () => {
     fireEvent.click(screen.getByTestId('bubble-TOS'));
     await env.flush();
     expect(navigation.navigate).toHaveBeenLastCalledWith('ORVWebView', { html: '' });
+  });
+
+  it('offers the characters menu only when it has someone to present', async () => {
+    await start(agentDiscussion());
+    const view = render(<MessagingScreen navigation={fakeNavigation('ORVMessagingRoot', { groupId: 'devur' })} />);
+    expect(screen.getByRole('button', { name: 'Information' })).toBeTruthy();
+    const [agent] = ORVEngineConfigSingleton.agents;
+    ORVEngineConfigSingleton.agents = [{ ...agent!, name: { en: ' ' }, description: { en: '' } }];
+    view.rerender(<MessagingScreen navigation={fakeNavigation('ORVMessagingRoot', { groupId: 'devur' })} />);
+    expect(screen.queryByTestId('messaging-info')).toBeNull();
+    expect(screen.queryByTestId('messaging-side-menu')).toBeNull();
   });
 
   it('draws nothing without a conversation and closes', () => {

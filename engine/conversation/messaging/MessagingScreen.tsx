@@ -20,7 +20,7 @@ import { colour, size, styleHook, viewHook } from '../../components/theme/kitThe
 import { ANIM_KEYS, animDuration } from '../../components/timing/coef';
 import { useKitAnimations } from '../../components/timing/useKitAnimations';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
-import { getLocalizedObject } from '../../core/helpers/ORVLocaleHelper';
+import { getLocalizedObject, getLocalizedString } from '../../core/helpers/ORVLocaleHelper';
 import { dispatchUserAnsweredAsync, dispatchUserAnsweredOpenedAsync } from '../../core/messaging/answerThunks';
 import { isDisplayedMessageContentImage } from '../../core/messaging/MessageHelper';
 import type { DisplayedMessage } from '../../core/messaging/MessagingState';
@@ -182,7 +182,9 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
   const navHeight = size('navigationBarContentHeight') ?? 64;
   const avatarProps = (messagingHook('avatarProps') ?? {}) as { size?: number };
   const avatarSize = avatarProps.size ?? AVATAR_HEIGHT;
-  const hideInfoMenu = messagingHook('hideInfoMenu') === true;
+  // The menu presents the characters; with nobody to present it would open empty, so it is not offered.
+  const presented = characters.filter((npc) => getLocalizedString(npc.name).trim() !== '' || getLocalizedString(npc.description).trim() !== '');
+  const hideInfoMenu = messagingHook('hideInfoMenu') === true || presented.length === 0;
   const dark = colour('dark') ?? '#000000';
   const rows: Row[] = [{ kind: 'Top' }, ...conversation.displayedMessages.map((message, at) => ({ kind: 'Message' as const, message, at }))];
   const headerContent = headerView(messagingHook('headerContent'));
@@ -254,7 +256,7 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
           {!hideInfoMenu && <ORVInfoButton testID="messaging-info" onPress={() => menu(true)} containerViewStyle={styles.info} />}
         </View>
       </View>
-      {!hideInfoMenu && <MessagingSideMenu characters={characters} offset={menuContainerOffset} overlayOpacity={menuOverlayOpacity} contentTX={menuContentTX} onClose={() => menu(false)} />}
+      {!hideInfoMenu && <MessagingSideMenu characters={presented} offset={menuContainerOffset} overlayOpacity={menuOverlayOpacity} contentTX={menuContentTX} onClose={() => menu(false)} />}
     </View>
   );
   return Platform.OS === 'ios' ? (

@@ -4,7 +4,7 @@ import { BWSafeArea } from '../../../platform/bw/BWSafeArea';
 import { ORVCloseButton } from '../../components/buttons/ORVEdgeButtons';
 import { colour, fontStyle, image } from '../../components/theme/kitTheme';
 import type { NPC } from '../../core/data/items';
-import { getLocalizedString } from '../../core/helpers/ORVLocaleHelper';
+import { getLocalizedString, getString } from '../../core/helpers/ORVLocaleHelper';
 
 export interface MessagingSideMenuProps {
   characters: NPC[];
@@ -18,9 +18,9 @@ export function MessagingSideMenu({ characters, offset, overlayOpacity, contentT
   const background = image('messaging', 'infoViewBackground');
   return (
     <View testID="messaging-side-menu" style={[StyleSheet.absoluteFill, { left: offset, right: -offset }]} pointerEvents={offset === 0 ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: overlayOpacity }]}>
-        <Pressable testID="messaging-menu-overlay" style={styles.fill} onPress={onClose} />
-      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: overlayOpacity }]} pointerEvents="none" />
+      {/* The uncovered strip beside the panel closes the menu: a tap there lands on it, not under the panel. */}
+      <Pressable testID="messaging-menu-overlay" accessibilityLabel={getString('ORVEngineCore.kit.close')} style={styles.outside} onPress={onClose} />
       <Animated.View style={[styles.panel, { backgroundColor: colour('dark'), transform: [{ translateX: contentTX }] }]}>
         <BWSafeArea containerViewStyle={styles.fill} backgroundView={background ? <Image source={background} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : undefined}>
           <ScrollView contentContainerStyle={styles.list}>
@@ -41,6 +41,7 @@ export function MessagingSideMenu({ characters, offset, overlayOpacity, contentT
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '70%' },
+  outside: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '30%' },
   list: { padding: 20, paddingTop: 64 },
   entry: { marginBottom: 20 },
   white: { color: 'white' },

@@ -8,7 +8,7 @@ import type { ScreenplayEngineState } from '../../core/screenplay/ScreenplayEngi
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { setORVEventsCallback, unsetORVEventsCallback } from '../../core/setup/ORVEventsManagerSingleton';
 import { fakeNavigation, setUpConversations, tearDownConversations, type ConversationTest } from '../testing/conversationTestEnv';
-import { distanceKm, secondaryText, storyPercentText } from './recapFigures';
+import { distanceKm, secondaryText, storyPercentText, wallOfFameText } from './recapFigures';
 import { RecapScreen } from './RecapScreen';
 
 const scenario = { id: 'paris', name: { en: 'The stolen crown' }, scenarioEndLinkLabel: { en: '  ' }, scenarioEndLinkUrl: { en: 'https://example.org' } } as unknown as Scenario;
@@ -91,6 +91,17 @@ describe('RecapScreen', () => {
     render(<RecapScreen navigation={fakeNavigation('ORVRecap')} />);
     expect(screen.queryByTestId('recap-line-clues')).toBeNull();
     expect(screen.getByTestId('recap-wof-text').textContent).not.toContain('Medal');
+  });
+
+  it.each([
+    ['archives and medals', { archives: ['Crown'], medals: ['Lonely walker'] }, false, false],
+    ['medals only', { archives: [], medals: ['Lonely walker'] }, false, false],
+    ['nothing won', { archives: [], medals: [] }, false, true],
+    ['medals hidden by the theme', { archives: [], medals: ['Lonely walker'] }, true, true],
+  ])('the league table says when it lists nothing (%s)', (_name, over, hideMedals, empty) => {
+    setUp(result());
+    if (hideMedals) (ORVAssetsManagerSingleton.Views as Record<string, Record<string, unknown>>).Settings = { isSectionHidden: (key: string) => key === 'medals' };
+    expect(wallOfFameText(result(over), null).includes('Nothing won this time.')).toBe(empty);
   });
 
   it.each([

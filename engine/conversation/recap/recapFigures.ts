@@ -19,6 +19,9 @@ export function wallOfFameText(result: ScreenplayResult, city: City | null | und
   text += '\n\n';
   for (const archiveName of result.archives) text += `${getString('ORVEngineCore.recap.unlockArchiveFormat', { archiveName })}\n`;
   text += '\n';
-  if (!isSectionHidden('medals')) for (const medalName of result.medals) text += `${getString('ORVEngineCore.recap.unlockMedalFormat', { medalName })}\n`;
+  const medals = isSectionHidden('medals') ? [] : result.medals;
+  for (const medalName of medals) text += `${getString('ORVEngineCore.recap.unlockMedalFormat', { medalName })}\n`;
+  // A league table with nothing in it says so, rather than looking unfinished.
+  if (result.archives.length === 0 && medals.length === 0) text += `${getString('ORVEngineCore.recap.wallOfFameEmpty')}\n`;
   return text;
 }

@@ -1,7 +1,8 @@
 // One place's callout over the camera: a dot on the computed point, its name, its distance and
 // the See button. It reports its measured size so the scanner can centre it on the point.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { ORVTextButton } from '../../components/buttons/ORVTextButton';
 import { colour, fontStyle, styleHook } from '../../components/theme/kitTheme';
@@ -9,7 +10,7 @@ import type { AMSItem } from '../../core/data/items';
 import { getLocalizedString, getString } from '../../core/helpers/ORVLocaleHelper';
 import type { AMSStatus } from '../../core/screenplay/ScreenplayEngineStateTypes';
 import { mountLog } from '../../core/store/useEngineStore';
-import { nearest, type CalloutBox } from './amsMaths';
+import { calloutLabelShift, nearest, type CalloutBox } from './amsMaths';
 
 const TAG = 'AMSCalloutView';
 const DOT = 30;
@@ -26,6 +27,7 @@ export interface AMSCalloutViewProps {
 
 export function AMSCalloutView({ amsStatus, ams, left, top, onPress, sizeChanged, containerViewStyle }: AMSCalloutViewProps) {
   const measured = useRef<{ width: number; height: number } | null>(null);
+  const [width, setWidth] = useState(0);
   useEffect(() => {
     mountLog(TAG, '- Did Mount');
     return () => mountLog(TAG, '- Will Unmount');
@@ -37,13 +39,15 @@ export function AMSCalloutView({ amsStatus, ams, left, top, onPress, sizeChanged
     const last = measured.current;
     if (last && last.width === width && last.height === height) return;
     measured.current = { width, height };
+    setWidth(width);
     sizeChanged(amsStatus.amsId, { width, height, xDelta: -width / 2, yDelta: -DOT / 2 });
   };
 
   return (
     <View testID={`ams-callout-${amsStatus.amsId}`} onLayout={onLayout} style={[styles.container, { transform: [{ translateX: left }, { translateY: top }] }, containerViewStyle]}>
       <View style={[styles.dot, { backgroundColor: colour('light') }]} />
-      <View style={styles.box}>
+      {/* The label stays inside the screen, so its See button is never cut at the edge. */}
+      <View testID={`ams-label-${amsStatus.amsId}`} style={[styles.box, { transform: [{ translateX: calloutLabelShift(left, width, BWDimensions.screenWidth) }] }]}>
         <Text style={[fontStyle('bold'), styles.name, { color: colour('textDark') }]} numberOfLines={3}>
           {getLocalizedString(ams.name)}
         </Text>
@@ -51,7 +55,7 @@ export function AMSCalloutView({ amsStatus, ams, left, top, onPress, sizeChanged
         <ORVTextButton
           testID={`ams-callout-see-${amsStatus.amsId}`}
           text={getString('ORVEngineCore.screenplay.AMS.calloutSeeButton')}
-          minHeight={36}
+          minHeight={44}
           onPress={() => onPress(amsStatus.amsId)}
           containerViewStyle={styleHook('AMS', 'calloutButtonStyle')}
         />

@@ -147,8 +147,12 @@ export function AMSScreen({ navigation }: { navigation: NavigationProp }) {
   );
 }
 
+// Clipped without being a scroll box: in the browser an element that hides its overflow can still
+// be scrolled, and bringing a callout's button into view shifted the whole screen sideways for good.
+const CLIP = 'clip' as 'hidden';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
+  screen: { flex: 1, overflow: CLIP },
   preview: { position: 'absolute' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, flexGrow: 0 },

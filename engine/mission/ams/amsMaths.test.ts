@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeBearings, DEFAULT_CALLOUT_BOX, HIDDEN, nearest, placeCallout, previewLayout, scannerPosition, shouldStoreBox, smoothOrientation } from './amsMaths';
+import { calloutLabelShift, computeBearings, DEFAULT_CALLOUT_BOX, HIDDEN, nearest, placeCallout, previewLayout, scannerPosition, shouldStoreBox, smoothOrientation } from './amsMaths';
 
 const screen = { width: 400, height: 800 };
 const layout = { pixelsPerDegreeH: 10, pixelsPerDegreeV: 10 };
@@ -86,5 +86,17 @@ describe('scanner geometry', () => {
     expect(shouldStoreBox(undefined, stored)).toBe(true);
     expect(shouldStoreBox(stored, { ...stored, width: 121 })).toBe(false);
     expect(shouldStoreBox(stored, { ...stored, height: 92 })).toBe(true);
+  });
+
+  // A 200-wide callout: at most 100 either way, the label's edge on its dot's centre.
+  it.each([
+    ['inside the screen', 95, 390, 0],
+    ['over the right edge', 250, 390, -68],
+    ['over the right edge of a small phone', 200, 320, -88],
+    ['over the left edge', -20, 390, 28],
+    ['whose dot is off screen', 400, 390, -100],
+    ['far off to the left', -700, 320, 100],
+  ])('slides a callout label %s back in, never off its dot', (_case, left, screenWidth, shift) => {
+    expect(calloutLabelShift(left, 200, screenWidth)).toBe(shift);
   });
 });

@@ -118,6 +118,22 @@ export function placeCallout({ box, bearing, orientation, layout, screen, distan
   return { left, top };
 }
 
+/** The room kept between a callout's label and the screen's edge. */
+export const CALLOUT_EDGE_MARGIN = 8;
+
+/**
+ * How far to slide a callout's label sideways to keep it inside the screen, for a callout drawn
+ * `width` wide from `left`, its dot at the centre. The label's edge goes at most to the dot's centre,
+ * so a label whose dot is on the screen fits in it, and a place off screen takes its label along.
+ */
+export function calloutLabelShift(left: number, width: number, screenWidth: number): number {
+  const room = Math.max(0, width / 2);
+  const overRight = left + width - (screenWidth - CALLOUT_EDGE_MARGIN);
+  const overLeft = CALLOUT_EDGE_MARGIN - left;
+  const wanted = overRight > 0 ? -overRight : overLeft > 0 ? overLeft : 0;
+  return Math.max(-room, Math.min(room, wanted));
+}
+
 /** A measured box is kept when none is stored or it moved by more than a point. */
 export function shouldStoreBox(stored: CalloutBox | undefined, next: CalloutBox): boolean {
   return !stored || Math.abs(stored.width - next.width) > 1 || Math.abs(stored.height - next.height) > 1;

@@ -20,7 +20,8 @@ export function ItemAdditionalInfoView({ item, containerViewStyle, onHidePressed
   const swipe = useMemo(() => createVerticalSwipeResponder('down', () => onHidePressed()), [onHidePressed]);
   const padding = size('screenPadding') ?? 20;
   const light = colour('light') ?? '#ffffff';
-  const text = { color: colour('textWhite'), fontSize: fontSize('small') };
+  // Dark on the light panel: white on the theme's light colour does not read.
+  const text = { color: colour('textDark'), fontSize: fontSize('small') };
   return (
     <Animated.View
       testID="item-info-panel"

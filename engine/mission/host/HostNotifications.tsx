@@ -1,9 +1,12 @@
-// The in-game notices stacked at the top of the mission; each banner removes its own record.
+// The in-game notices stacked at the top of the mission, under the screens' top bar so that no
+// notice covers a back arrow, a clue button or the progress button; each banner removes its own
+// record.
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../../../platform/bw/BWSafeAreaProvider';
 import { ORVNotificationView } from '../../components/notification/ORVNotificationView';
 import type { ORVData } from '../../core/data/ORVData';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
+import { size } from '../../components/theme/kitTheme';
 
 /** Two notices of one item differ by their date, so a new notice gets a banner of its own. */
 export function notificationKey(notification: ORVData.NotificationRecord): string {
@@ -15,7 +18,7 @@ export function HostNotifications({ notifications }: { notifications: ORVData.No
   if (notifications.length === 0) return null;
   const autoHide = ORVEngineConfigSingleton.debug.autoHideNotifications;
   return (
-    <View testID="screenplay-notifications" pointerEvents="box-none" style={[styles.band, { paddingTop: insets.top + 5 }]}>
+    <View testID="screenplay-notifications" pointerEvents="box-none" style={[styles.band, { paddingTop: insets.top + (size('navigationBarContentHeight') ?? 0) + 5 }]}>
       {notifications.map((notification) => (
         <ORVNotificationView key={notificationKey(notification)} notification={notification} autoHide={autoHide} />
       ))}

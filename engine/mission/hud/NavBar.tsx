@@ -7,6 +7,7 @@ import { ORVBarButton } from '../../components/buttons/ORVBarButton';
 import { ORVCountdown } from '../../components/timed/ORVCountdown';
 import { colour, colourHook, size, styleHook, viewHook } from '../../components/theme/kitTheme';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { mountLog, useEngineStore } from '../../core/store/useEngineStore';
 import { mapNavBarState } from './hudState';
@@ -61,7 +62,7 @@ export function NavBar({ containerViewStyle, onSettingsPressed }: NavBarProps) {
           hookStyle<ViewStyle>('progressContainerStyle', isFinished, step),
         ]}
       >
-        <ORVBarButton testID={`hud-progress-button-${isFinished ? 'finished' : step}`} source={progressImage(isFinished, step)} onPress={onSettingsPressed} containerViewStyle={styles.progressButton} imageStyle={imageStyle} />
+        <ORVBarButton testID={`hud-progress-button-${isFinished ? 'finished' : step}`} source={progressImage(isFinished, step)} onPress={onSettingsPressed} accessibilityLabel={getString('ORVEngineCore.screenplay.mapS.progress')} containerViewStyle={styles.progressButton} imageStyle={imageStyle} />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'reac
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { colour, fontSize, fontStyle, styleHook, viewHook } from '../../components/theme/kitTheme';
 import type { TabBarItemTypes } from '../../core/data/enums';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
 import type { ReactNode } from 'react';
 
 const ICON = 32;
@@ -24,6 +25,11 @@ function hook<T>(name: string, value: TabBarItemTypes): T | undefined {
   return typeof fn === 'function' ? fn(value) : undefined;
 }
 
+export function tabLabel(value: TabBarItemTypes, count: number): string {
+  const name = getString(`ORVEngineCore.screenplay.mapS.tab${value}`);
+  return count > 0 ? `${name}, ${count}` : name;
+}
+
 export function TabBarItem({ value, source, centralNotEmptySource, badgeValue = 0, centralValue = 0, onItemPressed }: TabBarItemProps) {
   const [width, setWidth] = useState(() => BWDimensions.screenWidth / 3);
   const visible = hook<boolean>('buttonVisible', value) !== false;
@@ -33,6 +39,8 @@ export function TabBarItem({ value, source, centralNotEmptySource, badgeValue = 
     <TouchableOpacity
       testID={`hud-tab-${value}`}
       accessibilityRole="button"
+      // The tab shows only an icon: its name is read out, with the number it carries.
+      accessibilityLabel={tabLabel(value, badgeValue || centralValue)}
       disabled={!visible}
       activeOpacity={visible ? 0.3 : 1}
       onPress={() => onItemPressed?.(value)}

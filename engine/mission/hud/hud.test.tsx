@@ -89,6 +89,9 @@ describe('tab bar', () => {
     expect(screen.getByTestId('hud-tab-AMS-central').textContent).toBe('3');
     expect(screen.getByTestId('hud-tab-Inventory-badge').textContent).toBe('2');
     expect(screen.getByTestId('hud-tab-Messaging-badge').textContent).toBe('1');
+    // Icons only: each tab is named, with the number it shows.
+    expect(screen.getByTestId('hud-tab-AMS').getAttribute('aria-label')).toBe('ORVEngineCore.screenplay.mapS.tabAMS, 3');
+    expect(screen.getByTestId('hud-tab-Inventory').getAttribute('aria-label')).toBe('ORVEngineCore.screenplay.mapS.tabInventory, 2');
     fireEvent.click(screen.getByTestId('hud-tab-Inventory'));
     expect(pressed).toHaveBeenCalledWith('Inventory');
 

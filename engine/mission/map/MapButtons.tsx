@@ -1,4 +1,5 @@
-// The square zoom and my-location buttons at the bottom corners of the full-screen map.
+// The square zoom and my-location buttons at the bottom corners of the full-screen map; each is
+// big enough for a finger (10 around a 24 icon).
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { colour, image } from '../../components/theme/kitTheme';
@@ -51,6 +52,6 @@ export function MapButtons({ bottom, zoomedIn, followUser, onZoom, onMyLocation 
 export const MAP_BUTTON_INSET = INSET;
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', borderRadius: 5, padding: 5 },
+  button: { position: 'absolute', borderRadius: 5, padding: 10 },
   icon: { width: 24, height: 24 },
 });

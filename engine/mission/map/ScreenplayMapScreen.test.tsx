@@ -91,6 +91,18 @@ describe('markers', () => {
     expect(engine(t).availablePOIs.poi_near!.progressState).toBe('Completed');
   });
 
+  it('says so when Interact starts nothing', () => {
+    const t = renderMap(scenario(), { state: 'Started' });
+    act(() => t.run.trigger('poi_near', 'Added'));
+    moveTo(t, north(5));
+    fireEvent.click(screen.getByTestId('map-launch-button'));
+    expect(engine(t).availablePOIs.poi_near!.progressState).toBe('Completed');
+    expect(screen.queryByText('ORVEngineCore.screenplay.mapS.nothingInReach')).toBeNull();
+    // Done with, the POI is still in reach, and a second press has nothing left to start.
+    fireEvent.click(screen.getByTestId('map-launch-button'));
+    expect(screen.getByText('ORVEngineCore.screenplay.mapS.nothingInReach')).toBeTruthy();
+  });
+
   it('refits when a POI appears, with room for the launch button, and keeps the scale until the map moves', () => {
     const t = renderMap(scenario(), { state: 'Started' });
     act(() => t.maps.ready());
@@ -98,7 +110,8 @@ describe('markers', () => {
     act(() => t.run.trigger('poi_near', 'Added'));
     const fits = t.maps.calls.filter((call) => call.method === 'fitToCoordinates');
     const last = fits.at(-1)!.args as [unknown[], { edgePadding: { bottom: number } }];
-    expect(last[0]).toHaveLength(2);
+    // The player and the POI, 3 m apart, with the corners of the streets around them.
+    expect(last[0]).toHaveLength(4);
     expect(last[1].edgePadding.bottom).toBe(90);
     // Before any region with a span, no trigger circle shows.
     expect(t.maps.circles()).toHaveLength(0);

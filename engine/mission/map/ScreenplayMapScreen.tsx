@@ -55,6 +55,10 @@ const ZOOM_THRESHOLD = 0.001;
 const DEFAULT_PADDING: EdgePadding = { top: 0, right: 49, bottom: tabBarHeight, left: 49 };
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 const FOLLOW_TOUCH_MS = 1000;
+// The launch button's offset over the tab bar and its height: a toast goes above it.
+const LAUNCH_BUTTON_ROOM = 64 + 56;
+// The Start block's offset, its button and its hint.
+const START_BLOCK_ROOM = 64 + 56 + 40;
 
 type Props = { navigation: NavigationProp } & WithDebugConfigProps<'animSpeedCoef' | 'timeTravelSpeedCoef' | 'fakeGPSActive'>;
 
@@ -200,12 +204,19 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
     }
   };
 
+  // A press that starts nothing says so, rather than leaving the player wondering.
+  const nothingInReach = () => setToast({ text: getString('ORVEngineCore.screenplay.mapS.nothingInReach'), date: kitClock().now() });
   const pressLaunchPOI = () => {
     const { scenario: mission, nearestReachablePOIStatus: nearest } = latest.current;
     if (!mission) return console.error(`[${TAG}] Cannot find the current scenario !`);
     const item = nearest ? (mission.items?.[nearest.poiId] as POIItem | undefined) : undefined;
-    if (!item) return console.error(`[${TAG}] Cannot find the nearest reachable item in scenario`);
+    if (!item) {
+      console.error(`[${TAG}] Cannot find the nearest reachable item in scenario`);
+      return nothingInReach();
+    }
+    const engineBefore = ORVEngineConfigSingleton.store?.getState().screenplayEngine;
     dispatch(dispatchTriggerItem(item, TriggeredItemConditions.Launched));
+    if (ORVEngineConfigSingleton.store?.getState().screenplayEngine === engineBefore) nothingInReach();
   };
 
   const switchLanguage = () => {
@@ -244,13 +255,16 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
   const buttonsBottom = insets.bottom + (hudVisible ? padding.bottom : 0) + MAP_BUTTON_INSET;
   const padSide = size('screenPadding') ?? 0;
   const ams = scenario?.amsItems ?? {};
+  const launchShown = hudVisible && !!scenario && !!nearestReachablePOIStatus;
+  const toastBottom = insets.bottom + (hudVisible ? tabBarHeight : 0) + (launchShown ? LAUNCH_BUTTON_ROOM : 0) + (startPhase ? START_BLOCK_ROOM : 0) + 20;
 
   return (
     <View style={[styles.screen, { backgroundColor: colour('dark') }]} testID="screenplay-map">
       <ORVStatusBar />
       {streetView ? <View testID="street-view-panorama" style={[StyleSheet.absoluteFill, { opacity: travel.displayMap ? 1 : 0 }]} /> : null}
       {travel.displayMap ? (
-        <View style={mapFrame} onTouchStart={() => (flags.current.lastTouch = kitClock().now())}>
+        // The map's own layers stack inside this frame: the player's dot stays under what is drawn over the map.
+        <View style={[mapFrame, styles.mapLayers]} onTouchStart={() => (flags.current.lastTouch = kitClock().now())}>
           <MapView
             ref={mapRef}
             testID="mission-map"
@@ -315,7 +329,7 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
       {hudVisible ? <NavBar containerViewStyle={styles.top} onSettingsPressed={() => navigation.navigate('ORVScreenplaySettings')} /> : null}
       {hudVisible ? <TabBar onItemPressed={pressTab} /> : null}
       {startPhase ? <StartButtonBlock currentState={currentState} bottomInset={insets.bottom} onPress={() => launchMission(latest.current.scenario)} /> : null}
-      {hudVisible && scenario && nearestReachablePOIStatus ? <LaunchPOIButton scenario={scenario} status={nearestReachablePOIStatus} bottomInset={insets.bottom} onPress={pressLaunchPOI} /> : null}
+      {launchShown && scenario && nearestReachablePOIStatus ? <LaunchPOIButton scenario={scenario} status={nearestReachablePOIStatus} bottomInset={insets.bottom} onPress={pressLaunchPOI} /> : null}
       {travel.displayMap && isMapFullScreen && displayMapButtons ? (
         <MapButtons bottom={buttonsBottom} zoomedIn={scale.latitudeDelta < ZOOM_THRESHOLD} followUser={followUser} onZoom={() => zoomOnElements(true, scale.latitudeDelta >= ZOOM_THRESHOLD)} onMyLocation={pressMyLocation} />
       ) : null}
@@ -342,11 +356,8 @@ function MapScreen({ navigation, debugConfig, isTesting }: Props) {
         </ORVNavigationBar>
       ) : null}
       {startPhase && props.managedLocales.length > 1 ? <LanguageSwitch contentLocale={props.contentLocale} topInset={insets.top} onPress={switchLanguage} /> : null}
-      {toast ? (
-        <View style={[styles.toast, { bottom: tabBarHeight + 20, paddingHorizontal: padSide }]} pointerEvents="box-none">
-          <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} />
-        </View>
-      ) : null}
+      {/* Drawn on the top layer, from the screen's foot: above the tab bar and the launch button. */}
+      {toast ? <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padSide, right: padSide, bottom: toastBottom }]} /> : null}
     </View>
   );
 }
@@ -355,9 +366,10 @@ export const ScreenplayMapScreen = withDebugConfig(['animSpeedCoef', 'timeTravel
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  mapLayers: { zIndex: 0 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   startAligned: { justifyContent: 'flex-start' },
   miniButton: { position: 'absolute', right: 0, padding: 10 },
   miniIcon: { width: 20, height: 20 },
-  toast: { position: 'absolute', left: 0, right: 0 },
+  toast: { position: 'absolute' },
 });

@@ -36,7 +36,33 @@ export function fitElements({ scenario, displayedPOIsIds, availablePOIs, userLoc
   if (coordinates.length === 0) return null;
   const extra = coordinates.length === 1 ? 100 : 0;
   const pad = (value: number) => ORVMapHelper.getMarkerPadding(EDGE_ROOM + value + extra);
-  return { coordinates, edgePadding: { top: pad(topRoom), right: pad(0), bottom: pad(needsButtonRoom ? 60 : 0), left: pad(0) } };
+  const fitted = userOnly ? coordinates : [...coordinates, ...overviewCorners(coordinates)];
+  return { coordinates: fitted, edgePadding: { top: pad(topRoom), right: pad(0), bottom: pad(needsButtonRoom ? 60 : 0), left: pad(0) } };
+}
+
+/** The smallest span, in metres, of the view of every element: the streets around a lone point. */
+export const OVERVIEW_MIN_METRES = 300;
+const METRES_PER_DEGREE = 111_133;
+
+/**
+ * Two corners that widen the view of points lying close together to OVERVIEW_MIN_METRES, so the
+ * overview shows where the player stands; fitted to the points alone, it would zoom in as far as
+ * the map goes, and zooming out to it would change nothing.
+ */
+function overviewCorners(points: LatLng[]): LatLng[] {
+  const lats = points.map((point) => point.latitude);
+  const lngs = points.map((point) => point.longitude);
+  const [south, north, west, east] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
+  const latSpan = OVERVIEW_MIN_METRES / METRES_PER_DEGREE;
+  const lngSpan = latSpan / Math.max(Math.cos(((south + north) / 2) * (Math.PI / 180)), 0.01);
+  if (north - south >= latSpan && east - west >= lngSpan) return [];
+  const [midLat, midLng] = [(south + north) / 2, (west + east) / 2];
+  const halfLat = Math.max(north - south, latSpan) / 2;
+  const halfLng = Math.max(east - west, lngSpan) / 2;
+  return [
+    { latitude: midLat - halfLat, longitude: midLng - halfLng },
+    { latitude: midLat + halfLat, longitude: midLng + halfLng },
+  ];
 }
 
 /** A new display map in which some POI was absent or unreached before. */

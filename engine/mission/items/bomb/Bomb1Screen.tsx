@@ -7,6 +7,7 @@ import { Animated, Image, KeyboardAvoidingView, Platform, StyleSheet, View } fro
 import type { TextStyle } from 'react-native';
 import { useBWBack } from '../../../../platform/bw/BWBackComponent';
 import { BWSafeArea } from '../../../../platform/bw/BWSafeArea';
+import { useSafeAreaInsets } from '../../../../platform/bw/BWSafeAreaProvider';
 import type { NavigationProp } from '../../../../platform/navigation/navigationProp';
 import { ORVBackButton } from '../../../components/buttons/ORVEdgeButtons';
 import { ORVTextButton } from '../../../components/buttons/ORVTextButton';
@@ -49,6 +50,8 @@ function BombScreen({ navigation, debugConfig }: Props) {
   const [inputsState, setInputsState] = useState<'normal' | 'valid'>('normal');
   const [toast, setToast] = useState<{ text: string; date: number } | null>(null);
   const [countdownLit, setCountdownLit] = useState(0);
+  const [controlsHeight, setControlsHeight] = useState(0);
+  const insets = useSafeAreaInsets();
   const countdownColorAnim = useRef(new Animated.Value(0)).current;
   const inputsBorderColorAnim = useRef(new Animated.Value(0)).current;
   const buttonsOpacityAnim = useRef(new Animated.Value(1)).current;
@@ -166,7 +169,7 @@ function BombScreen({ navigation, debugConfig }: Props) {
           <Image testID="bomb-picture" source={image('screenplay', 'bomb1')} resizeMode="contain" style={styles.picture} />
         </View>
         {lock ? (
-          <View style={styles.controls}>
+          <View style={[styles.controls, { paddingBottom: padding }]} onLayout={(event) => setControlsHeight(event.nativeEvent.layout.height)}>
             <View style={styles.countdownBox}>
               <ORVCountdown testID="bomb-countdown" {...getTimerCountdown(timerItemStatus)} style={{ color: mixColour(colour('error'), colour('light'), countdownLit) }} />
             </View>
@@ -189,7 +192,10 @@ function BombScreen({ navigation, debugConfig }: Props) {
           <View style={styles.controls} testID="bomb-unavailable" />
         )}
       </KeyboardAvoidingView>
-      {toast ? <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padding, right: padding }]} /> : null}
+      {/* Drawn on the top layer, from the screen's foot: just above the countdown, so the code and Confirm stay in sight. */}
+      {toast ? (
+        <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padding, right: padding, bottom: controlsHeight + insets.bottom + 10 }]} />
+      ) : null}
     </BWSafeArea>
   );
 }
@@ -204,5 +210,5 @@ const styles = StyleSheet.create({
   controls: { flexGrow: 1, flexBasis: 140, flexShrink: 0, justifyContent: 'center' },
   countdownBox: { alignSelf: 'center', backgroundColor: '#00000088', paddingHorizontal: 20, paddingVertical: 5, borderRadius: 5, marginBottom: 15 },
   inputs: { marginBottom: 15 },
-  toast: { position: 'absolute', bottom: 80 },
+  toast: { position: 'absolute' },
 });
