@@ -7,6 +7,8 @@ describe('readableAgainst', () => {
     ['grey text on white deepens just enough', '#7a7a7a', '#ffffff', undefined],
     ['a pink fill under white text deepens', '#fc1472', '#ffffff', undefined],
     ['a mid grey fill under near-black text pales', '#606060', '#101010', undefined],
+    ['an rgb() fill deepens as its hex would', 'rgb(252, 20, 114)', '#ffffff', undefined],
+    ['a short hex is read in full', '#7a7', '#fff', undefined],
     ['a see-through colour is left as given', '#7a7a7a88', '#ffffff', '#7a7a7a88'],
     ['a missing colour is left missing', undefined, '#ffffff', undefined],
     ['against an unknown colour nothing changes', '#7a7a7a', 'teal-ish', '#7a7a7a'],
