@@ -25,15 +25,8 @@ const BOMB_TIMER_MS = 180_000;
 const NOT_YET_CLEAN = new Set<string>([
   // The NEW badges, white on pink (3.83:1).
   'inventory',
-  // Code cells without a label; six of them are 36 by 36 at 320 wide.
-  'document-locked',
-  'clue',
-  'code-lock-typed',
-  'code-lock-frozen',
+  // The second lock's six code cells are 36 by 36 at 320 wide.
   'code-lock-second',
-  'bomb',
-  'bomb-wrong-code',
-  'bomb-defused',
 ]);
 
 /** The buttons of the screens' top bars: the back arrows, the clues and the progress. */
