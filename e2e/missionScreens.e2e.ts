@@ -22,12 +22,7 @@ const BOMB_TIMER_MS = 180_000;
  * problems are printed on every run, and so is a listed screen that comes out clean, to be taken
  * off the list and checked from then on.
  */
-const NOT_YET_CLEAN = new Set<string>([
-  // The NEW badges, white on pink (3.83:1).
-  'inventory',
-  // The second lock's six code cells are 36 by 36 at 320 wide.
-  'code-lock-second',
-]);
+const NOT_YET_CLEAN = new Set<string>([]);
 
 /** The buttons of the screens' top bars: the back arrows, the clues and the progress. */
 const BAR_BUTTONS = '[data-testid="orv-back-button"], [data-testid="item-clue-button"], [data-testid^="hud-progress-button-"], [data-testid="map-back-button"]';
