@@ -118,6 +118,9 @@ describe.each(PHONES)('every mission screen at $name', ({ name: phone, viewport 
       await byId(`scenario-page-${MISSION}`).click();
       await player.downloadAndOpen();
       await check('map-before-start', 1500);
+      // The tiles' credits are drawn over none of the screen's controls nor the start hint.
+      const controls = 'button:not(.maplibregl-ctrl-attrib-button), [role="button"], [data-testid="map-start-hint"]';
+      expect(await player.page.evaluate(overlaps, ['.maplibregl-ctrl-attrib', controls] as [string, string])).toEqual([]);
     },
     240_000,
   );
