@@ -25,7 +25,8 @@ async function codeBoxes(count: number, width: number) {
 describe('code row in Chromium', () => {
   it.each([
     ['a short code keeps its 50-pixel boxes', 4, 390, 50],
-    ['a long code on a narrow phone shrinks its boxes to fit', 8, 320, 29.8],
+    ['six boxes on a narrow phone go over two rows at full size', 6, 320, 50],
+    ['a long code on a narrow phone goes over two rows at full size', 8, 320, 50],
   ])('%s', async (_name, count, width, size) => {
     const { boxes, errors } = await codeBoxes(count, width);
     expect(boxes).toHaveLength(count);
@@ -34,8 +35,12 @@ describe('code row in Chromium', () => {
       expect(box.height).toBeCloseTo(box.width, 1);
       expect(box.left).toBeGreaterThanOrEqual(0);
     }
-    // In order, without overlap.
-    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.left).toBeGreaterThanOrEqual(boxes[i - 1]!.right);
+    // In reading order, without overlap: along a row, or on the next row down.
+    for (let i = 1; i < boxes.length; i++) {
+      const [before, box] = [boxes[i - 1]!, boxes[i]!];
+      if (box.top === before.top) expect(box.left).toBeGreaterThanOrEqual(before.right);
+      else expect(box.top).toBeGreaterThanOrEqual(before.bottom);
+    }
     expect(errors).toEqual([]);
   });
 });

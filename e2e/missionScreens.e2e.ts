@@ -22,19 +22,7 @@ const BOMB_TIMER_MS = 180_000;
  * problems are printed on every run, and so is a listed screen that comes out clean, to be taken
  * off the list and checked from then on.
  */
-const NOT_YET_CLEAN = new Set<string>([
-  // The NEW badges, white on pink (3.83:1).
-  'inventory',
-  // Code cells without a label; six of them are 36 by 36 at 320 wide.
-  'document-locked',
-  'clue',
-  'code-lock-typed',
-  'code-lock-frozen',
-  'code-lock-second',
-  'bomb',
-  'bomb-wrong-code',
-  'bomb-defused',
-]);
+const NOT_YET_CLEAN = new Set<string>([]);
 
 /** The buttons of the screens' top bars: the back arrows, the clues and the progress. */
 const BAR_BUTTONS = '[data-testid="orv-back-button"], [data-testid="item-clue-button"], [data-testid^="hud-progress-button-"], [data-testid="map-back-button"]';
@@ -130,6 +118,9 @@ describe.each(PHONES)('every mission screen at $name', ({ name: phone, viewport 
       await byId(`scenario-page-${MISSION}`).click();
       await player.downloadAndOpen();
       await check('map-before-start', 1500);
+      // The tiles' credits are drawn over none of the screen's controls nor the start hint.
+      const controls = 'button:not(.maplibregl-ctrl-attrib-button), [role="button"], [data-testid="map-start-hint"]';
+      expect(await player.page.evaluate(overlaps, ['.maplibregl-ctrl-attrib', controls] as [string, string])).toEqual([]);
     },
     240_000,
   );

@@ -69,7 +69,7 @@ portrait "$M/npc_vesper.png" '#C0392B' '#6B6B7B' 'VESPER'
 portrait "$M/npc_nourry.png" '#C9A227' '#C89B74' 'NOURRY'
 page "$M/doc_ledger.jpg" 'Ledger of the press' 'Pantagruel, first printing' 'Paper: 12 reams from Annonay' 'Sheets dried at the Tour Rose' 'C. NOURRY'
 $IM "$M/doc_ledger.jpg" -blur 0x12 -fill "${NAVY}99" -draw 'rectangle 0,0 600,800' \
-  -fill white -font "$SANS-Bold" -pointsize 44 -gravity south -annotate +0+150 'LOCKED' -quality 80 "$M/doc_ledger_locked.jpg"
+  -fill white -font "$SANS-Bold" -pointsize 44 -gravity north -annotate +0+170 'LOCKED' -quality 80 "$M/doc_ledger_locked.jpg"
 page "$M/doc_notice.jpg" 'Agency notice' 'Anomaly: printing district' 'Era: 1532' 'Threat: a book erased' 'AGENCY'
 $IM -size 400x400 xc:none -fill none -stroke "$AQUA" -strokewidth 10 -draw 'arc 40,40 360,360 200,340' \
   -draw 'line 200,200 70,110' -draw 'line 200,200 330,110' -strokewidth 6 -draw 'line 200,200 200,360' \

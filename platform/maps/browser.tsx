@@ -103,7 +103,7 @@ export function MapView(props: MapViewProps) {
         zoom: first.zoom - ZOOM_OFFSET,
         minZoom: limits().minZoom - ZOOM_OFFSET,
         maxZoom: limits().maxZoom - ZOOM_OFFSET,
-        attributionControl: source.kind === 'vector' ? { compact: true } : false,
+        attributionControl: false,
         // The style is built here from our own tables, and checked against the style format by
         // its unit tests: checking it again costs the page's first frame a long task.
         validateStyle: false,
@@ -118,6 +118,8 @@ export function MapView(props: MapViewProps) {
       latest.current.onMapReady?.();
       return undefined;
     }
+    // The tiles' credits, compact (folded away at the first drag, open again at a tap on its "i").
+    if (source.kind === 'vector') map.addControl(new maplibregl.AttributionControl({ compact: true }), 'top-right');
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     const removed = { current: false };
@@ -218,15 +220,16 @@ export function MapView(props: MapViewProps) {
     for (const handler of [map.scrollZoom, map.doubleClickZoom, map.touchZoomRotate, map.boxZoom, map.keyboard]) toggle(handler, zoomEnabled);
   }, [map, scrollEnabled, zoomEnabled]);
 
-  // The credits sit inside the padding, clear of the screen's bars and buttons.
+  // The credits sit inside the padding, a quarter of the way down: below the screens' top bars,
+  // above their bottom buttons and cards, and clear of the player's dot the map centres on.
   const padding = toPadding(props.mapPadding);
   useEffect(() => {
-    const corner = map?.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-bottom-right');
+    const corner = map?.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-right');
     if (!corner) return;
-    corner.style.bottom = `${padding.bottom}px`;
+    corner.style.top = `calc(${padding.top}px + (100% - ${padding.top + padding.bottom}px) / 4)`;
     corner.style.right = `${padding.right}px`;
     corner.style.maxWidth = `calc(100% - ${padding.left + padding.right}px)`;
-  }, [map, padding.bottom, padding.right, padding.left]);
+  }, [map, padding.top, padding.bottom, padding.right, padding.left]);
 
   useImperativeHandle(
     ref,

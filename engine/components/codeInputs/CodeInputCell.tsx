@@ -1,19 +1,19 @@
-// One field of the code row: a 50 by 50 box whose border follows the row's state.
-
-export const CELL_SIZE = 50;
-export const CELL_GAP = 10;
+// One field of the code row: a 50 by 50 box (at full scale) whose border follows the row's state.
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { getString } from '../../core/helpers/ORVLocaleHelper';
 import { readableAgainst } from '../theme/contrast';
 import { colour, fontSize, fontStyle, viewHook } from '../theme/kitTheme';
+import { CELL_SIZE } from './cellLayout';
 import { keyboardFor, readEntry } from './codeFilters';
 
 export interface CodeInputCellProps {
   index: number;
   /** Below 1 when the row is narrower than its boxes at full size. */
   scale?: number;
+  /** The space to the next box of its row (none after a row's last). */
+  gap?: number;
   char: string;
   /** How many boxes the row has, for the box's spoken name. */
   count: number;
@@ -38,7 +38,7 @@ export function splitCellStyle(style: Record<string, unknown>): { box: ViewStyle
   return { box: box as ViewStyle, text: text as TextStyle };
 }
 
-export function CodeInputCell({ index, scale = 1, char, count, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
+export function CodeInputCell({ index, scale = 1, gap = 0, char, count, isLast, disabled, inputType, state, inputStyle, borderColour, register, onChangeText, onSubmit }: CodeInputCellProps) {
   const input = useRef<TextInput | null>(null);
   useEffect(() => {
     register(index, input.current);
@@ -78,7 +78,7 @@ export function CodeInputCell({ index, scale = 1, char, count, isLast, disabled,
       fontSize: subtitle,
     },
     oldAndroid && { textAlign: 'left', paddingLeft: (size - subtitle) / 2 },
-    { marginRight: isLast ? 0 : CELL_GAP * scale },
+    { marginRight: gap },
     // Found and wrong codes keep their colours, deep enough to be read on the box.
     state === 'valid' && { color: readableAgainst(colour('textLight'), colour('white')) },
     state === 'invalid' && { color: readableAgainst(colour('textError'), colour('white')) },

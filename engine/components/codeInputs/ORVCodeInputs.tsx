@@ -9,7 +9,8 @@ import type { WithDebugConfigProps } from '../../core/setup/withDebugConfig';
 import { colour } from '../theme/kitTheme';
 import { ANIM_KEYS, animDuration } from '../timing/coef';
 import { useKitAnimations } from '../timing/useKitAnimations';
-import { CELL_GAP, CELL_SIZE, CodeInputCell } from './CodeInputCell';
+import { cellLayout, CELL_SIZE } from './cellLayout';
+import { CodeInputCell } from './CodeInputCell';
 import { readEntry, statePosition } from './codeFilters';
 
 export interface ORVCodeInputsProps {
@@ -42,11 +43,12 @@ function CodeInputs({
   const border = useRef(new Animated.Value(statePosition(state))).current;
   const fields = useRef<(TextInput | null)[]>([]);
   const animations = useKitAnimations();
-  // A long code on a narrow screen: the boxes shrink together rather than run off the edge.
+  // A long code on a narrow screen: the boxes shrink together, then close up, then take a second
+  // row, rather than run off the edge or get too small for a finger.
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const count = Math.max(0, numberOfInputs);
-  const fullWidth = count * CELL_SIZE + Math.max(0, count - 1) * CELL_GAP;
-  const scale = rowWidth && rowWidth < fullWidth ? rowWidth / fullWidth : 1;
+  const layout = cellLayout(count, rowWidth);
+  const rows = Array.from({ length: Math.ceil(count / layout.perRow) }, (_, row) => Array.from({ length: Math.min(layout.perRow, count - row * layout.perRow) }, (__, at) => row * layout.perRow + at));
   const latest = useRef({ currentCodes, onCodesChanged });
   latest.current = { currentCodes, onCodesChanged };
 
@@ -90,26 +92,31 @@ function CodeInputs({
   };
 
   return (
-    <View testID={testID} style={[styles.row, containerViewStyle]} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
-      {Array.from({ length: count }, (_, index) => (
-        <CodeInputCell
-          key={index}
-          index={index}
-          scale={scale}
-          char={currentCodes[index] ?? ''}
-          count={numberOfInputs}
-          isLast={index === numberOfInputs - 1}
-          disabled={disabled}
-          inputType={inputType}
-          state={state}
-          inputStyle={inputStyle}
-          borderColour={borderColour}
-          register={(at, input) => {
-            fields.current[at] = input;
-          }}
-          onChangeText={changed}
-          onSubmit={moveOn}
-        />
+    <View testID={testID} style={[styles.rows, containerViewStyle]} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      {rows.map((cells, row) => (
+        <View key={row} style={[styles.row, row > 0 && { marginTop: layout.gap }]}>
+          {cells.map((index, at) => (
+            <CodeInputCell
+              key={index}
+              index={index}
+              scale={layout.size / CELL_SIZE}
+              gap={at === cells.length - 1 ? 0 : layout.gap}
+              char={currentCodes[index] ?? ''}
+              count={numberOfInputs}
+              isLast={index === numberOfInputs - 1}
+              disabled={disabled}
+              inputType={inputType}
+              state={state}
+              inputStyle={inputStyle}
+              borderColour={borderColour}
+              register={(i, input) => {
+                fields.current[i] = input;
+              }}
+              onChangeText={changed}
+              onSubmit={moveOn}
+            />
+          ))}
+        </View>
       ))}
     </View>
   );
@@ -117,4 +124,7 @@ function CodeInputs({
 
 export const ORVCodeInputs = withDebugConfig(ANIM_KEYS)(CodeInputs);
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  rows: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeTextLookup } from '../../core/setup/testing/fakeTextLookup';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-import { opacityOf, setUpKit, tearDownKit } from '../testing/kitTestEnv';
+import { colord } from 'colord';
+import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
+import { opacityOf, setUpKit, tearDownKit, testTheme } from '../testing/kitTestEnv';
+import { contrastOf } from '../theme/contrast';
 import { ORVFileItemView } from './ORVFileItemView';
 import { ORVFolderItemView } from './ORVFolderItemView';
 
@@ -12,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(tearDownKit);
 
+const rgbHex = (value: string) => `#${(value.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
 const press = (id: string) => fireEvent.click(screen.getByTestId(`${id}-press`));
 
 describe('inventory tiles', () => {
@@ -42,6 +46,18 @@ describe('inventory tiles', () => {
     expect(screen.getByText('NEW')).toBeTruthy();
     rerender(<ORVFileItemView title="Letter" isNew={false} />);
     expect(screen.queryByText('NEW')).toBeNull();
+  });
+
+  it.each([
+    ['a pale pink is deepened until the word reads', '#f06292'],
+    ['a deep red is kept', '#c03030'],
+  ])('NEW badge: %s', (_, alert) => {
+    ORVAssetsManagerSingleton.setORVAssets({ ...testTheme, Colors: { ...testTheme.Colors, error: alert } });
+    render(<ORVFileItemView title="Letter" />);
+    const fill = rgbHex(screen.getByTestId('orv-new-badge').style.backgroundColor);
+    expect(contrastOf(fill, '#fefefe')).toBeGreaterThanOrEqual(4.5);
+    if (contrastOf(alert, '#fefefe') >= 4.5) expect(fill).toBe(alert);
+    else expect(colord(fill).hue()).toBeCloseTo(colord(alert).hue(), -1);
   });
 
   it("starts the folder's body where its tab ends, whatever the tile's proportions", () => {

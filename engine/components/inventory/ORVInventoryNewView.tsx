@@ -1,7 +1,8 @@
 // The NEW badge in a tile's corner.
 import { StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { getString } from '../../core/helpers/ORVLocaleHelper';
+import { readableAgainst } from '../theme/contrast';
 import { colour, fontSize, fontStyle, styleHook } from '../theme/kitTheme';
 
 export interface ORVInventoryNewViewProps {
@@ -10,11 +11,15 @@ export interface ORVInventoryNewViewProps {
 }
 
 export function ORVInventoryNewView({ containerViewStyle, testID = 'orv-new-badge' }: ORVInventoryNewViewProps) {
+  const textStyle = StyleSheet.flatten([fontStyle('bold'), { color: colour('textWhite'), fontSize: fontSize('verySmall') }, styleHook<TextStyle>('Common', 'badgeTextStyle')]) as TextStyle;
+  const boxStyle = StyleSheet.flatten([styles.badge, { backgroundColor: colour('error') }, styleHook('Common', 'badgeBgStyle'), containerViewStyle]) as ViewStyle;
+  // The theme's alert colour under its white word can be too pale to read: it is deepened in its hue.
+  if (typeof boxStyle.backgroundColor === 'string' && typeof textStyle.color === 'string') {
+    boxStyle.backgroundColor = readableAgainst(boxStyle.backgroundColor, textStyle.color);
+  }
   return (
-    <View testID={testID} style={[styles.badge, { backgroundColor: colour('error') }, styleHook('Common', 'badgeBgStyle'), containerViewStyle]}>
-      <Text style={[fontStyle('bold'), { color: colour('textWhite'), fontSize: fontSize('verySmall') }, styleHook('Common', 'badgeTextStyle')]}>
-        {getString('ORVEngineCore.screenplay.inventory.newFlag').toUpperCase()}
-      </Text>
+    <View testID={testID} style={boxStyle}>
+      <Text style={textStyle}>{getString('ORVEngineCore.screenplay.inventory.newFlag').toUpperCase()}</Text>
     </View>
   );
 }

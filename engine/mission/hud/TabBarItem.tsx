@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
 import { colour, fontSize, fontStyle, styleHook, viewHook } from '../../components/theme/kitTheme';
+import { readableAgainst } from '../../components/theme/contrast';
 import type { TabBarItemTypes } from '../../core/data/enums';
 import { getString } from '../../core/helpers/ORVLocaleHelper';
 import type { ReactNode } from 'react';
@@ -50,7 +51,7 @@ export function TabBarItem({ value, source, centralNotEmptySource, badgeValue = 
       {viewHook<ReactNode>('TabBar', 'buttonBackgroundView') ?? null}
       {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: colour('white') }, hook<StyleProp<ImageStyle>>('buttonIconStyle', value)]} /> : null}
       {badgeValue > 0 ? (
-        <View testID={`hud-tab-${value}-badge`} style={[styles.badge, { backgroundColor: colour('error'), right: (width - ICON - BADGE) / 2 }, styleHook('Common', 'badgeBgStyle')]}>
+        <View testID={`hud-tab-${value}-badge`} style={[styles.badge, { backgroundColor: readableAgainst(colour('error'), colour('textWhite')), right: (width - ICON - BADGE) / 2 }, styleHook('Common', 'badgeBgStyle')]}>
           <Text style={[fontStyle('bold'), { fontSize: fontSize('verySmall'), color: colour('textWhite') }, styleHook('Common', 'badgeTextStyle')]}>{badgeValue}</Text>
         </View>
       ) : null}

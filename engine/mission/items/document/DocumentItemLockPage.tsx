@@ -16,10 +16,12 @@ export interface DocumentItemLockPageProps {
   isFreezed: boolean;
   onUnlock: (index: number) => void;
   onFail: (index: number, userAnswer: string) => void;
+  /** Where the cells start, from the page's top, so what is raised over the page can keep clear of them. */
+  onControlsTop?: (index: number, y: number) => void;
   containerViewStyle?: StyleProp<ViewStyle>;
 }
 
-export function DocumentItemLockPage({ documentLock, locksCount, index, isLocked, isFreezed, onUnlock, onFail, containerViewStyle }: DocumentItemLockPageProps) {
+export function DocumentItemLockPage({ documentLock, locksCount, index, isLocked, isFreezed, onUnlock, onFail, onControlsTop, containerViewStyle }: DocumentItemLockPageProps) {
   const [currentCodes, setCurrentCodes] = useState<string[]>(() => (isLocked ? [] : [...documentLock.solution]));
   const [buttonEnabled, setButtonEnabled] = useState(false);
   // A lock solved while shown displays its solution.
@@ -40,26 +42,28 @@ export function DocumentItemLockPage({ documentLock, locksCount, index, isLocked
       : getString('ORVEngineCore.screenplay.inventory.validateCodeFormat', { codeNumber: index + 1 });
   return (
     <View testID={`lock-page-${index}`} style={[styles.page, containerViewStyle]}>
-      <ORVCodeInputs
-        testID={`lock-${index}-codes`}
-        numberOfInputs={documentLock.numberOfChar}
-        inputType={documentLock.inputType}
-        currentCodes={codes}
-        onCodesChanged={changed}
-        state={!isLocked ? 'valid' : isFreezed ? 'invalid' : 'normal'}
-        disabled={!isLocked || isFreezed}
-      />
-      {isLocked ? (
-        <ORVTextButton testID={`lock-${index}-confirm`} text={text} disabled={!buttonEnabled} onPress={confirm} containerViewStyle={styles.button} />
-      ) : (
-        // Where the button stood: the open lock and a line, so a solved code reads as done.
-        <View testID={`lock-${index}-solved`} style={[styles.solved, { backgroundColor: colour('white') }]}>
-          <Image source={image('common', 'locks', 'iconUnlocked')} style={[styles.solvedIcon, { tintColor: colour('light') }]} />
-          <Text style={[fontStyle('bold'), styles.solvedText, { fontSize: fontSize('normal') ?? 16, color: colour('textDark') }]}>
-            {getString('ORVEngineCore.screenplay.inventory.codeFound')}
-          </Text>
-        </View>
-      )}
+      <View testID={`lock-${index}-controls`} onLayout={(event) => onControlsTop?.(index, event.nativeEvent.layout.y)}>
+        <ORVCodeInputs
+          testID={`lock-${index}-codes`}
+          numberOfInputs={documentLock.numberOfChar}
+          inputType={documentLock.inputType}
+          currentCodes={codes}
+          onCodesChanged={changed}
+          state={!isLocked ? 'valid' : isFreezed ? 'invalid' : 'normal'}
+          disabled={!isLocked || isFreezed}
+        />
+        {isLocked ? (
+          <ORVTextButton testID={`lock-${index}-confirm`} text={text} disabled={!buttonEnabled} onPress={confirm} containerViewStyle={styles.button} />
+        ) : (
+          // Where the button stood: the open lock and a line, so a solved code reads as done.
+          <View testID={`lock-${index}-solved`} style={[styles.solved, { backgroundColor: colour('white') }]}>
+            <Image source={image('common', 'locks', 'iconUnlocked')} style={[styles.solvedIcon, { tintColor: colour('light') }]} />
+            <Text style={[fontStyle('bold'), styles.solvedText, { fontSize: fontSize('normal') ?? 16, color: colour('textDark') }]}>
+              {getString('ORVEngineCore.screenplay.inventory.codeFound')}
+            </Text>
+          </View>
+        )}
+      </View>
     </View>
   );
 }

@@ -93,6 +93,10 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
   const [blurRadius, setBlurRadius] = useState(opening.locked ? BLUR_RADIUS : 0);
   const [freezed, setFreezed] = useState(() => isFrozen(documentStatus));
   const [lockContainerHeight, setLockContainerHeight] = useState(0);
+  // Where the lock's cells start on the screen, for the wrong-code line to sit just above them.
+  const [screenHeight, setScreenHeight] = useState(0);
+  const [middleTop, setMiddleTop] = useState(0);
+  const [controlsTops, setControlsTops] = useState<Record<number, number>>({});
   const [toast, setToast] = useState<{ text: string; date: number } | null>(null);
 
   const picture = useItemPicture(TAG, firstPicture(document));
@@ -165,10 +169,14 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
   const dark = colour('dark') ?? '#000000';
   const imageSize = picture.size && picture.size.width > 0 ? picture.size : lockedPicture.size && lockedPicture.size.width > 0 ? lockedPicture.size : null;
   const shownSource = picture.source ?? lockedPicture.source;
+  const controlsTopAt = useCallback((at: number, y: number) => setControlsTops((tops) => (tops[at] === y ? tops : { ...tops, [at]: y })), []);
+  // Just above the highest lock's cells (pages may differ in rows); above the info bar until measured.
+  const tops = Object.values(controlsTops);
+  const toastBottom = tops.length && screenHeight > 0 ? Math.max(INFO_BAR_HEIGHT, screenHeight - (middleTop + Math.min(...tops)) + 10) : INFO_BAR_HEIGHT;
   const showLocks = documentStatus?.progressState === S.Locked && locks.length > 0 && states.length === locks.length;
 
   return (
-    <View testID="document-item-screen" style={[styles.screen, { backgroundColor: dark }]}>
+    <View testID="document-item-screen" style={[styles.screen, { backgroundColor: dark }]} onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}>
       {imageSize && shownSource ? (
         <ORVZoomableImage
           testID="document-item-picture"
@@ -187,7 +195,13 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
         <ORVBackButton onPress={leave} />
         <ItemClueButton item={document} onPress={clue.open} />
       </ORVNavigationBar>
-      <View style={styles.middle} onLayout={(event) => setLockContainerHeight(event.nativeEvent.layout.height)}>
+      <View
+        style={styles.middle}
+        onLayout={(event) => {
+          setLockContainerHeight(event.nativeEvent.layout.height);
+          setMiddleTop(event.nativeEvent.layout.y);
+        }}
+      >
         {showLocks ? (
           <View testID="document-locks" style={styles.fill}>
             <Pager
@@ -197,7 +211,7 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
               progress={opening.progress}
               keyboardShouldPersistTaps="handled"
               pages={locks.map((lock, index) => (
-                <DocumentItemLockPage key={index} documentLock={lock} locksCount={locks.length} index={index} isLocked={states[index] !== true} isFreezed={freezed} onUnlock={onUnlock} onFail={onFail} />
+                <DocumentItemLockPage key={index} documentLock={lock} locksCount={locks.length} index={index} isLocked={states[index] !== true} isFreezed={freezed} onUnlock={onUnlock} onFail={onFail} onControlsTop={controlsTopAt} />
               ))}
               renderIndicator={(progress, scrollToPage) => <DocumentItemLockPageIndicator progress={progress} pages={states} onItemPressed={scrollToPage} />}
             />
@@ -212,7 +226,7 @@ function DocumentScreen({ navigation, debugConfig }: Props) {
         ) : null}
       </View>
       {toast ? (
-        <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padding, right: padding }]} />
+        <ORVToastView text={toast.text} dateStart={toast.date} onHide={() => setToast(null)} containerViewStyle={[styles.toast, { left: padding, right: padding, bottom: toastBottom }]} />
       ) : null}
       <DocumentInfoBar onOpen={openInfo} bottomInset={insets.bottom} />
       {info.mounted ? (
@@ -242,6 +256,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   fill: { flex: 1 },
   countdown: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  toast: { position: 'absolute', bottom: INFO_BAR_HEIGHT },
+  toast: { position: 'absolute' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
