@@ -72,7 +72,11 @@ describe('browser map in Chromium', () => {
     expect(near(block!, rgb(LAND.t2136)), String(block)).toBe(true);
     expect(tileRequests.length).toBe(asked);
     await screenshot(page, 'map-t2136');
+    // Back again: the layers the later era left out come back in their place, under the shapes,
+    // drawn from the tiles already loaded.
     await page.evaluate(() => __map.setEra('t1700'));
+    await expect.poll(async () => near((await pixelsAt(page, [await at(STREET)]))[0]!, rgb(ROADS.t1700)), { timeout: 5000 }).toBe(true);
+    expect(tileRequests.length).toBe(asked);
     await page.waitForTimeout(600);
   });
 
