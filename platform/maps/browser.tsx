@@ -124,9 +124,13 @@ export function MapView(props: MapViewProps) {
     map.keyboard.disableRotation();
     const removed = { current: false };
 
+    // The view's size is read from the page only when the map has resized: reading it at each
+    // frame of a camera move makes the browser lay the page out again in that frame.
+    let viewSize = sizeOf(map);
+    map.on('resize', () => (viewSize = sizeOf(map)));
     const region = (): Region => {
       const centre = map.getCenter();
-      return regionForView({ center: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() + ZOOM_OFFSET }, sizeOf(map), latest.current.mapPadding);
+      return regionForView({ center: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() + ZOOM_OFFSET }, viewSize, latest.current.mapPadding);
     };
 
     // A move is the player's when it comes from an input event, starts under a pressed pointer,
@@ -147,7 +151,10 @@ export function MapView(props: MapViewProps) {
     element.addEventListener('dblclick', onInput);
     map.on('movestart', (e) => (gesture = Boolean((e as { originalEvent?: unknown }).originalEvent) || pointerDown || performance.now() - lastInput < 500));
     map.on('dragstart', () => (gesture = true));
-    map.on('move', () => latest.current.onRegionChange?.(region(), { isGesture: gesture }));
+    map.on('move', () => {
+      const onRegionChange = latest.current.onRegionChange;
+      if (onRegionChange) onRegionChange(region(), { isGesture: gesture });
+    });
     map.on('moveend', () => {
       const details = { isGesture: gesture };
       gesture = false;
