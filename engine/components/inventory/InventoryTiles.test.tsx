@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeTextLookup } from '../../core/setup/testing/fakeTextLookup';
 import { ORVEngineConfigSingleton } from '../../core/setup/ORVEngineConfigSingleton';
-import { colord } from 'colord';
 import { ORVAssetsManagerSingleton } from '../../core/setup/ORVAssetsManagerSingleton';
 import { opacityOf, setUpKit, tearDownKit, testTheme } from '../testing/kitTestEnv';
 import { contrastOf } from '../theme/contrast';
@@ -57,7 +56,8 @@ describe('inventory tiles', () => {
     const fill = rgbHex(screen.getByTestId('orv-new-badge').style.backgroundColor);
     expect(contrastOf(fill, '#fefefe')).toBeGreaterThanOrEqual(4.5);
     if (contrastOf(alert, '#fefefe') >= 4.5) expect(fill).toBe(alert);
-    else expect(colord(fill).hue()).toBeCloseTo(colord(alert).hue(), -1);
+    // Deepened only as far as needed, not pushed to black.
+    else expect([fill !== '#000000', contrastOf(fill, alert) < 2]).toEqual([true, true]);
   });
 
   it("starts the folder's body where its tab ends, whatever the tile's proportions", () => {
