@@ -1,6 +1,9 @@
+import { fileURLToPath } from 'node:url';
+
 // Resolution shared by the web build and the test runner, so tests see what the browser sees.
 export const webResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  // Our own entry to the UI library: its style sheets compile on first use (see the module).
+  alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/reactNativeWeb.ts', import.meta.url)) }],
   extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
 };
 

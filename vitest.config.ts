@@ -20,7 +20,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          include: ['{engine,app,platform}/**/*.test.tsx'],
+          include: ['{engine,app,platform,src}/**/*.test.tsx'],
           setupFiles: ['./test/setup.node.ts', './test/setup.dom.ts'],
         },
       },

@@ -15,6 +15,7 @@ export { ORVDistanceHelper } from './helpers/ORVDistanceHelper';
 export { ORVLocationHelper } from './helpers/ORVLocationHelper';
 export { ORVMapHelper } from './helpers/ORVMapHelper';
 export { ORVLocaleHelper } from './helpers/ORVLocaleHelper';
+export { lookedUpLocalized } from './helpers/lookedUpLocalized';
 export { ORVAssetsHelper } from './helpers/ORVAssetsHelper';
 
 // Running scenario.

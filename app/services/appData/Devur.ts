@@ -1,16 +1,11 @@
-// The app's agent, built once at load from the engine texts of every managed language.
-import { type ORVData, ORVLocaleHelper, type ORVTextLookup } from '../../../engine/core';
+// The app's agent. Its texts are looked up when read, for the language read: nothing is built
+// for every language at load, and a language's texts show once its tables have arrived.
+import { lookedUpLocalized, type ORVData, type ORVTextLookup } from '../../../engine/core';
 import { i18n } from '../../texts/AppI18n';
 import { Images } from '../../resources/Images';
 
-/** English first and empty; then each language whose lookup (with its fallback) gives a text. */
 function localized(lookup: ORVTextLookup, key: string): ORVData.LocalizedString {
-  const texts: ORVData.LocalizedString = { en: '' };
-  for (const language of ORVLocaleHelper.ManagedLocales) {
-    const text = lookup.t(key, { lng: language });
-    if (text) texts[language] = text;
-  }
-  return texts;
+  return lookedUpLocalized((language) => lookup.t(key, { lng: language }));
 }
 
 export function buildDevur(lookup: ORVTextLookup): ORVData.Agent {

@@ -95,4 +95,23 @@ describe('Devur', () => {
     expect(agent.name).toMatchObject({ en: '', fr: 'text-fr' });
     expect(agent.name).not.toHaveProperty('de');
   });
+
+  it('looks a text up when read, for the language read, and shows a language once its tables arrive', () => {
+    const asked: string[] = [];
+    let french = '';
+    const agent = buildDevur({
+      language: 'en',
+      t: (_key, options) => {
+        asked.push(String(options?.lng));
+        return options?.lng === 'fr' ? french : 'Agent';
+      },
+    });
+    expect(asked).toEqual([]);
+    expect(agent.name?.fr).toBeUndefined();
+    expect(asked).toEqual(['fr']);
+    french = 'Agent de liaison';
+    expect(agent.name?.fr).toBe('Agent de liaison');
+    expect({ ...agent.name }).toEqual({ en: 'Agent', fr: 'Agent de liaison', es: 'Agent', ca: 'Agent', ro: 'Agent', de: 'Agent', ru: 'Agent', bg: 'Agent' });
+    expect(Object.keys(agent.name ?? {})[0]).toBe('en');
+  });
 });

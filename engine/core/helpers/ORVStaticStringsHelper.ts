@@ -1,6 +1,7 @@
-// Texts of the conversations' system buttons, one map per button, filled once at set-up.
+// Texts of the conversations' system buttons, one map per button, read through the lookup from set-up on.
 import type { LocalizedString } from '../data/localized';
-import { getString, ManagedLocales } from './ORVLocaleHelper';
+import { lookedUpLocalized } from './lookedUpLocalized';
+import { getString } from './ORVLocaleHelper';
 
 export interface StaticStringsMaps {
   continueContent: LocalizedString;
@@ -24,12 +25,7 @@ const BUTTON_KEYS: [keyof StaticStringsMaps, string][] = [
 ];
 
 function initStaticStrings(): void {
-  for (const locale of ManagedLocales) {
-    for (const [field, key] of BUTTON_KEYS) {
-      const text = getString(key, {}, locale);
-      if (text) StaticStrings[field][locale] = text;
-    }
-  }
+  for (const [field, key] of BUTTON_KEYS) StaticStrings[field] = lookedUpLocalized((locale) => getString(key, {}, locale));
 }
 
 /** Back to the empty maps. Tests only. */

@@ -75,6 +75,18 @@ describe('initializeORV', () => {
     expect(exitContent.fr).toBeUndefined();
   });
 
+  it('reads a button text through the lookup when read, so texts that arrive later show', () => {
+    const texts = setUp();
+    const lookUp = vi.spyOn(texts, 't');
+    initializeORV({ MapStyles: {} }, engineStore({ isTesting: false, config: { ...DEFAULT_DEBUG_CONFIG } }), 'fr', dayjs, [], hostDebug(), 'europe-west1', { texts });
+    expect(lookUp).not.toHaveBeenCalled();
+    const { continueContent } = ORVStaticStringsHelper.StaticStrings;
+    expect(continueContent.fr).toBe('Continuer');
+    lookUp.mockImplementation((key, options) => (options?.lng === 'de' ? 'Weiter' : key));
+    expect({ ...continueContent }.de).toBe('Weiter');
+    lookUp.mockRestore();
+  });
+
   it('sets the backend functions region', () => {
     const setRegion = vi.spyOn(ORVFirebaseHelper.Singleton, 'setFunctionsRegion');
     setUp();
