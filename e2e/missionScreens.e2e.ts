@@ -22,7 +22,12 @@ const BOMB_TIMER_MS = 180_000;
  * problems are printed on every run, and so is a listed screen that comes out clean, to be taken
  * off the list and checked from then on.
  */
-const NOT_YET_CLEAN = new Set<string>([]);
+const NOT_YET_CLEAN = new Set<string>([
+  // Grey text on white (4.29:1); the title cut at the screen's width.
+  'archive-details',
+  // The language flag is 32 by 32.
+  'disclaimer',
+]);
 
 /** The buttons of the screens' top bars: the back arrows, the clues and the progress. */
 const BAR_BUTTONS = '[data-testid="orv-back-button"], [data-testid="item-clue-button"], [data-testid^="hud-progress-button-"], [data-testid="map-back-button"]';
@@ -314,5 +319,42 @@ describe.each(PHONES)('every mission screen at $name', ({ name: phone, viewport 
     await byId('messaging-list').waitFor();
     await player.answer('See the report');
     await player.readRecap((page) => check(page === 'main' ? 'recap' : 'recap-end'));
+  });
+
+  step('the archive won, and the first screen of a returning player', async () => {
+    // The catalogue's loading cover fades on the phone's clock once its map is ready.
+    expect(await waitUntil(async () => (await byId('scenarios-loading').count()) === 0, 1000, 20)).toBe(true);
+    // The first mission finished asks for the player's opinion.
+    await byId('orv-modal-button-0').waitFor({ timeout: 10_000 });
+    await check('feedback-prompt');
+    await byId('orv-modal-button-0').click();
+    expect(await waitUntil(async () => (await byId('orv-modal-backdrop').count()) === 0, 500, 20)).toBe(true);
+    await byId('drawer-button').first().click();
+    await byId('drawer-item-ArchivesNavigator').waitFor();
+    await player.page.waitForTimeout(600);
+    await byId('drawer-item-ArchivesNavigator').click();
+    await byId('archives-grid').waitFor({ timeout: 10_000 });
+    const folder = player.page.locator('[data-testid^="archive-folder-"]').first();
+    await folder.waitFor({ timeout: 10_000 });
+    await check('archives-won');
+    await folder.click();
+    await byId('archives-city-screen').waitFor({ timeout: 10_000 });
+    const file = player.page.locator('[data-testid="archives-city-screen"] [data-testid^="archive-file-"]').first();
+    await file.waitFor({ timeout: 10_000 });
+    if ((await byId('archives-download').count()) > 0) {
+      await byId('archives-download').click();
+      await byId('archives-download').waitFor({ state: 'detached', timeout: 30_000 });
+    }
+    await check('archives-city');
+    await file.click();
+    await byId('archive-details-screen').waitFor({ timeout: 10_000 });
+    await check('archive-details', 1500);
+    await byId('archive-back').click();
+    await byId('archive-details-screen').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await player.page.reload();
+    await byId('disclaimer-button').waitFor({ timeout: 30_000 });
+    expect(await waitUntil(async () => (await player.opacityOf('disclaimer-text')) === 1, 500, 20)).toBe(true);
+    await check('disclaimer', 1500);
   });
 });
