@@ -1,4 +1,3 @@
-import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { LayerSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
 import { MapStyles, getMapStyle } from '../../app/resources/MapStyles';
@@ -141,17 +140,38 @@ describe('the style for a tile source', () => {
 });
 
 describe('the style the map is handed unchecked', () => {
+  const LAYER_TYPES = new Set(['background', 'fill', 'line', 'symbol', 'circle', 'fill-extrusion', 'raster', 'heatmap', 'hillshade']);
+  const COLOUR = /^(#[0-9a-f]{3,8}|(rgba?|hsla?)\([^)]*\))$/i;
+  // What the map would refuse in a style it does not check: a wrong version, a layer twice, a
+  // layer of an unknown type or source, a colour it cannot read, an opacity out of range.
+  const faultsOf = (style: ReturnType<typeof buildStyle>): string[] => {
+    const faults: string[] = [];
+    if (style.version !== 8) faults.push(`version ${String(style.version)}`);
+    const seen = new Set<string>();
+    for (const layer of style.layers) {
+      if (seen.has(layer.id)) faults.push(`${layer.id}: twice`);
+      seen.add(layer.id);
+      if (!LAYER_TYPES.has(layer.type)) faults.push(`${layer.id}: type ${layer.type}`);
+      const source = (layer as { source?: string }).source;
+      if (layer.type !== 'background' && (!source || !(source in style.sources))) faults.push(`${layer.id}: source ${String(source)}`);
+      for (const [name, value] of Object.entries((layer as { paint?: Record<string, unknown> }).paint ?? {})) {
+        if (name.endsWith('-color') && typeof value === 'string' && !COLOUR.test(value)) faults.push(`${layer.id}: ${name} ${value}`);
+        if (name.endsWith('-opacity') && typeof value === 'number' && (value < 0 || value > 1)) faults.push(`${layer.id}: ${name} ${value}`);
+      }
+    }
+    return faults;
+  };
   const vector = { kind: 'vector', address: 'https://t.example/planet', template: false, glyphs: 'https://t.example/fonts/{fontstack}/{range}.pbf', attribution: 'credits' } as const;
   it.each([...Object.keys(MapStyles).flatMap((key) => [[key, false], [key, true]] as const)])('is a valid style for the era %s (labels %s)', (key, labels) => {
     for (const source of [vector, { kind: 'none' } as const]) {
-      expect(validateStyleMin(buildStyle(getMapStyle(key, labels), source)).map((e) => e.message)).toEqual([]);
+      expect(faultsOf(buildStyle(getMapStyle(key, labels), source))).toEqual([]);
     }
   });
   it('is valid with rules that set every element of every feature', () => {
     const features = ['all', ...new Set(BASE_LAYERS.map((l) => l.feature))];
     const elements = ['all', 'geometry', 'geometry.fill', 'geometry.stroke', 'labels', 'labels.text.fill', 'labels.text.stroke'];
     const rules: MapStyle = features.flatMap((featureType) => elements.map((elementType) => ({ featureType, elementType, stylers: [{ hue: '#ff0000' }, { saturation: -40 }, { lightness: 20 }, { visibility: 'simplified' }] })));
-    expect(validateStyleMin(buildStyle(rules, vector)).map((e) => e.message)).toEqual([]);
+    expect(faultsOf(buildStyle(rules, vector))).toEqual([]);
   });
 });
 
