@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { Player } from './support/player';
@@ -369,5 +369,17 @@ describe.each(PHONES)('every mission screen at $name', ({ name: phone, viewport 
     await byId('disclaimer-button').waitFor({ timeout: 30_000 });
     expect(await waitUntil(async () => (await player.opacityOf('disclaimer-text')) === 1, 500, 20)).toBe(true);
     await check('disclaimer', 1500);
+
+    // On a slow network the loading screen stays while the city list comes.
+    const slowCities = async (route: Route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue().catch(() => undefined);
+    };
+    await player.page.route('**/api/db/releases/cities/**', slowCities);
+    await byId('disclaimer-button').click();
+    await byId('loading-city-screen').waitFor({ timeout: 10_000 });
+    await check('loading', 800);
+    await player.page.unroute('**/api/db/releases/cities/**', slowCities);
+    await byId('main-screen').waitFor({ timeout: 30_000 });
   });
 });
