@@ -39,9 +39,14 @@ export async function enginePluginsReady(): Promise<boolean> {
 
 type IdleScope = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
 
-/** Fetches the plug-ins in the next idle moment (within two seconds), so no screen waits on them. */
+/** Time left to the first screen before the plug-ins are fetched: a fetch sooner would compete with its pictures. */
+export const PLUGINS_DELAY_MS = 3000;
+
+/** Fetches the plug-ins in an idle moment once the first screen is drawn, so no screen waits on them. */
 export function loadEnginePluginsWhenIdle(scope: IdleScope = globalThis as IdleScope): void {
   const load = () => void enginePluginsReady();
-  if (scope.requestIdleCallback) scope.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  setTimeout(() => {
+    if (scope.requestIdleCallback) scope.requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  }, PLUGINS_DELAY_MS);
 }
