@@ -23,10 +23,6 @@ const BOMB_TIMER_MS = 180_000;
  * off the list and checked from then on.
  */
 const NOT_YET_CLEAN = new Set<string>([
-  // Grey text on white (4.29:1); the title cut at the screen's width.
-  'archive-details',
-  // The language flag is 32 by 32.
-  'disclaimer',
 ]);
 
 /** The buttons of the screens' top bars: the back arrows, the clues and the progress. */
@@ -177,8 +173,25 @@ describe.each(PHONES)('every mission screen at $name', ({ name: phone, viewport 
     await player.page.locator('[data-testid^="hud-progress-button-"]').click();
     await byId('progress-title').waitFor({ timeout: 10_000 });
     await check('progress');
+    // Leaving the mission asks first; the player stays.
+    await byId('progress-exit').click();
+    await byId('orv-modal-text').waitFor({ timeout: 10_000 });
+    await check('exit-dialog', 600);
+    await byId('orv-modal-button-1').click();
+    await byId('orv-modal-text').waitFor({ state: 'detached', timeout: 10_000 });
     await byId('progress-title').locator('xpath=..').getByTestId('orv-back-button').click();
     await byId('progress-title').waitFor({ state: 'detached', timeout: 10_000 });
+    await player.onMap();
+  });
+
+  step('a reload in the middle of the run and its offer to take it up again', async () => {
+    await player.page.reload();
+    await byId('disclaimer-button').waitFor({ timeout: 30_000 });
+    await byId('orv-modal-text').waitFor({ timeout: 15_000 });
+    await check('resume-prompt', 1500);
+    await byId('orv-modal-button-1').click();
+    await byId('hud-nav-bar').waitFor({ timeout: 20_000 });
+    await byId('map-loading').waitFor({ state: 'detached', timeout: 15_000 });
     await player.onMap();
   });
 

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, storedItem } from './support/browser';
 import { Player } from './support/player';
+import { checkScreen } from './support/screenCheck';
 
 // A studio tester's test missions belong to their account: after a logout and a reload, no list
 // shows them and nothing of them stays on the device, for whoever plays next on this phone.
@@ -30,6 +31,18 @@ async function openDrawerItem(key: string) {
   await byId(`drawer-item-${key}`).click();
 }
 
+/** Opens the app again and goes to the studio's list through the drawer. */
+async function openStudio() {
+  await player.page.reload();
+  await byId('disclaimer-button').click({ timeout: 30_000 });
+  await byId('main-screen').waitFor({ timeout: 30_000 });
+  await byId('drawer-button').first().click();
+  await player.page.waitForTimeout(1500);
+  await byId('drawer-item-MyStudioNavigator').click();
+  await byId(`scenario-line-${STUDIO_MISSION}`).waitFor({ timeout: 20_000 });
+  await player.page.waitForTimeout(800); // the drawer closing
+}
+
 describe('a studio tester on a shared phone', () => {
   it('sees the test mission once signed in with the tester e-mail, and nothing of it after logging out', async () => {
     await player.joinAgency('Tester', false);
@@ -46,16 +59,15 @@ describe('a studio tester on a shared phone', () => {
     await player.shot('01-linked');
 
     // The testing team comes with the user record, read again at the next start.
-    await player.page.reload();
-    await byId('disclaimer-button').click({ timeout: 30_000 });
-    await byId('main-screen').waitFor({ timeout: 30_000 });
-    await byId('drawer-button').first().click();
-    await player.page.waitForTimeout(1500);
-    await player.shot('debug-drawer');
-    await byId('drawer-item-MyStudioNavigator').click();
-    await byId(`scenario-line-${STUDIO_MISSION}`).waitFor({ timeout: 20_000 });
-    await player.page.waitForTimeout(800); // the drawer closing
-    await player.shot('02-my-studio');
+    await openStudio();
+    // The studio's list reads and answers like every other screen, at both phone sizes.
+    const reports = [await checkScreen(player.page, 'studio-390')];
+    // A smaller phone: the app is opened again at its size, as a phone would start it.
+    await player.page.setViewportSize({ width: 320, height: 568 });
+    await openStudio();
+    reports.push(await checkScreen(player.page, 'studio-320'));
+    await player.page.setViewportSize({ width: 390, height: 844 });
+    expect(Object.fromEntries(reports.map((report) => [report.name, report.problems]))).toEqual({ 'studio-390': [], 'studio-320': [] });
     expect(await storedCatalogue()).toContain(STUDIO_MISSION);
 
     await openDrawerItem('SelectNavigator');

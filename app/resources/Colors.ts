@@ -21,7 +21,8 @@ export const Colors = Object.freeze({
   greyArchive: '#DDDDDD',
   greyArchiveDark: '#BCBCBC',
   greyDisabled: '#5A5A5A',
-  fontGreyLight: '#7A7A7A',
+  // The lightest grey that still reads on white (4.5:1).
+  fontGreyLight: '#767676',
   fontGreyDark: '#494949',
 
   aqua: '#00E0CD',

@@ -13,7 +13,7 @@ describe('engineTheme', () => {
     ['textLight', Colors.aqua],
     ['error', Colors.purple],
     // The two greys cross over.
-    ['textGreyDark', '#7A7A7A'],
+    ['textGreyDark', '#767676'],
     ['textGreyLight', '#494949'],
     // The readable red of the progress screen's exit, not the pale one.
     ['exit', Colors.purple],

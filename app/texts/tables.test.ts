@@ -33,7 +33,7 @@ const EMPTY_BY_DESIGN = new Set(['manualS.page1.subtitle']);
 
 describe.each([
   ['app', app as Record<string, Map<string, string>>, 272],
-  ['engine', engine, 141],
+  ['engine', engine, 142],
 ])('%s tables', (_name, tables, leafCount) => {
   const english = tables.en!;
 

@@ -16,6 +16,7 @@ import { FontStyles } from '../../resources/FontStyles';
 import { Sizes } from '../../resources/Sizes';
 import { mountLog } from '../../shell/services/durations';
 import type { AnyDispatch } from '../../shell/services/hoist';
+import { ORVResponsiveText } from '../../shell/widgets/ORVResponsiveText';
 import { ProfileHelper } from '../../state/profile/ProfileHelper';
 import type { FullArchive } from '../../state/profile/ProfileState';
 import { ScenariosHelper } from '../../state/scenarios/ScenariosHelper';
@@ -183,9 +184,9 @@ export function ArchiveDetailsScreen({ navigation }: { navigation: NavigationPro
           {filePaths.length > 0 ? <Pager paths={filePaths} mode="cover" onPress={() => setImageDetails(true)} /> : null}
         </Animated.View>
         <Animated.View pointerEvents="none" style={{ paddingTop: insets.top, transform: [{ translateY: hasPictures ? clamp([0, 75, 150], [0, 0, 75]) : 0 }] }}>
-          <Text testID="archive-title" numberOfLines={1} adjustsFontSizeToFit style={[FontStyles.bold, styles.title]}>
+          <ORVResponsiveText testID="archive-title" numberOfLines={1} adjustsFontSizeToFit maxWidth={BWDimensions.screenWidth} style={[FontStyles.bold, styles.title, hasPictures ? styles.titleOverPictures : null]}>
             {ORVLocaleHelper.getLocalizedString(content.name, true)}
-          </Text>
+          </ORVResponsiveText>
         </Animated.View>
       </Animated.View>
       <View style={[styles.back, { top: insets.top, paddingTop: (HEADER_PLAIN - insets.top - 24) / 2 }]}>
@@ -207,6 +208,8 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.darkBlue, overflow: 'hidden' },
   pictures: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_WITH_PICTURES },
   title: { color: Colors.white, fontSize: FontSizes.title, textAlign: 'center', paddingHorizontal: 50, marginTop: 24 },
+  // White on a light picture is unreadable: a dark band behind the line keeps it legible.
+  titleOverPictures: { backgroundColor: `${Colors.darkBlue}B3`, paddingVertical: 4 },
   back: { position: 'absolute', left: 0 },
   full: { backgroundColor: Colors.darkBlue },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import { Colors } from '../../resources/Colors';
 import type { StoreState } from '../../state/store/rootReducer';
 import { measureInWindowAsync, type ScreenFrame } from './measureFrame';
 import { useScenarioCover } from './useScenarioCover';
+import { strings } from '../../texts/AppI18n';
 
 export function useScenarioCard(scenario: ORVData.Scenario, { isTesting, tag, onFrame }: { isTesting: boolean; tag: string; onFrame?: (frame: ScreenFrame) => void }) {
   // The locale is read so a language change redraws the card.
@@ -47,7 +48,7 @@ export function ScenarioCover({ cover, loading, tag, logo, logoStyle, style = St
   return (
     <View style={styles.placeholder}>
       <Image source={logo} style={logoStyle} resizeMode="contain" />
-      {loading ? <ActivityIndicator testID={testID ? `${testID}-loading` : undefined} size="large" color={Colors.aqua} style={StyleSheet.absoluteFill} /> : null}
+      {loading ? <ActivityIndicator testID={testID ? `${testID}-loading` : undefined} accessibilityLabel={strings('global.busy')} size="large" color={Colors.aqua} style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }

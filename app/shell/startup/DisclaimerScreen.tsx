@@ -96,7 +96,7 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
     <BWSafeArea containerViewStyle={styles.container} siblings={[<View key="continue">{renderContinueModal(fade, !firebaseLoading, restore)}</View>, <View key="version">{renderVersionModal()}</View>]}>
       <ORVStatusBar />
       <Animated.View style={[styles.flagBox, { opacity: buttonOpacity }]}>
-        <Pressable testID="disclaimer-flag" onPress={selectNextLanguage}>
+        <Pressable testID="disclaimer-flag" style={styles.flagPress} onPress={selectNextLanguage}>
           <Image source={currentLanguage.flag} style={styles.flag} />
         </Pressable>
       </Animated.View>
@@ -120,7 +120,9 @@ function Disclaimer({ navigation, currentLanguage, selectNextLanguage, firebaseL
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'transparent', padding: 20 },
-  flagBox: { alignSelf: 'flex-end' },
+  // The tap target outgrows the flag; the negative margin keeps the flag where it was drawn.
+  flagBox: { alignSelf: 'flex-end', margin: -8 },
+  flagPress: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   flag: { width: 32, height: 32, borderRadius: 16 },
   textBlock: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   warning: { width: 64, height: 64, marginBottom: 20 },

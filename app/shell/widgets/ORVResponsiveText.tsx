@@ -4,7 +4,7 @@ import { Children, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextProps, TextStyle } from 'react-native';
-import { computeFitStyle, MEASURE_FONT_SIZE } from './responsiveFit';
+import { computeFitStyle, measuringStyle } from './responsiveFit';
 import type { FitStyle } from './responsiveFit';
 
 export interface ORVResponsiveTextProps extends Omit<TextProps, 'style' | 'children'> {
@@ -38,9 +38,8 @@ export function ORVResponsiveText({ children, maxWidth, adjustsFontSizeToFit, ad
     const measuredWidth = event.nativeEvent.layout.width;
     setFitted({ key, fit: computeFitStyle({ style: flat, text, maxWidth, adjustsFontSizeToFit, adjustsSpaceToFit, measuredWidth }) });
   };
-  const measuring: TextStyle = { fontSize: MEASURE_FONT_SIZE, alignSelf: 'center', paddingLeft: typeof flat.letterSpacing === 'number' ? flat.letterSpacing : 0 };
   return (
-    <Animated.Text {...rest} numberOfLines={fit ? rest.numberOfLines : 1} onLayout={onLayout} style={[style as StyleProp<TextStyle>, fit ?? measuring]}>
+    <Animated.Text {...rest} numberOfLines={fit ? rest.numberOfLines : 1} onLayout={onLayout} style={[style as StyleProp<TextStyle>, fit ?? measuringStyle(flat)]}>
       {children}
     </Animated.Text>
   );

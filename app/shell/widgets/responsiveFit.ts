@@ -27,9 +27,19 @@ export interface FitStyle {
 
 const num = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 
+const side = (style: TextStyle, own: unknown) => num(own) ?? num(style.paddingHorizontal) ?? num(style.padding) ?? 0;
+
+/**
+ * The style of the measuring draw: small, at its natural width, with the text's own padding on
+ * both sides (the fit takes both out) and one letter spacing more on the left (the fit counts one
+ * spacing per letter and one over).
+ */
+export function measuringStyle(style: TextStyle): TextStyle {
+  return { fontSize: MEASURE_FONT_SIZE, alignSelf: 'center', paddingLeft: side(style, style.paddingLeft) + (num(style.letterSpacing) ?? 0) };
+}
+
 function horizontalPadding(style: TextStyle): number {
-  const side = (own: unknown) => num(own) ?? num(style.paddingHorizontal) ?? num(style.padding) ?? 0;
-  return side(style.paddingLeft) + side(style.paddingRight);
+  return side(style, style.paddingLeft) + side(style, style.paddingRight);
 }
 
 export function computeFitStyle({ style, text, maxWidth, adjustsFontSizeToFit, adjustsSpaceToFit, measuredWidth: M }: FitInput): FitStyle {

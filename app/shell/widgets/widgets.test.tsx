@@ -6,7 +6,7 @@ import { ProfileActions } from '../../state/profile/ProfileActions';
 import { createShellWorld, disposeShellWorld, wrap } from '../testing/shellTestEnv';
 import { ORVDrawerButton } from './ORVDrawerButton';
 import { percentLine } from './ORVProgress';
-import { computeFitStyle } from './responsiveFit';
+import { computeFitStyle, measuringStyle, MEASURE_FONT_SIZE } from './responsiveFit';
 
 afterEach(disposeShellWorld);
 
@@ -26,6 +26,16 @@ describe('responsive text fit', () => {
   it('shrinks the font only when asked to fit the font, and leaves other children alone', () => {
     expect(computeFitStyle({ style: { fontSize: 20 }, text: 'abcd', maxWidth: 50, adjustsFontSizeToFit: true, measuredWidth: 25 })).toEqual({ fontSize: 10, letterSpacing: undefined, width: 50, paddingLeft: undefined });
     expect(computeFitStyle({ style: { fontSize: 20 }, text: null, maxWidth: 50, adjustsFontSizeToFit: true, measuredWidth: 25 })).toMatchObject({ fontSize: 20, width: 50 });
+  });
+
+  it('keeps a padded title\'s padding in the measure, so the fit leaves it out on both sides', () => {
+    const style = { fontSize: 28, paddingHorizontal: 50 };
+    const measure = measuringStyle(style);
+    expect(measure).toMatchObject({ fontSize: MEASURE_FONT_SIZE, paddingLeft: 50 });
+    // A title 54 wide at size 5 (302 at 28) in a 390 bar less 100 of padding: 290 / 302 x 28.
+    const measuredWidth = Number(measure.paddingLeft) + 54 + style.paddingHorizontal;
+    expect(computeFitStyle({ style, text: 'First proof of Pantagruel', maxWidth: 390, adjustsFontSizeToFit: true, measuredWidth }).fontSize).toBe(26);
+    expect(measuringStyle({ fontSize: 20, letterSpacing: 5 }).paddingLeft).toBe(5);
   });
 
   it.each([

@@ -148,6 +148,7 @@ export const EngineStringsBg: EngineTable = {
     close: 'Затвори',
     information: 'Информация',
     codeCharacterFormat: 'Символ {{index}} от {{count}}',
+    busy: 'Моля, изчакайте',
   },
   recap: {
     history: 'История',

@@ -148,6 +148,7 @@ export const EngineStringsCa: EngineTable = {
     close: 'Tanca',
     information: 'Informació',
     codeCharacterFormat: 'Caràcter {{index}} de {{count}}',
+    busy: 'Espereu, si us plau',
   },
   recap: {
     history: 'Història',

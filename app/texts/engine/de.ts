@@ -148,6 +148,7 @@ export const EngineStringsDe: EngineTable = {
     close: 'Schließen',
     information: 'Informationen',
     codeCharacterFormat: 'Zeichen {{index}} von {{count}}',
+    busy: 'Bitte warten',
   },
   recap: {
     history: 'Geschichte',

@@ -148,6 +148,7 @@ export const EngineStringsEn = {
     close: 'Close',
     information: 'Information',
     codeCharacterFormat: 'Character {{index}} of {{count}}',
+    busy: 'Please wait',
   },
   recap: {
     history: 'History',

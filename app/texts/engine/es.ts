@@ -148,6 +148,7 @@ export const EngineStringsEs: EngineTable = {
     close: 'Cerrar',
     information: 'Información',
     codeCharacterFormat: 'Carácter {{index}} de {{count}}',
+    busy: 'Espere, por favor',
   },
   recap: {
     history: 'Historia',

@@ -148,6 +148,7 @@ export const EngineStringsFr: EngineTable = {
     close: 'Fermer',
     information: 'Informations',
     codeCharacterFormat: 'Caractère {{index}} sur {{count}}',
+    busy: 'Veuillez patienter',
   },
   recap: {
     history: 'Histoire',

@@ -148,6 +148,7 @@ export const EngineStringsRo: EngineTable = {
     close: 'Închide',
     information: 'Informații',
     codeCharacterFormat: 'Caracterul {{index}} din {{count}}',
+    busy: 'Vă rugăm așteptați',
   },
   recap: {
     history: 'Istorie',

@@ -148,6 +148,7 @@ export const EngineStringsRu: EngineTable = {
     close: 'Закрыть',
     information: 'Информация',
     codeCharacterFormat: 'Символ {{index}} из {{count}}',
+    busy: 'Пожалуйста, подождите',
   },
   recap: {
     history: 'История',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { useDisplayImage } from '../media/useDisplaySource';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
 
 export interface AvatarImageProps {
   size?: number;
@@ -40,7 +41,7 @@ export function AvatarImage({ size = 50, source: given, borderWidth = 0, tintCol
       )}
       {showLoading && !usePlaceholder && state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={tintColor} />
+          <ActivityIndicator accessibilityLabel={getString('ORVEngineCore.kit.busy')} color={tintColor} />
         </View>
       ) : null}
     </View>

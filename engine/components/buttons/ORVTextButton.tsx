@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { readableAgainst } from '../theme/contrast';
 import { colour, fontStyle, styleHook, viewHook } from '../theme/kitTheme';
 import { buttonKind, kindStyles, splitBoxStyle } from './textButtonStyles';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
 
 export interface ORVTextButtonProps<T = unknown> {
   text: string;
@@ -65,7 +66,7 @@ export function ORVTextButton<T = unknown>({
         onPress={() => onPress?.(extraData as T)}
         style={[styles.pressable, pressable, { minHeight }]}
       >
-        {loading ? <ActivityIndicator testID={testID ? `${testID}-loading` : 'orv-text-button-loading'} color={spinnerColour as string | undefined} /> : <Text style={labelStyle}>{label}</Text>}
+        {loading ? <ActivityIndicator testID={testID ? `${testID}-loading` : 'orv-text-button-loading'} accessibilityLabel={getString('ORVEngineCore.kit.busy')} color={spinnerColour as string | undefined} /> : <Text style={labelStyle}>{label}</Text>}
       </TouchableOpacity>
     </View>
   );

@@ -6,6 +6,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { colour, fontStyle, styleHook } from '../theme/kitTheme';
 import { InventoryItemStyles as styles } from './InventoryItemStyles';
 import { ORVInventoryNewView } from './ORVInventoryNewView';
+import { getString } from '../../core/helpers/ORVLocaleHelper';
 
 /** What both tiles take from their caller, beside the press. */
 export interface InventoryItemViewProps<T = unknown> {
@@ -35,7 +36,7 @@ export interface InventoryTileProps {
 
 export function InventoryTile({ title, isNew, enabled, downloading, pressable, onPress, shape, titleStyle, titleLayerStyle, containerViewStyle, testID }: InventoryTileProps) {
   const content = downloading ? (
-    <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={colour('textLight')} />
+    <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} accessibilityLabel={getString('ORVEngineCore.kit.busy')} color={colour('textLight')} />
   ) : (
     <Text style={[fontStyle('regular'), styles.title, { color: colour('textDark') }, titleStyle]}>{title}</Text>
   );

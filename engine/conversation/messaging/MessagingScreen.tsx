@@ -20,7 +20,7 @@ import { colour, size, styleHook, viewHook } from '../../components/theme/kitThe
 import { ANIM_KEYS, animDuration } from '../../components/timing/coef';
 import { useKitAnimations } from '../../components/timing/useKitAnimations';
 import { ORVAssetsHelper } from '../../core/helpers/ORVAssetsHelper';
-import { getLocalizedObject, getLocalizedString } from '../../core/helpers/ORVLocaleHelper';
+import { getLocalizedObject, getLocalizedString, getString } from '../../core/helpers/ORVLocaleHelper';
 import { dispatchUserAnsweredAsync, dispatchUserAnsweredOpenedAsync } from '../../core/messaging/answerThunks';
 import { isDisplayedMessageContentImage } from '../../core/messaging/MessageHelper';
 import type { DisplayedMessage } from '../../core/messaging/MessagingState';
@@ -206,7 +206,7 @@ function Messaging({ navigation, debugConfig }: { navigation: NavigationProp } &
             const npc = group && row.message.npcId ? characters.find((c) => c.id === row.message.npcId) : undefined;
             return <MessagingListItem message={row.message} npc={npc} onPress={bubblePressed} />;
           }}
-          ListFooterComponent={state === 'Writing' ? <ActivityIndicator testID="messaging-writing" color={dark} style={styles.dots} {...dotsProps} /> : null}
+          ListFooterComponent={state === 'Writing' ? <ActivityIndicator testID="messaging-writing" accessibilityLabel={getString('ORVEngineCore.kit.busy')} color={dark} style={styles.dots} {...dotsProps} /> : null}
           onScrollBeginDrag={() => {
             scroll.current.autoScroll = false;
           }}
