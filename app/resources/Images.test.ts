@@ -8,10 +8,12 @@ const root = join(import.meta.dirname, '../..');
 const imgDir = join(root, 'src/assets/img');
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const JPEG = [0xff, 0xd8, 0xff];
+// "RIFF", the WebP container.
+const WEBP = [0x52, 0x49, 0x46, 0x46];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : /\.(png|jpg)$/.test(entry.name) ? [join(dir, entry.name)] : [],
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : /\.(png|jpg|webp)$/.test(entry.name) ? [join(dir, entry.name)] : [],
   );
 }
 
@@ -19,7 +21,7 @@ describe('Images', () => {
   it('points every entry at a picture file of the format its name says', () => {
     for (const { path, image } of imageEntries()) {
       const bytes = readFileSync(join(root, image.uri));
-      const magic = image.uri.endsWith('.png') ? PNG : JPEG;
+      const magic = image.uri.endsWith('.png') ? PNG : image.uri.endsWith('.webp') ? WEBP : JPEG;
       expect([...bytes.subarray(0, magic.length)], path).toEqual(magic);
     }
   });

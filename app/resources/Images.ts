@@ -20,7 +20,7 @@ export const Images = Object.freeze({
     }),
     locks: group('common/locks', { iconLock: 'ic_lock_black.png', iconUnlocked: 'ic_lock_open_black.png' }),
     ...group('common', {
-      bgMap: 'bg_map.jpg',
+      bgMap: 'bg_map.webp',
       logoMedium: 'logo_medium.png',
       logoBig: 'logo_big.png',
       logoBigBorder: 'logo_big_border.png',

@@ -1,7 +1,7 @@
 // The packaged pictures, bundled by the build; each value is the address the browser loads.
 const FOLDER = '../../src/assets/img';
 
-const files = import.meta.glob<string>('../../src/assets/img/**/*.{png,jpg}', { eager: true, query: '?url', import: 'default' });
+const files = import.meta.glob<string>('../../src/assets/img/**/*.{png,jpg,webp}', { eager: true, query: '?url', import: 'default' });
 
 /** An image source as the app's components take it. */
 export interface AppImage {

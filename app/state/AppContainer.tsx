@@ -24,10 +24,16 @@ store.subscribe(() => {
 
 configureRootScreen({ system: AppPlatform.system, clock: AppPlatform.clock, history: AppPlatform.history });
 
+type IdleScope = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+const scope = globalThis as IdleScope;
+// A report waits for an idle moment, so the first screen's drawing never waits on its request.
+const whenIdle = (run: () => void) => (scope.requestIdleCallback ? scope.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
+
 /** One screen view per new route name; a change of parameters alone reports nothing. */
 export function routeObjectDidChange(current: NavigationRoute, previous: NavigationRoute | undefined): void {
-  if (!current.routeName || current.routeName === previous?.routeName) return;
-  void ORVMetrics.trackScreenAsync(current.routeName);
+  const name = current.routeName;
+  if (!name || name === previous?.routeName) return;
+  whenIdle(() => void ORVMetrics.trackScreenAsync(name));
 }
 
 const wrap = createBWAppContainer(store as unknown as Store, persistor, { routeObjectDidChange });

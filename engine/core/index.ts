@@ -62,7 +62,7 @@ export type { ORVMetricsCallback } from './setup/ORVMetricsManagerSingleton';
 export type { ORVLegalsCallback } from './setup/ORVLegalsManagerSingleton';
 
 // Scenario lifecycle, test runs and the engine's plug-ins (item handlers, conversation steps).
-export { ScenarioLifecycleHelper, registerEnginePlugins, LoadErrorKeys, type CoverSourcePosition } from './lifecycle';
+export { ScenarioLifecycleHelper, enginePluginsInNow, enginePluginsReady, loadEnginePlugins, LoadErrorKeys, type CoverSourcePosition } from './lifecycle';
 // The helpers' members, from the lists the helpers are built from.
 export * from './lifecycle/lifecycleOperations';
 export { dispatchCheckpointLoad } from './handlers/dispatchCheckpointLoad';
@@ -73,7 +73,6 @@ export { configureORVFirebaseHelper, configuredLayer } from './backend/configure
 export { backendTimeoutsFrom } from './backend/deadlines';
 export type { BackendTimeouts } from './backend/deadlines';
 export type { MapRegion } from './backend/records';
-export { registerCustomSteps } from './customSteps/registerCustomSteps';
 export { formatDurationTemplate } from './helpers/durationTemplate';
 export { CreateConversation } from './messaging/MessagingActions';
 export { MessagingPersist } from './messaging/MessagingPersist';

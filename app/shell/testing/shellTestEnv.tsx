@@ -6,7 +6,7 @@ import { createRef } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { configureORVFirebaseHelper, ORVAssetsManagerSingleton, ORVEngineConfigSingleton } from '../../../engine/core';
+import { configureORVFirebaseHelper, loadEnginePlugins, ORVAssetsManagerSingleton, ORVEngineConfigSingleton } from '../../../engine/core';
 import { createFakeBackend } from '../../../engine/core/backend/testing/fakeBackend';
 import type { FakeBackend, FakeBackendOptions } from '../../../engine/core/backend/testing/fakeBackend';
 import { createMemoryBattery } from '../../../platform/battery/memory';
@@ -34,6 +34,9 @@ import { configureStore } from '../../state/store/configureStore';
 import type { AppStore } from '../../state/store/configureStore';
 import type { StoreState } from '../../state/store/rootReducer';
 import { configureShellPlatform, resetShellPlatform } from '../services/ShellPlatform';
+
+// The start-up screens lead on once the engine's plug-ins are in; in the app they arrive at idle.
+await loadEnginePlugins();
 
 export interface ShellWorld {
   store: AppStore;

@@ -13,7 +13,7 @@ import { cancelRunTimers } from '../screenplay/timers';
 import { batteryLevelOrZeroAsync } from './closeScenario';
 import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { loadErrorAction } from './loadErrors';
-import { registerEnginePlugins } from './registerEnginePlugins';
+import { enginePluginsReady } from './loadEnginePlugins';
 
 function removeRun(dispatch: Dispatch): void {
   cancelRunTimers();
@@ -26,7 +26,7 @@ export const dispatchAbandonScenarioAsync =
   async (dispatch: Dispatch): Promise<void> => {
     console.log('[SEH] - Abandon Scenario');
     dispatch(StartLoadScenario() as never);
-    registerEnginePlugins();
+    const plugins = enginePluginsReady();
     const current = ScreenplayEngineSelectors.getCurrentScreenplay();
     if (!current) {
       console.warn('[SEH] Try to abandon scenario without a current Screenplay');
@@ -45,6 +45,11 @@ export const dispatchAbandonScenarioAsync =
     if (!loaded) {
       // The load error is out; without content there is no result to send.
       removeRun(dispatch);
+      return;
+    }
+    if (!(await plugins)) {
+      removeRun(dispatch);
+      dispatch(loadErrorAction('scenarioOpening') as never);
       return;
     }
     const level = await batteryLevelOrZeroAsync();

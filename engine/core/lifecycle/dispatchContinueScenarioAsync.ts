@@ -10,7 +10,7 @@ import { ScreenplayEngineSelectors } from '../screenplay/ScreenplayEngineSelecto
 import { cancelRunTimers, getRearmTimersActions } from '../screenplay/timers';
 import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { loadErrorAction } from './loadErrors';
-import { registerEnginePlugins } from './registerEnginePlugins';
+import { enginePluginsReady } from './loadEnginePlugins';
 import { ORVNavActions } from '../navigation/ORVNavActions';
 
 export const dispatchContinueScenarioAsync =
@@ -18,7 +18,7 @@ export const dispatchContinueScenarioAsync =
   async (dispatch: Dispatch): Promise<void> => {
     console.log(`[SEH] - Continue Scenario ${scenario?.id ?? ''} isTesting: [${isTesting ? 'YES' : 'NO'}]`);
     dispatch(StartLoadScenario() as never);
-    registerEnginePlugins();
+    const plugins = enginePluginsReady();
     const current = ScreenplayEngineSelectors.getCurrentScreenplay();
     if (!current) {
       console.warn('[SEH] Try to resume scenario without a current Screenplay');
@@ -32,6 +32,10 @@ export const dispatchContinueScenarioAsync =
     }
     const loaded = await prepareScenarioCopyAsync(dispatch, scenario, isTesting);
     if (!loaded) return;
+    if (!(await plugins)) {
+      dispatch(loadErrorAction('scenarioOpening') as never);
+      return;
+    }
 
     cancelRunTimers();
     stopAllPOIsTimers();

@@ -15,7 +15,7 @@ import { ORVEventsManagerSingleton } from '../setup/ORVEventsManagerSingleton';
 import { prepareScenarioCopyAsync } from './dispatchPrepareScenarioAsync';
 import { getStartLocationAsync } from './getStartLocationAsync';
 import { loadErrorAction } from './loadErrors';
-import { registerEnginePlugins } from './registerEnginePlugins';
+import { enginePluginsReady } from './loadEnginePlugins';
 import { ORVNavActions } from '../navigation/ORVNavActions';
 
 function findStartItem(scenario: Scenario): Item | undefined {
@@ -42,7 +42,7 @@ export const dispatchStartScenarioAsync =
       return false;
     }
     starting = true;
-    registerEnginePlugins();
+    const plugins = enginePluginsReady();
     try {
       console.log('[SEH] - Start Scenario');
       dispatch(StartLoadScenario() as never);
@@ -57,6 +57,7 @@ export const dispatchStartScenarioAsync =
         console.log('SEH Cannot prepare scenario');
         return false;
       }
+      if (!(await plugins)) throw new Error('The engine plug-ins cannot be loaded');
       const startItem = findStartItem(loaded);
       if (!startItem) {
         console.warn(`[SEH] No startItem in scenario: ${loaded.id}`);

@@ -3,7 +3,7 @@ import type { Store } from 'redux';
 import { ORVFirebaseHelper } from '../backend/ORVFirebaseHelper';
 import type { Agent } from '../data/items';
 import { ORVStaticStringsHelper } from '../helpers/ORVStaticStringsHelper';
-import { registerEnginePlugins } from '../lifecycle/registerEnginePlugins';
+import { loadEnginePluginsWhenIdle } from '../lifecycle/loadEnginePlugins';
 import type { EngineTheme } from './EngineTheme';
 import { ORVAssetsManagerSingleton, setORVAssets } from './ORVAssetsManagerSingleton';
 import { ORVEngineConfigSingleton } from './ORVEngineConfigSingleton';
@@ -37,8 +37,9 @@ export function initializeORV(
   if (services.platform) config.platform = { ...config.platform, ...services.platform };
   ORVStaticStringsHelper.initStaticStrings();
   ORVFirebaseHelper.Singleton.setFunctionsRegion(functionsRegion);
-  // Item handlers and conversation steps: the first loop needs them before any run starts.
-  registerEnginePlugins();
+  // Item handlers and conversation steps: the first loop needs them before any run starts, and
+  // the start-up screens wait for them before leading there.
+  loadEnginePluginsWhenIdle();
 }
 
 /** Every singleton back to its state before set-up. Tests only. */

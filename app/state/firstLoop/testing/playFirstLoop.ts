@@ -3,7 +3,7 @@
 // for the permissions, the system and analytics. The player chooses answers by their English
 // label, types, and comes back from the settings; `settle` runs the clock and the backend until
 // the player is asked something or the conversation is over.
-import { configureORVFirebaseHelper, type BackendTimeouts, registerCustomSteps, type ORVData, ORVHelpers, ORVMessagingReduxHelper as MessagingHelper, type Conversation, type DisplayedMessage, initializeORV, resetORVEngineForTests, setORVEventsCallback, setORVLegalsCallback, setORVMetricsCallback } from '../../../../engine/core';
+import { configureORVFirebaseHelper, type BackendTimeouts, type ORVData, ORVHelpers, ORVMessagingReduxHelper as MessagingHelper, type Conversation, type DisplayedMessage, initializeORV, loadEnginePlugins, resetORVEngineForTests, setORVEventsCallback, setORVLegalsCallback, setORVMetricsCallback } from '../../../../engine/core';
 import { createMemoryAnalytics, type MemoryAnalytics } from '../../../../platform/analytics/memory';
 import { BWNavigationService } from '../../../../platform/bw/BWNavigationService';
 import { NavigationActions, StackActions } from '../../../../platform/navigation/actions';
@@ -73,7 +73,7 @@ export async function createFirstLoopPlay(server: { url: string }, options: Firs
     texts: AppI18n.i18n,
     platform: { permissions, fileSystem: world.fileSystem, clock: world.clock },
   });
-  registerCustomSteps();
+  await loadEnginePlugins();
   BWNavigationService.setTopLevelNavigator({ dispatch: (action: NavigationAction) => (navigations.push(action), true) } as never);
   const callbacks = createRootCallbacks({
     dispatch: (thunk) => world.store.dispatch(thunk as never),

@@ -54,7 +54,8 @@ add('common/arrows/ic_keyboard_arrow_up_black.png', icon('arrowUp', C.navy), 48)
 add('common/arrows/nav-k.png', icon('arrowRight', C.aqua, 2.4), 48);
 add('common/locks/ic_lock_black.png', icon('lock', C.navy), 48);
 add('common/locks/ic_lock_open_black.png', icon('lockOpen', C.navy), 48);
-add('common/bg_map.jpg', mapBackground(7), 720, 1280);
+// A flat drawing: WebP holds it in less than half the bytes of a JPEG of the same look.
+add('common/bg_map.webp', mapBackground(7), 720, 1280);
 add('common/logo_medium.png', Logos.full, 240);
 add('common/logo_big.png', Logos.full, 400);
 add('common/logo_big_border.png', Logos.border, 400);
@@ -147,7 +148,9 @@ try {
     const png = join(work, 'picture.png');
     writeFileSync(source, picture.svg);
     execFileSync('rsvg-convert', ['-w', String(picture.width), '-h', String(picture.height ?? picture.width), '-o', png, source]);
-    if (picture.path.endsWith('.jpg')) {
+    if (picture.path.endsWith('.webp')) {
+      execFileSync('convert', [png, '-strip', '-quality', '75', target]);
+    } else if (picture.path.endsWith('.jpg')) {
       execFileSync('convert', [png, '-strip', '-quality', '72', '-sampling-factor', '4:2:0', target]);
     } else {
       execFileSync('pngquant', ['--force', '--strip', '--quality', '70-95', '--output', target, png]);
