@@ -1,8 +1,9 @@
 // A slowly drifting map with floating particles behind a screen.
 import { useEffect, useRef } from 'react';
 import type { ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
+import { runTransformLeg, type RunningLeg } from '../../../platform/bw/BWTransformLeg';
 import { Colors } from '../../resources/Colors';
 import { Constants } from '../../resources/Constants';
 import { Images } from '../../resources/Images';
@@ -22,26 +23,28 @@ export function nextTargets(last: { x: number; y: number }): { x: number; y: num
   return { x: last.x === 0 ? -BWDimensions.screenWidth : 0, y: last.y === 0 ? -BWDimensions.screenHeight : 0 };
 }
 
+const shift = ({ x, y }: { x: number; y: number }) => `translate(${x}px, ${y}px)`;
+
 export function withMapAndParticles(defaultAnimate: boolean, opacity: number | Animated.Value | Animated.AnimatedInterpolation<number> = 1) {
   return function wrap<P extends object>(Screen: ComponentType<P & MapAndParticlesProps>) {
     function WithMapAndParticles(props: P & MapAndParticlesProps) {
       const animate = props.animateMapAndParticles ?? defaultAnimate;
-      const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+      const map = useRef<View>(null);
+      // Where the map's drift heads and where the map stands once a leg or a jump is over.
       const last = useRef({ x: 0, y: 0 });
-      const leg = useRef<Animated.CompositeAnimation | null>(null);
+      const at = useRef({ x: 0, y: 0 });
+      const leg = useRef<RunningLeg | null>(null);
       const mounted = useRef(false);
 
       const runLeg = () => {
         if (Constants.disableMainBGAnimations) return;
         const targets = nextTargets(last.current);
         leg.current?.stop();
-        const move = Animated.parallel([
-          Animated.timing(offset.x, { toValue: targets.x, duration: anim(DRIFT_MS), easing: Easing.linear, useNativeDriver: false }),
-          Animated.timing(offset.y, { toValue: targets.y, duration: anim(DRIFT_MS), easing: Easing.linear, useNativeDriver: false }),
-        ]);
+        const move = runTransformLeg(map.current, { from: shift(at.current), to: shift(targets), duration: anim(DRIFT_MS) });
         leg.current = move;
-        move.start(({ finished }) => {
+        void move.finished.then((finished) => {
           last.current = targets;
+          if (finished) at.current = targets;
           if (leg.current === move) leg.current = null;
           if (finished && mounted.current) runLeg();
         });
@@ -71,15 +74,10 @@ export function withMapAndParticles(defaultAnimate: boolean, opacity: number | A
         // Jump to the new leg's targets and hold there for one leg before drifting on.
         const targets = nextTargets(last.current);
         leg.current?.stop();
-        const jump = Animated.parallel([
-          Animated.timing(offset.x, { toValue: targets.x, duration: 0, useNativeDriver: false }),
-          Animated.timing(offset.y, { toValue: targets.y, duration: 0, useNativeDriver: false }),
-        ]);
-        leg.current = jump;
-        jump.start(() => {
-          if (leg.current === jump) leg.current = null;
-          if (mounted.current) runLeg();
-        });
+        leg.current = null;
+        void runTransformLeg(map.current, { from: shift(targets), to: shift(targets), duration: 0 });
+        at.current = targets;
+        if (mounted.current) runLeg();
       }, [animate]);
 
       const width = BWDimensions.screenWidth * 2;
@@ -87,12 +85,9 @@ export function withMapAndParticles(defaultAnimate: boolean, opacity: number | A
       return (
         <View style={styles.container}>
           <Animated.View testID="map-and-particles" pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
-            <Animated.Image
-              testID="map-and-particles-map"
-              source={Images.common.bgMap}
-              resizeMode="cover"
-              style={{ position: 'absolute', left: 0, top: 0, width, height, transform: [{ translateX: offset.x }, { translateY: offset.y }] }}
-            />
+            <View ref={map} style={{ position: 'absolute', left: 0, top: 0, width, height }}>
+              <Image testID="map-and-particles-map" source={Images.common.bgMap} resizeMode="cover" style={{ width, height }} />
+            </View>
             {Array.from({ length: PARTICLE_COUNT }, (_, i) => (
               <ORVParticle key={`particle-${i}`} animated={animate} />
             ))}

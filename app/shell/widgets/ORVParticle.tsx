@@ -1,8 +1,9 @@
 // One floating particle of the animated background: a random picture drifting across the
 // screen while turning, then drawn anew.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { BWDimensions } from '../../../platform/bw/BWDimensions';
+import { runTransformLeg, type RunningLeg } from '../../../platform/bw/BWTransformLeg';
 import { Constants } from '../../resources/Constants';
 import { Images } from '../../resources/Images';
 import { anim } from '../services/durations';
@@ -34,26 +35,27 @@ function drawSet(random: () => number = Math.random): ParticleSet {
 
 export function ORVParticle({ animated }: { animated: boolean }) {
   const [set, setSet] = useState(drawSet);
-  const translate = useRef(new Animated.ValueXY({ x: set.x, y: set.y })).current;
-  const rotate = useRef(new Animated.Value(0)).current;
+  const mover = useRef<View>(null);
+  const spinner = useRef<View>(null);
   const rotation = useRef(0);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
 
+  // The drift and the turn are played by the browser, not stepped by script on every frame.
   useEffect(() => {
     if (!animated || Constants.disableMainBGAnimations) return undefined;
     let stopped = false;
+    let legs: RunningLeg[] = [];
     const moveFrom = (current: ParticleSet) => {
       const D = anim(20000);
-      translate.setValue({ x: current.x, y: current.y });
+      const turnFrom = rotation.current;
       rotation.current += Math.random() < 0.5 ? 360 : -360;
-      const move = Animated.parallel([
-        Animated.timing(translate.x, { toValue: current.dirX > 0 ? BWDimensions.screenWidth + 100 : -100, duration: D * current.move, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(translate.y, { toValue: current.dirY > 0 ? BWDimensions.screenHeight + 100 : -100, duration: D * current.move, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(rotate, { toValue: rotation.current, duration: D * current.rotation, useNativeDriver: false }),
-      ]);
-      running.current = move;
-      move.start(({ finished }) => {
-        if (!finished || stopped) return;
+      const x = current.dirX > 0 ? BWDimensions.screenWidth + 100 : -100;
+      const y = current.dirY > 0 ? BWDimensions.screenHeight + 100 : -100;
+      legs = [
+        runTransformLeg(mover.current, { from: place(current.x, current.y), to: place(x, y), duration: D * current.move }),
+        runTransformLeg(spinner.current, { from: turn(turnFrom, current.scale), to: turn(rotation.current, current.scale), duration: D * current.rotation, easing: 'ease-in-out' }),
+      ];
+      void Promise.all(legs.map((leg) => leg.finished)).then((ends) => {
+        if (stopped || !ends.every(Boolean)) return;
         const next = drawSet();
         setSet(next);
         moveFrom(next);
@@ -62,19 +64,20 @@ export function ORVParticle({ animated }: { animated: boolean }) {
     moveFrom(set);
     return () => {
       stopped = true;
-      running.current?.stop();
+      for (const leg of legs) leg.stop();
     };
   }, [animated]);
 
-  const spin = rotate.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'], extrapolate: 'extend' });
   return (
-    <Animated.Image
-      testID="orv-particle"
-      source={Images.particles[set.image]}
-      resizeMode="contain"
-      style={[styles.particle, { transform: [{ translateX: translate.x }, { translateY: translate.y }, { rotate: spin }, { scale: set.scale }] }]}
-    />
+    <View ref={mover} pointerEvents="none" style={[styles.particle, { transform: [{ translateX: set.x }, { translateY: set.y }] }]}>
+      <View ref={spinner} style={{ transform: [{ rotate: `${rotation.current}deg` }, { scale: set.scale }] }}>
+        <Image testID="orv-particle" source={Images.particles[set.image]} resizeMode="contain" />
+      </View>
+    </View>
   );
 }
+
+const place = (x: number, y: number) => `translate(${x}px, ${y}px)`;
+const turn = (degrees: number, scale: number) => `rotate(${degrees}deg) scale(${scale})`;
 
 const styles = StyleSheet.create({ particle: { position: 'absolute', left: 0, top: 0, opacity: 0.5 } });
