@@ -27,6 +27,8 @@ const DEFAULT_MAX_ZOOM = 22;
 const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
 /** The screens' zoom levels (256-pixel tiles) less the library's (512-pixel tiles). */
 const ZOOM_OFFSET = 1;
+/** Device pixels per CSS pixel of the canvas while the map is made and while it moves. */
+const MOVING_PIXEL_RATIO = 1;
 
 // One warning a page for a source that cannot be reached: its tiles fail one by one.
 const warned = new Set<string>();
@@ -41,10 +43,15 @@ const sizeOf = (map: maplibregl.Map): Size => {
   return { width: canvas.clientWidth, height: canvas.clientHeight };
 };
 
+// How each map sets the density of its canvas: low while a move by code draws its frames.
+const densities = new WeakMap<maplibregl.Map, (low: boolean) => void>();
+
 function cameraTo(map: maplibregl.Map, view: MapCamera, duration: number): void {
   const options = { center: [view.center.longitude, view.center.latitude] as [number, number], zoom: view.zoom - ZOOM_OFFSET };
-  if (duration > 0) map.easeTo({ ...options, duration, essential: true });
-  else map.jumpTo(options);
+  if (duration > 0) {
+    densities.get(map)?.(true);
+    map.easeTo({ ...options, duration, essential: true });
+  } else map.jumpTo(options);
 }
 
 export function MapView(props: MapViewProps) {
@@ -58,8 +65,9 @@ export function MapView(props: MapViewProps) {
   const rules = useMemo(() => customMapStyle, [styleKey]);
   const landscape = useMemo(() => landscapeColour(rules), [rules]);
   const [context, setContext] = useState<BrowserMapContext | null>(null);
-  // Every layer of the era, drawn or not: the next era is compared with these.
-  const eraLayers = useRef<LayerSpecification[]>([]);
+  // Every layer of the era, drawn or not, and the rules they were built from: the next era is
+  // compared with these.
+  const eraLayers = useRef<{ rules: MapViewProps['customMapStyle']; layers: LayerSpecification[] }>({ rules: undefined, layers: [] });
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
 
@@ -92,7 +100,7 @@ export function MapView(props: MapViewProps) {
       first = viewForRegion(p.initialRegion ?? WORLD, size, p.mapPadding, limits());
     }
     const built = buildStyle(rules, source);
-    eraLayers.current = built.layers;
+    eraLayers.current = { rules, layers: built.layers };
     const style = { ...built, layers: drawnLayers(built.layers) };
     let map: maplibregl.Map;
     try {
@@ -111,6 +119,8 @@ export function MapView(props: MapViewProps) {
         pitchWithRotate: false,
         touchPitch: false,
         maxPitch: 0,
+        // Made and first drawn at one pixel per CSS pixel; the screen's density once at rest.
+        pixelRatio: MOVING_PIXEL_RATIO,
       });
     } catch (error) {
       // No WebGL: the era's colour and no map, but the screen is not kept waiting for one.
@@ -149,13 +159,35 @@ export function MapView(props: MapViewProps) {
     window.addEventListener('pointercancel', onPointerUp);
     element.addEventListener('wheel', onInput, { passive: true });
     element.addEventListener('dblclick', onInput);
-    map.on('movestart', (e) => (gesture = Boolean((e as { originalEvent?: unknown }).originalEvent) || pointerDown || performance.now() - lastInput < 500));
+    // The map is made and moved by code at one pixel per CSS pixel, and drawn at the screen's
+    // density once at rest: a frame costs a fraction of a full-density one where the browser
+    // draws WebGL itself, and a moving picture shows no fine detail anyway. The player's own
+    // moves keep the density they start in: a resize under a gesture would break it off.
+    const density = { resizing: false, low: true };
+    const setDensity = (low: boolean) => {
+      if (density.low === low || removed.current) return;
+      density.low = low;
+      // The library reports its resize as a move of the camera: not the screens' business.
+      density.resizing = true;
+      try {
+        map.setPixelRatio(low ? MOVING_PIXEL_RATIO : window.devicePixelRatio || 1);
+      } finally {
+        density.resizing = false;
+      }
+    };
+    densities.set(map, setDensity);
+    map.on('idle', () => setDensity(false));
+    map.on('movestart', (e) => {
+      if (density.resizing) return;
+      gesture = Boolean((e as { originalEvent?: unknown }).originalEvent) || pointerDown || performance.now() - lastInput < 500;
+    });
     map.on('dragstart', () => (gesture = true));
     map.on('move', () => {
       const onRegionChange = latest.current.onRegionChange;
-      if (onRegionChange) onRegionChange(region(), { isGesture: gesture });
+      if (onRegionChange && !density.resizing) onRegionChange(region(), { isGesture: gesture });
     });
     map.on('moveend', () => {
+      if (density.resizing) return;
       const details = { isGesture: gesture };
       gesture = false;
       latest.current.onRegionChangeComplete?.(region(), details);
@@ -208,10 +240,11 @@ export function MapView(props: MapViewProps) {
 
   // A new era restyles the layers in place; the tiles already loaded stay.
   useEffect(() => {
-    if (!map) return;
+    // The map was made in these rules' style: nothing to restyle.
+    if (!map || eraLayers.current.rules === rules) return;
     const next = buildStyle(rules, source).layers;
-    restyleDrawn(map, eraLayers.current, next);
-    eraLayers.current = next;
+    restyleDrawn(map, eraLayers.current.layers, next);
+    eraLayers.current = { rules, layers: next };
   }, [map, rules, source]);
 
   useEffect(() => {
