@@ -13,7 +13,7 @@ import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
 import { configuredTileSource } from './config';
 import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { buildStyle, drawnLayers, landscapeColour, restyleDrawn, TILE_SOURCE_ID } from './mapStyle';
+import { addBelowShapes, buildStyle, drawnLayers, landscapeColour, restyleDrawn, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -29,6 +29,8 @@ const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitud
 const ZOOM_OFFSET = 1;
 /** Device pixels per CSS pixel of the canvas while the map is made and while it moves. */
 const MOVING_PIXEL_RATIO = 1;
+/** The tiles' layers the map takes in one task after its first frame (each costs it its parsing). */
+const LAYERS_PER_TASK = 6;
 
 // One warning a page for a source that cannot be reached: its tiles fail one by one.
 const warned = new Set<string>();
@@ -68,6 +70,8 @@ export function MapView(props: MapViewProps) {
   // Every layer of the era, drawn or not, and the rules they were built from: the next era is
   // compared with these.
   const eraLayers = useRef<{ rules: MapViewProps['customMapStyle']; layers: LayerSpecification[] }>({ rules: undefined, layers: [] });
+  // Adds at once the era's layers still waiting to be added after the map's first frame.
+  const finishLayers = useRef<(() => void) | undefined>(undefined);
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
 
@@ -101,7 +105,12 @@ export function MapView(props: MapViewProps) {
     }
     const built = buildStyle(rules, source);
     eraLayers.current = { rules, layers: built.layers };
-    const style = { ...built, layers: drawnLayers(built.layers) };
+    // The map is made with the land colour alone, which its first frame draws; the tiles' layers
+    // follow a few a task (tiles come later anyway), so no task parses them all at once.
+    const [land, ...later] = drawnLayers(built.layers);
+    const style = { ...built, layers: land ? [land] : [] };
+    const eraIds = new Set(built.layers.map((layer) => layer.id));
+    let layersTimer: ReturnType<typeof setTimeout> | undefined;
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
@@ -133,6 +142,25 @@ export function MapView(props: MapViewProps) {
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     const removed = { current: false };
+    // Checked against the style format by the unit tests: not again, each check costs a copy of the
+    // whole style. Marking one layer changed has the map take the new ones in at its next frame.
+    const addLayers = (layers: LayerSpecification[]) => {
+      addBelowShapes({ getLayersOrder: () => map.getLayersOrder(), addLayer: (layer, before) => map.style.addLayer(layer, before, { validate: false }) }, layers, eraIds);
+      const last = layers.at(-1);
+      if (last) map.setLayoutProperty(last.id, 'visibility', 'visible', { validate: false });
+    };
+    const addLaterLayers = () => {
+      layersTimer = undefined;
+      if (removed.current) return;
+      addLayers(later.splice(0, LAYERS_PER_TASK));
+      if (later.length) layersTimer = setTimeout(addLaterLayers);
+    };
+    // An era's restyle works on a map that holds all its layers.
+    finishLayers.current = () => {
+      clearTimeout(layersTimer);
+      layersTimer = undefined;
+      if (!removed.current) addLayers(later.splice(0));
+    };
 
     // The view's size is read from the page only when the map has resized: reading it at each
     // frame of a camera move makes the browser lay the page out again in that frame.
@@ -176,7 +204,9 @@ export function MapView(props: MapViewProps) {
       }
     };
     densities.set(map, setDensity);
-    map.on('idle', () => setDensity(false));
+    map.on('idle', () => {
+      if (later.length === 0) setDensity(false);
+    });
     map.on('movestart', (e) => {
       if (density.resizing) return;
       gesture = Boolean((e as { originalEvent?: unknown }).originalEvent) || pointerDown || performance.now() - lastInput < 500;
@@ -219,6 +249,7 @@ export function MapView(props: MapViewProps) {
       // Ready once the style stands and the first frame is drawn; tiles come after.
       map.once('render', () => {
         if (removed.current) return;
+        if (later.length) layersTimer = setTimeout(addLaterLayers);
         latest.current.onMapReady?.();
         latest.current.onRegionChangeComplete?.(region(), { isGesture: false });
       });
@@ -226,6 +257,8 @@ export function MapView(props: MapViewProps) {
     });
     return () => {
       removed.current = true;
+      clearTimeout(layersTimer);
+      finishLayers.current = undefined;
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
@@ -242,6 +275,7 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     // The map was made in these rules' style: nothing to restyle.
     if (!map || eraLayers.current.rules === rules) return;
+    finishLayers.current?.();
     const next = buildStyle(rules, source).layers;
     restyleDrawn(map, eraLayers.current.layers, next);
     eraLayers.current = { rules, layers: next };
