@@ -6,16 +6,11 @@ import type { ScreenComponent } from '../../platform/navigation/types';
 const as = (screen: unknown) => screen as ScreenComponent;
 
 export const LazyCatalogueScreens = {
-  // The catalogue map draws at once: its library is fetched beside the screen's code. Both are
-  // run ahead, while the first screen waits on the player: a returning player's next screen.
-  Scenarios: lazyScreen(
-    'Scenarios',
-    () => {
-      void import('../../platform/maps/MapComponents').then((m) => m.preloadBrowserMaps());
-      return import('./scenarios/ScenariosScreen').then((m) => as(m.ScenariosScreen));
-    },
-    { warm: true },
-  ),
+  Scenarios: lazyScreen('Scenarios', () => {
+    // The catalogue map draws at once: its library is fetched beside the screen's code.
+    void import('../../platform/maps/MapComponents').then((m) => m.preloadBrowserMaps());
+    return import('./scenarios/ScenariosScreen').then((m) => as(m.ScenariosScreen));
+  }),
   School: lazyScreen('School', () => import('./school/SchoolScenariosScreen').then((m) => as(m.SchoolScenariosScreen))),
   MyStudio: lazyScreen('MyStudio', () => import('./studio/MyStudioScreen').then((m) => as(m.MyStudioScreen))),
   ArchivesList: lazyScreen('ArchivesList', () => import('./archives/ArchivesListScreen').then((m) => as(m.ArchivesListScreen))),

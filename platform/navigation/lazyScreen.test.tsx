@@ -44,29 +44,20 @@ describe('lazyScreen', () => {
     error.mockRestore();
   });
 
-  it('where a service worker keeps the build, runs only the warm screens, in an idle moment after the page has loaded', async () => {
+  it('prefetches the registered screens one idle moment at a time, after the page has loaded, unless a service worker keeps them', async () => {
+    const idleWithWorker = vi.fn();
+    prefetchLazyScreensWhenIdle({ navigator: { serviceWorker: {} }, requestIdleCallback: idleWithWorker });
+    expect(idleWithWorker).not.toHaveBeenCalled();
     const order: string[] = [];
     lazyScreen('A', async () => (order.push('A'), Hello));
-    lazyScreen('Warm', async () => (order.push('Warm'), Hello), { warm: true });
+    lazyScreen('B', async () => (order.push('B'), Hello));
     const idle: Array<() => void> = [];
     let onLoad: (() => void) | undefined;
-    prefetchLazyScreensWhenIdle({ navigator: { serviceWorker: {} }, document: { readyState: 'loading' }, addEventListener: (_t, listener) => (onLoad = listener), requestIdleCallback: (next) => idle.push(next) });
+    prefetchLazyScreensWhenIdle({ document: { readyState: 'loading' }, addEventListener: (_t, listener) => (onLoad = listener), requestIdleCallback: (run) => idle.push(run) });
     expect(idle).toHaveLength(0);
     onLoad!();
-    for (let i = 0; i < 10; i++) await act(async () => idle.shift()?.());
-    expect(order).toEqual(['Warm']);
-  });
-
-  it('without a service worker, runs the warm screens first, then the others in their order', async () => {
-    vi.resetModules();
-    const fresh = await import('./lazyScreen');
-    const order: string[] = [];
-    fresh.lazyScreen('A', async () => (order.push('A'), Hello));
-    fresh.lazyScreen('Warm', async () => (order.push('Warm'), Hello), { warm: true });
-    fresh.lazyScreen('B', async () => (order.push('B'), Hello));
-    const idle: Array<() => void> = [];
-    fresh.prefetchLazyScreensWhenIdle({ requestIdleCallback: (next) => idle.push(next) });
-    for (let i = 0; i < 100 && order.length < 3; i++) await act(async () => idle.shift()?.());
-    expect(order).toEqual(['Warm', 'A', 'B']);
+    // Earlier files' screens are already loaded: run idle steps until both new ones were fetched.
+    for (let i = 0; i < 100 && order.length < 2; i++) await act(async () => idle.shift()?.());
+    expect(order).toEqual(['A', 'B']);
   });
 });

@@ -7,14 +7,14 @@ import type { ScreenComponent } from './types';
 
 export type ScreenLoader = () => Promise<ScreenComponent>;
 
-const registered: Array<{ load: () => Promise<unknown>; warm: boolean }> = [];
+const registered: Array<() => Promise<unknown>> = [];
 
 /**
  * A screen whose module is imported on first use. It draws an empty frame of the screen's size
  * until the code has arrived, then the screen itself; a failed fetch is raised while drawing,
  * so the error boundary around the screen shows it.
  */
-export function lazyScreen(name: string, load: ScreenLoader, options: { warm?: boolean } = {}): ScreenComponent {
+export function lazyScreen(name: string, load: ScreenLoader): ScreenComponent {
   let loaded: ScreenComponent | undefined;
   let pending: Promise<ScreenComponent> | undefined;
   const preload = () =>
@@ -47,7 +47,7 @@ export function lazyScreen(name: string, load: ScreenLoader, options: { warm?: b
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = preload;
-  registered.push({ load: () => preload().catch(() => undefined), warm: options.warm === true });
+  registered.push(() => preload().catch(() => undefined));
   return Lazy as ScreenComponent;
 }
 
@@ -61,23 +61,18 @@ type IdleScope = {
 let prefetching = false;
 
 /**
- * After the page has loaded, fetches every lazy screen one at a time, each in an idle moment,
- * the warm ones first. Where a service worker keeps the build, its precache fetches them without
- * running them, so only the warm ones are run here (a screen the player may reach right after
- * the first one and that has long work of its own to load): running every screen's module costs
- * the first screen its idle time.
+ * After the page has loaded, fetches every lazy screen one at a time, each in an idle moment.
+ * Where a service worker keeps the build, its precache fetches them without running them, so
+ * nothing is done here: running every screen's module costs the first screen its idle time.
  */
 export function prefetchLazyScreensWhenIdle(scope: IdleScope = globalThis as IdleScope): void {
-  if (prefetching) return;
-  const kept = Boolean(scope.navigator?.serviceWorker);
-  const queue = [...registered.filter((screen) => screen.warm), ...(kept ? [] : registered.filter((screen) => !screen.warm))];
-  if (queue.length === 0) return;
+  if (prefetching || scope.navigator?.serviceWorker) return;
   prefetching = true;
   const idle = (run: () => void) => (scope.requestIdleCallback ? scope.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 200));
   let next = 0;
   const step = () => {
-    const screen = queue[next++];
-    if (screen) void screen.load().then(() => idle(step));
+    const load = registered[next++];
+    if (load) void load().then(() => idle(step));
   };
   const start = () => idle(step);
   if (!scope.document || scope.document.readyState === 'complete') start();
@@ -86,5 +81,5 @@ export function prefetchLazyScreensWhenIdle(scope: IdleScope = globalThis as Idl
 
 /** Fetches every lazy screen now: for tests, which draw screens at once. */
 export async function preloadLazyScreens(): Promise<void> {
-  await Promise.all(registered.map((screen) => screen.load()));
+  await Promise.all(registered.map((load) => load()));
 }
