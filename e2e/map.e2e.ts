@@ -101,6 +101,21 @@ describe('browser map in Chromium', () => {
     expect((await events()).map((e) => (e.id ? `${e.kind}:${e.id}` : e.kind))).toEqual(['markerPress:poi', 'childPress', 'mapPress']);
   });
 
+  it("draws a move by code at one pixel per CSS pixel, at rest at the screen's density, and reports the density's change as no move", async () => {
+    const density = () => page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('.maplibregl-canvas')!;
+      return canvas.width / canvas.clientWidth;
+    });
+    await expect.poll(density, { timeout: 15_000 }).toBe(2);
+    await events();
+    await call('animateCamera', { center: STREET, zoom: 15 }, { duration: 800 });
+    expect(await density()).toBe(1);
+    await expect.poll(density, { timeout: 15_000 }).toBe(2);
+    const seen = await events();
+    expect(seen.filter((e) => e.kind === 'complete')).toHaveLength(1);
+    expect(seen.filter((e) => e.kind === 'change').every((e) => e.gesture === false)).toBe(true);
+  });
+
   it('reports region changes while the player drags the map, and once complete as a gesture', async () => {
     await events();
     const before = ((await call('getCamera')) as { center: { latitude: number } }).center.latitude;

@@ -13,7 +13,7 @@ import { MapContext, type BrowserMapContext } from './browserContext';
 import { Circle, Marker, Polygon, Polyline, UserLocationDot } from './browserShapes';
 import { configuredTileSource } from './config';
 import { addPadding, clampZoom, regionForView, toPadding, viewCentreFor, viewForCoordinates, viewForRegion, type Size, type View as MapCamera } from './geometry';
-import { buildStyle, drawnLayers, landscapeColour, restyleDrawn, TILE_SOURCE_ID } from './mapStyle';
+import { addBelowShapes, buildStyle, drawnLayers, landscapeColour, restyleDrawn, TILE_SOURCE_ID } from './mapStyle';
 import { snapshotMap } from './snapshot';
 import type { Camera, MapComponents, MapViewHandle, MapViewProps, Region } from './types';
 
@@ -27,6 +27,10 @@ const DEFAULT_MAX_ZOOM = 22;
 const WORLD: Region = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 300 };
 /** The screens' zoom levels (256-pixel tiles) less the library's (512-pixel tiles). */
 const ZOOM_OFFSET = 1;
+/** Device pixels per CSS pixel of the canvas while the map is made and while it moves. */
+const MOVING_PIXEL_RATIO = 1;
+/** The tiles' layers the map takes in one task after its first frame (each costs it its parsing). */
+const LAYERS_PER_TASK = 6;
 
 // One warning a page for a source that cannot be reached: its tiles fail one by one.
 const warned = new Set<string>();
@@ -41,10 +45,15 @@ const sizeOf = (map: maplibregl.Map): Size => {
   return { width: canvas.clientWidth, height: canvas.clientHeight };
 };
 
+// How each map sets the density of its canvas: low while a move by code draws its frames.
+const densities = new WeakMap<maplibregl.Map, (low: boolean) => void>();
+
 function cameraTo(map: maplibregl.Map, view: MapCamera, duration: number): void {
   const options = { center: [view.center.longitude, view.center.latitude] as [number, number], zoom: view.zoom - ZOOM_OFFSET };
-  if (duration > 0) map.easeTo({ ...options, duration, essential: true });
-  else map.jumpTo(options);
+  if (duration > 0) {
+    densities.get(map)?.(true);
+    map.easeTo({ ...options, duration, essential: true });
+  } else map.jumpTo(options);
 }
 
 export function MapView(props: MapViewProps) {
@@ -58,8 +67,11 @@ export function MapView(props: MapViewProps) {
   const rules = useMemo(() => customMapStyle, [styleKey]);
   const landscape = useMemo(() => landscapeColour(rules), [rules]);
   const [context, setContext] = useState<BrowserMapContext | null>(null);
-  // Every layer of the era, drawn or not: the next era is compared with these.
-  const eraLayers = useRef<LayerSpecification[]>([]);
+  // Every layer of the era, drawn or not, and the rules they were built from: the next era is
+  // compared with these.
+  const eraLayers = useRef<{ rules: MapViewProps['customMapStyle']; layers: LayerSpecification[] }>({ rules: undefined, layers: [] });
+  // Adds at once the era's layers still waiting to be added after the map's first frame.
+  const finishLayers = useRef<(() => void) | undefined>(undefined);
 
   const limits = () => ({ minZoom: latest.current.minZoomLevel ?? DEFAULT_MIN_ZOOM, maxZoom: latest.current.maxZoomLevel ?? DEFAULT_MAX_ZOOM });
 
@@ -92,8 +104,13 @@ export function MapView(props: MapViewProps) {
       first = viewForRegion(p.initialRegion ?? WORLD, size, p.mapPadding, limits());
     }
     const built = buildStyle(rules, source);
-    eraLayers.current = built.layers;
-    const style = { ...built, layers: drawnLayers(built.layers) };
+    eraLayers.current = { rules, layers: built.layers };
+    // The map is made with the land colour alone, which its first frame draws; the tiles' layers
+    // follow a few a task (tiles come later anyway), so no task parses them all at once.
+    const [land, ...later] = drawnLayers(built.layers);
+    const style = { ...built, layers: land ? [land] : [] };
+    const eraIds = new Set(built.layers.map((layer) => layer.id));
+    let layersTimer: ReturnType<typeof setTimeout> | undefined;
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
@@ -111,6 +128,8 @@ export function MapView(props: MapViewProps) {
         pitchWithRotate: false,
         touchPitch: false,
         maxPitch: 0,
+        // Made and first drawn at one pixel per CSS pixel; the screen's density once at rest.
+        pixelRatio: MOVING_PIXEL_RATIO,
       });
     } catch (error) {
       // No WebGL: the era's colour and no map, but the screen is not kept waiting for one.
@@ -123,6 +142,25 @@ export function MapView(props: MapViewProps) {
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     const removed = { current: false };
+    // Checked against the style format by the unit tests: not again, each check costs a copy of the
+    // whole style. Marking one layer changed has the map take the new ones in at its next frame.
+    const addLayers = (layers: LayerSpecification[]) => {
+      addBelowShapes({ getLayersOrder: () => map.getLayersOrder(), addLayer: (layer, before) => map.style.addLayer(layer, before, { validate: false }) }, layers, eraIds);
+      const last = layers.at(-1);
+      if (last) map.setLayoutProperty(last.id, 'visibility', 'visible', { validate: false });
+    };
+    const addLaterLayers = () => {
+      layersTimer = undefined;
+      if (removed.current) return;
+      addLayers(later.splice(0, LAYERS_PER_TASK));
+      if (later.length) layersTimer = setTimeout(addLaterLayers);
+    };
+    // An era's restyle works on a map that holds all its layers.
+    finishLayers.current = () => {
+      clearTimeout(layersTimer);
+      layersTimer = undefined;
+      if (!removed.current) addLayers(later.splice(0));
+    };
 
     // The view's size is read from the page only when the map has resized: reading it at each
     // frame of a camera move makes the browser lay the page out again in that frame.
@@ -149,13 +187,37 @@ export function MapView(props: MapViewProps) {
     window.addEventListener('pointercancel', onPointerUp);
     element.addEventListener('wheel', onInput, { passive: true });
     element.addEventListener('dblclick', onInput);
-    map.on('movestart', (e) => (gesture = Boolean((e as { originalEvent?: unknown }).originalEvent) || pointerDown || performance.now() - lastInput < 500));
+    // The map is made and moved by code at one pixel per CSS pixel, and drawn at the screen's
+    // density once at rest: a frame costs a fraction of a full-density one where the browser
+    // draws WebGL itself, and a moving picture shows no fine detail anyway. The player's own
+    // moves keep the density they start in: a resize under a gesture would break it off.
+    const density = { resizing: false, low: true };
+    const setDensity = (low: boolean) => {
+      if (density.low === low || removed.current) return;
+      density.low = low;
+      // The library reports its resize as a move of the camera: not the screens' business.
+      density.resizing = true;
+      try {
+        map.setPixelRatio(low ? MOVING_PIXEL_RATIO : window.devicePixelRatio || 1);
+      } finally {
+        density.resizing = false;
+      }
+    };
+    densities.set(map, setDensity);
+    map.on('idle', () => {
+      if (later.length === 0) setDensity(false);
+    });
+    map.on('movestart', (e) => {
+      if (density.resizing) return;
+      gesture = Boolean((e as { originalEvent?: unknown }).originalEvent) || pointerDown || performance.now() - lastInput < 500;
+    });
     map.on('dragstart', () => (gesture = true));
     map.on('move', () => {
       const onRegionChange = latest.current.onRegionChange;
-      if (onRegionChange) onRegionChange(region(), { isGesture: gesture });
+      if (onRegionChange && !density.resizing) onRegionChange(region(), { isGesture: gesture });
     });
     map.on('moveend', () => {
+      if (density.resizing) return;
       const details = { isGesture: gesture };
       gesture = false;
       latest.current.onRegionChangeComplete?.(region(), details);
@@ -187,6 +249,7 @@ export function MapView(props: MapViewProps) {
       // Ready once the style stands and the first frame is drawn; tiles come after.
       map.once('render', () => {
         if (removed.current) return;
+        if (later.length) layersTimer = setTimeout(addLaterLayers);
         latest.current.onMapReady?.();
         latest.current.onRegionChangeComplete?.(region(), { isGesture: false });
       });
@@ -194,6 +257,8 @@ export function MapView(props: MapViewProps) {
     });
     return () => {
       removed.current = true;
+      clearTimeout(layersTimer);
+      finishLayers.current = undefined;
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
@@ -208,10 +273,12 @@ export function MapView(props: MapViewProps) {
 
   // A new era restyles the layers in place; the tiles already loaded stay.
   useEffect(() => {
-    if (!map) return;
+    // The map was made in these rules' style: nothing to restyle.
+    if (!map || eraLayers.current.rules === rules) return;
+    finishLayers.current?.();
     const next = buildStyle(rules, source).layers;
-    restyleDrawn(map, eraLayers.current, next);
-    eraLayers.current = next;
+    restyleDrawn(map, eraLayers.current.layers, next);
+    eraLayers.current = { rules, layers: next };
   }, [map, rules, source]);
 
   useEffect(() => {

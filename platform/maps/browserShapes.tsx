@@ -88,9 +88,13 @@ function useShape(data: GeoJSON.Feature, layers: ShapeLayer[], options: { id?: s
   useEffect(() => {
     if (!styleReady) return;
     const { data: first, layers: initial } = latest.current;
-    map.addSource(id, { type: 'geojson', data: first });
+    // Our own layers, not checked against the style format again: each check copies the whole
+    // style. Marking the last one changed has the map take them in at its next frame.
+    map.style.addSource(id, { type: 'geojson', data: first }, { validate: false });
     const before = id !== USER && map.getLayer(USER_HALO) ? USER_HALO : undefined;
-    for (const layer of initial) map.addLayer({ id: id + layer.suffix, type: layer.type, source: id, paint: layer.paint } as LayerSpecification, before);
+    for (const layer of initial) map.style.addLayer({ id: id + layer.suffix, type: layer.type, source: id, paint: layer.paint } as LayerSpecification, before, { validate: false });
+    const last = initial.at(-1);
+    if (last) map.setLayoutProperty(id + last.suffix, 'visibility', 'visible', { validate: false });
     added.current = true;
     return () => {
       added.current = false;

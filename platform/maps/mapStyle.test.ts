@@ -1,7 +1,7 @@
 import type { LayerSpecification } from 'maplibre-gl';
 import { describe, expect, it } from 'vitest';
 import { MapStyles, getMapStyle } from '../../app/resources/MapStyles';
-import { buildStyle, drawnLayers, landscapeColour, restyle, restyleDrawn, styleLayers } from './mapStyle';
+import { addBelowShapes, buildStyle, drawnLayers, landscapeColour, restyle, restyleDrawn, styleLayers } from './mapStyle';
 import { BASE_LAYERS } from './schemaLayers';
 import type { MapStyle } from './types';
 
@@ -247,5 +247,14 @@ describe('a map that holds only the drawn layers', () => {
     const map = fakeMap([...drawnLayers(before), shape]);
     restyleDrawn(map, before, after);
     expect(map.layers).toEqual([...drawnLayers(after), shape]);
+  });
+
+  it('added a few layers at a time after the land colour, ends with the layers of a map made whole, under the shapes', () => {
+    const all = styleLayers(MapStyles.t1700, { tiles: true });
+    const drawn = drawnLayers(all);
+    const map = fakeMap([drawn[0]!, shape]);
+    const era = new Set(all.map((l) => l.id));
+    for (let at = 1; at < drawn.length; at += 5) addBelowShapes(map, drawn.slice(at, at + 5), era);
+    expect(map.layers).toEqual([...drawn, shape]);
   });
 });

@@ -207,3 +207,17 @@ export function restyleDrawn(map: RestylableDrawn, before: LayerSpecification[],
   const kept = (list: LayerSpecification[]) => list.filter((layer) => was.has(layer.id) && now.has(layer.id));
   restyle(map, kept(before), kept(after));
 }
+
+/** What adding the era's layers a few at a time needs of the map. */
+export interface LayerAdding {
+  getLayersOrder(): string[];
+  addLayer(layer: LayerSpecification, before?: string): unknown;
+}
+
+/**
+ * Adds layers of the era, in their order, above those already on the map and below the game's
+ * own shapes (any layer not of the era, `eraIds`).
+ */
+export function addBelowShapes(map: LayerAdding, layers: LayerSpecification[], eraIds: ReadonlySet<string>): void {
+  for (const layer of layers) map.addLayer(layer, map.getLayersOrder().find((id) => !eraIds.has(id)));
+}
