@@ -7,6 +7,7 @@ import { configureRootScreen, RootScreen } from '../services/RootScreen';
 import { configureStore } from './store/StoreSetup';
 import { loadLocale } from '../texts/AppI18n';
 import { BWLog } from '../../platform/bw/BWLog';
+import { whenIdle } from '../../platform/system/idle';
 
 // Loading this module builds the one store and the app component around the root screen.
 if (AppPlatform.system.os === 'android') AppPlatform.system.setStatusBarTranslucent(true);
@@ -24,16 +25,12 @@ store.subscribe(() => {
 
 configureRootScreen({ system: AppPlatform.system, clock: AppPlatform.clock, history: AppPlatform.history });
 
-type IdleScope = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
-const scope = globalThis as IdleScope;
-// A report waits for an idle moment, so the first screen's drawing never waits on its request.
-const whenIdle = (run: () => void) => (scope.requestIdleCallback ? scope.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
-
 /** One screen view per new route name; a change of parameters alone reports nothing. */
 export function routeObjectDidChange(current: NavigationRoute, previous: NavigationRoute | undefined): void {
   const name = current.routeName;
   if (!name || name === previous?.routeName) return;
-  whenIdle(() => void ORVMetrics.trackScreenAsync(name));
+  // A report waits for an idle moment, so the first screen's drawing never waits on its request.
+  whenIdle(() => void ORVMetrics.trackScreenAsync(name), 2000);
 }
 
 const wrap = createBWAppContainer(store as unknown as Store, persistor, { routeObjectDidChange });

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { ScreenComponent } from './types';
+import { whenIdle, type IdleScope } from '../system/idle';
 
 export type ScreenLoader = () => Promise<ScreenComponent>;
 
@@ -51,8 +52,7 @@ export function lazyScreen(name: string, load: ScreenLoader): ScreenComponent {
   return Lazy as ScreenComponent;
 }
 
-type IdleScope = {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+type PageScope = IdleScope & {
   navigator?: { serviceWorker?: unknown };
   document?: { readyState: string };
   addEventListener?: (type: 'load', listener: () => void, options?: { once: boolean }) => void;
@@ -65,10 +65,10 @@ let prefetching = false;
  * Where a service worker keeps the build, its precache fetches them without running them, so
  * nothing is done here: running every screen's module costs the first screen its idle time.
  */
-export function prefetchLazyScreensWhenIdle(scope: IdleScope = globalThis as IdleScope): void {
+export function prefetchLazyScreensWhenIdle(scope: PageScope = globalThis as PageScope): void {
   if (prefetching || scope.navigator?.serviceWorker) return;
   prefetching = true;
-  const idle = (run: () => void) => (scope.requestIdleCallback ? scope.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 200));
+  const idle = (run: () => void) => whenIdle(run, 5000, scope, 200);
   let next = 0;
   const step = () => {
     const load = registered[next++];

@@ -1,5 +1,6 @@
 // The engine's plug-ins (item handlers, conversation steps) as a module of their own, fetched
 // when first needed or in an idle moment after set-up: the first screens never use them.
+import { whenIdle, type IdleScope } from '../../../platform/system/idle';
 import type { registerEnginePlugins } from './registerEnginePlugins';
 
 type PluginsModule = { registerEnginePlugins: typeof registerEnginePlugins };
@@ -37,16 +38,10 @@ export async function enginePluginsReady(): Promise<boolean> {
   }
 }
 
-type IdleScope = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
-
 /** Time left to the first screen before the plug-ins are fetched: a fetch sooner would compete with its pictures. */
 export const PLUGINS_DELAY_MS = 3000;
 
 /** Fetches the plug-ins in an idle moment once the first screen is drawn, so no screen waits on them. */
 export function loadEnginePluginsWhenIdle(scope: IdleScope = globalThis as IdleScope): void {
-  const load = () => void enginePluginsReady();
-  setTimeout(() => {
-    if (scope.requestIdleCallback) scope.requestIdleCallback(load, { timeout: 2000 });
-    else load();
-  }, PLUGINS_DELAY_MS);
+  setTimeout(() => whenIdle(() => void enginePluginsReady(), 2000, scope), PLUGINS_DELAY_MS);
 }
